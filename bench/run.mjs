@@ -1,0 +1,15 @@
+// The benchmarks. Never part of npm test.
+import { spawnSync } from 'node:child_process';
+
+const benches = [['first-screen size', ['npx', 'vite', 'build'], ['node', 'bench/size.mjs']]];
+
+for (const [name, ...cmds] of benches) {
+  console.log(`\n== ${name}`);
+  for (const [cmd, ...args] of cmds) {
+    const r = spawnSync(cmd, args, { stdio: cmd === 'node' ? 'inherit' : 'ignore' });
+    if (r.status !== 0) {
+      console.error(`${name}: ${cmd} ${args.join(' ')} failed`);
+      process.exit(1);
+    }
+  }
+}

@@ -1,0 +1,41 @@
+// The gzip size of the JavaScript the browser loads before the first screen:
+// the entry script of dist/index.html and every module it preloads or imports statically.
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const BUDGET_KB = 170;
+const dist = 'dist';
+const html = readFileSync(join(dist, 'index.html'), 'utf8');
+
+const initial = new Set();
+for (const m of html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) initial.add(m[1]);
+for (const m of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g)) initial.add(m[1]);
+
+// Follow static imports (dynamic import() chunks are lazy and not counted).
+const queue = [...initial];
+const seen = new Set();
+let total = 0;
+while (queue.length > 0) {
+  const url = queue.shift();
+  if (seen.has(url)) continue;
+  seen.add(url);
+  const file = join(dist, url.replace(/^\//, ''));
+  const code = readFileSync(file);
+  total += gzipSync(code, { level: 9 }).length;
+  const text = code.toString('utf8');
+  for (const m of text.matchAll(/(?:^|[;\n}])\s*import\s*(?:[\w$*{}\s,]+from\s*)?["']([^"']+\.js)["']/g)) {
+    const spec = m[1];
+    const resolved = spec.startsWith('.') ? join(dirname(url), spec).replace(/\\/g, '/') : spec;
+    queue.push(resolved.startsWith('/') ? resolved : `/${resolved}`);
+  }
+}
+
+const kb = total / 1024;
+console.log(
+  `first-screen JavaScript: ${kb.toFixed(1)} KB gzip over ${seen.size} file(s) (budget ${BUDGET_KB} KB)`,
+);
+if (process.argv.includes('--check') && kb > BUDGET_KB) {
+  console.error(`over budget by ${(kb - BUDGET_KB).toFixed(1)} KB`);
+  process.exit(1);
+}

@@ -1,0 +1,82 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { Hono } from 'hono';
+import { apiRoutes } from './api/routes';
+import { authRoutes } from './auth/routes';
+import type { BackendConfig, BackendContext } from './context';
+import { AccountStore } from './db/accounts';
+import { GameStore } from './db/game';
+import { seed } from './db/seed';
+import { faultMiddleware } from './faults';
+import { JwtSigner } from './jwt';
+
+export interface CreateOptions extends Partial<BackendConfig> {
+  /** Folder of the built app to serve; nothing is served when absent. */
+  staticDir?: string;
+  now?: () => number;
+  jwtSecret?: string;
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.json': 'application/json',
+  '.woff2': 'font/woff2',
+  '.ico': 'image/x-icon',
+  '.webmanifest': 'application/manifest+json',
+};
+
+export function createContext(options: CreateOptions = {}): BackendContext {
+  return {
+    config: {
+      accessTokenLifetime: options.accessTokenLifetime ?? 3600,
+      testMode: options.testMode ?? false,
+      extraUsers: options.extraUsers ?? 0,
+    },
+    accounts: new AccountStore(),
+    jwt: new JwtSigner(options.jwtSecret),
+    game: new GameStore(),
+    now: options.now ?? (() => Date.now()),
+  };
+}
+
+/** A context with its seed data; `demo` holds the demo account's sign-in. */
+export function createSeededContext(options: CreateOptions = {}): {
+  ctx: BackendContext;
+  demo: { login: string; password: string };
+} {
+  const ctx = createContext(options);
+  return { ctx, demo: seed(ctx) };
+}
+
+export function createApp(ctx: BackendContext, staticDir?: string): Hono {
+  const app = new Hono();
+  app.use('/auth/*', faultMiddleware(ctx));
+  app.use('/api/*', faultMiddleware(ctx));
+  app.route('/auth', authRoutes(ctx));
+  app.route('/api', apiRoutes(ctx));
+  if (staticDir) serveStatic(app, staticDir);
+  return app;
+}
+
+function serveStatic(app: Hono, dir: string): void {
+  const root = resolve(dir);
+  const index = join(root, 'index.html');
+  app.get('*', (c) => {
+    const rel = decodeURIComponent(new URL(c.req.url).pathname);
+    const file = normalize(join(root, rel));
+    // Never serve outside the build folder.
+    const inside = file === root || file.startsWith(root + sep);
+    const target = inside && existsSync(file) && extname(file) !== '' ? file : index;
+    if (!existsSync(target)) return c.text('The app is not built: run npm run build', 404);
+    const type = MIME[extname(target)] ?? 'application/octet-stream';
+    const headers: Record<string, string> = { 'content-type': type, 'referrer-policy': 'no-referrer' };
+    headers['cache-control'] = target === index ? 'no-cache' : 'public, max-age=31536000, immutable';
+    return c.body(readFileSync(target), 200, headers);
+  });
+}

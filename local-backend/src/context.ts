@@ -1,0 +1,21 @@
+import type { AccountStore } from './db/accounts';
+import type { GameStore } from './db/game';
+import type { JwtSigner } from './jwt';
+
+export interface BackendConfig {
+  /** Access-token lifetime in seconds. */
+  accessTokenLifetime: number;
+  /** Test mode enables the fault switches and the /__test/ routes. */
+  testMode: boolean;
+  /** Number of extra ranked users to seed (for the list benchmark). */
+  extraUsers: number;
+}
+
+export interface BackendContext {
+  config: BackendConfig;
+  accounts: AccountStore;
+  jwt: JwtSigner;
+  game: GameStore;
+  /** Milliseconds since the epoch; injectable so tests can move time on. */
+  now(): number;
+}
