@@ -1,13 +1,16 @@
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+
 // User accounts of the stand-in: credentials, profile and the identities of the test provider.
 // The token server and the REST API share one AccountStore.
 
 export interface Account {
   id: number;
   email: string;
-  /** Seeded and registered passwords, kept only in this in-memory stand-in. */
-  password: string;
+  /** A salted scrypt hash of the password; empty when the account has none (social sign-in only). */
+  passwordHash: string;
   naam: string;
   teamnaam: string;
+  /** Address of the profile picture; a path starting with "/" is served by the stand-in itself. */
   foto: string | null;
   nieuwsbrief: boolean;
   reminder: boolean;
@@ -15,22 +18,38 @@ export interface Account {
   toonAds: boolean;
   voorspellingenVerborgen: boolean;
   supporter: boolean;
+  /** When the account was made, as an ISO 8601 text. */
+  aangemaakt: string;
+  /** End of the supporter status, as an ISO 8601 text, or null. */
+  supporterEinddatum: string | null;
   /** Identities of the test identity provider linked to this account, as "provider:subject". */
   identities: string[];
   deviceTokens: string[];
 }
 
-export type NewAccount = Pick<Account, 'email' | 'naam' | 'teamnaam'> & Partial<Account>;
+/** A new account; `password` is hashed and never kept as given. */
+export type NewAccount = Pick<Account, 'email' | 'naam' | 'teamnaam'> &
+  Partial<Omit<Account, 'passwordHash'>> & { password?: string };
+
+// A light work factor: the stand-in seeds many accounts at start and runs in tests.
+const SCRYPT = { N: 1024, r: 8, p: 1 } as const;
+
+function hashPassword(password: string): string {
+  if (password === '') return '';
+  const salt = randomBytes(16);
+  const hash = scryptSync(password, salt, 32, SCRYPT);
+  return `${salt.toString('base64url')}:${hash.toString('base64url')}`;
+}
 
 export class AccountStore {
   private readonly byId = new Map<number, Account>();
   private nextId = 1000;
 
   create(input: NewAccount): Account {
-    const id = input.id ?? this.nextId++;
+    const { password = '', ...rest } = input;
+    const id = rest.id ?? this.nextId++;
     if (id >= this.nextId) this.nextId = id + 1;
     const account: Account = {
-      password: '',
       foto: null,
       nieuwsbrief: false,
       reminder: true,
@@ -38,9 +57,12 @@ export class AccountStore {
       toonAds: true,
       voorspellingenVerborgen: false,
       supporter: false,
+      aangemaakt: new Date().toISOString(),
+      supporterEinddatum: null,
       identities: [],
       deviceTokens: [],
-      ...input,
+      ...rest,
+      passwordHash: hashPassword(password),
       id,
     };
     this.byId.set(id, account);
@@ -55,8 +77,22 @@ export class AccountStore {
     return [...this.byId.values()];
   }
 
+  setPassword(account: Account, password: string): void {
+    account.passwordHash = hashPassword(password);
+  }
+
+  /** Whether the password is the account's; an account without a password accepts none. */
+  checkPassword(account: Account, password: string): boolean {
+    const [salt, hash] = account.passwordHash.split(':');
+    if (!salt || !hash || password === '') return false;
+    const expected = Buffer.from(hash, 'base64url');
+    const given = scryptSync(password, Buffer.from(salt, 'base64url'), expected.length, SCRYPT);
+    return timingSafeEqual(expected, given);
+  }
+
   findByLogin(login: string): Account | undefined {
     const l = login.trim().toLowerCase();
+    if (l === '') return undefined;
     for (const a of this.byId.values()) {
       if (a.email.toLowerCase() === l || a.teamnaam.toLowerCase() === l) return a;
     }
@@ -65,12 +101,14 @@ export class AccountStore {
 
   findByEmail(email: string): Account | undefined {
     const l = email.trim().toLowerCase();
+    if (l === '') return undefined;
     for (const a of this.byId.values()) if (a.email.toLowerCase() === l) return a;
     return undefined;
   }
 
   findByTeamName(name: string): Account | undefined {
     const l = name.trim().toLowerCase();
+    if (l === '') return undefined;
     for (const a of this.byId.values()) if (a.teamnaam.toLowerCase() === l) return a;
     return undefined;
   }
