@@ -7,7 +7,7 @@ import type { BackendConfig, BackendContext } from './context';
 import { AccountStore } from './db/accounts';
 import { GameStore } from './db/game';
 import { seed } from './db/seed';
-import { faultMiddleware } from './faults';
+import { faultMiddleware, testRoutes } from './faults';
 import { JwtSigner } from './jwt';
 
 export interface CreateOptions extends Partial<BackendConfig> {
@@ -60,6 +60,7 @@ export function createApp(ctx: BackendContext, staticDir?: string): Hono {
   app.use('/api/*', faultMiddleware(ctx));
   app.route('/auth', authRoutes(ctx));
   app.route('/api', apiRoutes(ctx));
+  app.route('/__test', testRoutes(ctx));
   if (staticDir) serveStatic(app, staticDir);
   return app;
 }
