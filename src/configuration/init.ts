@@ -1,4 +1,6 @@
 import { UserHelper } from '../helpers/UserHelper';
+import { ApiClient } from '../network/ApiClient';
+import { AuthClient } from '../network/AuthClient';
 import { sl } from './serviceLocator';
 import { T } from './tokens';
 
@@ -9,4 +11,6 @@ import { T } from './tokens';
  */
 export async function init(): Promise<void> {
   sl.registerLazySingleton(T.UserHelper, () => new UserHelper());
+  sl.registerLazySingleton(T.AuthClient, () => new AuthClient());
+  sl.registerLazySingleton(T.ApiClient, () => new ApiClient(sl.get(T.AuthClient)));
 }

@@ -1,0 +1,320 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { CrashReporter } from '../platform/crash/CrashReporter';
+import type { KeyValueStore } from '../platform/storage/KeyValueStore';
+import { ApiClient } from './ApiClient';
+import type { AuthClient } from './AuthClient';
+import { API, authClient, empty, interceptor, json, type Lines, lines, memoryStore } from './clientTestKit';
+import {
+  ApiErrorException,
+  AuthFailedException,
+  ClientException,
+  FormatException,
+  NotFoundException,
+  RefreshTokenFailed,
+  ServerErrorException,
+  TokenMissingException,
+  textForm,
+} from './exceptions';
+
+const net = interceptor();
+beforeAll(() => net.server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => net.reset());
+afterAll(() => net.server.close());
+
+let store: KeyValueStore;
+let log: Lines;
+let crashLines: string[];
+let auth: AuthClient;
+let versionReads: number;
+let client: ApiClient;
+
+beforeEach(() => {
+  store = memoryStore();
+  log = lines();
+  crashLines = [];
+  versionReads = 0;
+  auth = authClient(store, log);
+  const crashReporter: CrashReporter = {
+    recordError: async () => {},
+    log: async (message) => {
+      crashLines.push(message);
+    },
+  };
+  client = new ApiClient(auth, {
+    baseUrl: API,
+    store,
+    acceptLanguage: () => 'de-de',
+    readAppVersion: () => {
+      versionReads += 1;
+      return '2.4.0';
+    },
+    crashReporter,
+    log: log.log,
+  });
+});
+
+const box = () => store.box('auth');
+
+function tokens(access: string | undefined, refresh: string | undefined) {
+  if (access !== undefined) box().put('access_token', access);
+  if (refresh !== undefined) box().put('refresh_token', refresh);
+}
+
+/** Answers the REST requests with `rest`, and every refresh grant with the next numbered token pair. */
+function serve(rest: (authorization: string | undefined) => Response) {
+  let grants = 0;
+  net.answer((req) => {
+    if (req.url.startsWith(API)) return rest(req.headers.authorization);
+    grants += 1;
+    return json({ access_token: `a${grants}`, refresh_token: `r${grants}` });
+  });
+}
+
+const restRequests = () => net.sent.filter((r) => r.url.startsWith(API));
+const grants = () => net.sent.filter((r) => !r.url.startsWith(API));
+
+type Call = (c: ApiClient) => Promise<unknown>;
+const verbs: Record<string, Call> = {
+  get: (c) => c.get('faqs'),
+  post: (c) => c.post('poule/3/aanmelden'),
+  put: (c) => c.put('v2/poule/3', { body: { Naam: 'P' } }),
+  delete: (c) => c.delete('poule/3'),
+  upload: (c) => c.upload('poule/3/foto', new Blob(['x'], { type: 'image/jpeg' })),
+};
+
+describe('headers and bodies', () => {
+  it.each([
+    { verb: 'GET', call: (c: ApiClient) => c.get('competities/3'), body: '' },
+    {
+      verb: 'POST',
+      call: (c: ApiClient) => c.post('deelnemer/7/competities/', { body: [3, 5] }),
+      body: '[3,5]',
+    },
+    // Without a body the JSON text null is sent.
+    { verb: 'POST', call: (c: ApiClient) => c.post('poule/3/aanmelden'), body: 'null' },
+    { verb: 'PUT', call: (c: ApiClient) => c.put('v2/poule/3'), body: 'null' },
+    {
+      verb: 'PUT',
+      call: (c: ApiClient) => c.put('v2/poule/3', { body: { Naam: null } }),
+      body: '{"Naam":null}',
+    },
+    { verb: 'DELETE', call: (c: ApiClient) => c.delete('poule/3'), body: '' },
+  ])('$verb sends the standard headers and the body $body', async ({ verb, call, body }) => {
+    tokens('acc', 'ref');
+    net.answer(() => json({}));
+    await call(client);
+    const [req] = net.sent;
+    expect(req?.method).toBe(verb);
+    expect(req?.headers).toMatchObject({
+      'app-version': '2.4.0',
+      authorization: 'Bearer acc',
+      'accept-language': 'de-de',
+      'content-type': 'application/json',
+    });
+    expect(req?.text).toBe(body);
+  });
+
+  it('reads the installed version once', async () => {
+    tokens('acc', 'ref');
+    net.answer(() => json({}));
+    await client.get('faqs');
+    await client.post('faqs');
+    expect(versionReads).toBe(1);
+  });
+
+  it('uploads the part "foto" under a name of its own, with the headers but no JSON type', async () => {
+    tokens('acc', 'ref');
+    net.answer(() => empty());
+    const file = new File([new Uint8Array([9, 8])], 'C:\\Users\\ann\\secret name.png');
+    expect(await client.upload('poule/3/foto', file)).toBe(true);
+    const [req] = net.sent;
+    expect(req?.headers).toMatchObject({
+      'app-version': '2.4.0',
+      authorization: 'Bearer acc',
+      'accept-language': 'de-de',
+    });
+    expect(req?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect((req?.form?.get('foto') as File | undefined)?.name).toBe('foto.jpg');
+  });
+
+  it('writes a console line for every GET, with its status', async () => {
+    tokens('acc', 'ref');
+    net.answer(() => json([]));
+    await client.get('faqs');
+    await client.post('faqs');
+    expect(log.lines).toEqual(['GET: faqs - 200']);
+  });
+
+  it.each(['../admin', 'poule/zoeken/..', 'poule/zoeken/%2E%2e', '/competities', 'a//b', 'a\\..\\b'])(
+    'refuses the path %s without sending it',
+    async (path) => {
+      tokens('acc', 'ref');
+      await expect(client.get(path)).rejects.toThrow('Refused request path');
+      expect(net.sent).toEqual([]);
+    },
+  );
+});
+
+describe('results and status mapping', () => {
+  it.each([
+    { verb: 'get', reply: () => json({ a: 1 }), result: { a: 1 } },
+    { verb: 'post', reply: () => empty(), result: null },
+    { verb: 'post', reply: () => json({ id: 4 }), result: { id: 4 } },
+    { verb: 'put', reply: () => empty(), result: true },
+    { verb: 'put', reply: () => json([1]), result: [1] },
+    { verb: 'delete', reply: () => empty(204), result: null },
+    { verb: 'upload', reply: () => empty(), result: true },
+  ])('$verb answered with a success gives $result', async ({ verb, reply, result }) => {
+    tokens('acc', 'ref');
+    net.answer(reply);
+    expect(await (verbs[verb] as Call)(client)).toEqual(result);
+  });
+
+  it.each(
+    Object.keys(verbs).flatMap((verb) => [
+      { verb, status: 404, fails: NotFoundException },
+      { verb, status: 422, fails: ApiErrorException },
+      { verb, status: 503, fails: ServerErrorException },
+      // Refusals that have no failure of their own are failures all the same.
+      { verb, status: 400, fails: Error },
+      { verb, status: 403, fails: Error },
+      { verb, status: 500, fails: Error },
+    ]),
+  )('$verb answered $status fails with $fails.name', async ({ verb, status, fails }) => {
+    tokens('acc', 'ref');
+    net.answer(() => (status === 422 ? json({ message: 'No', errors: [] }, 422) : empty(status)));
+    await expect((verbs[verb] as Call)(client)).rejects.toBeInstanceOf(fails);
+  });
+
+  it.each([
+    { reply: () => json({ message: 'Closed already' }, 400), text: 'Closed already' },
+    { reply: () => new Response('Wedstrijd is begonnen', { status: 409 }), text: 'Wedstrijd is begonnen' },
+    { reply: () => empty(400), text: 'NetworkException: status 400' },
+  ])('a refused save shows what the server said: $text', async ({ reply, text }) => {
+    tokens('acc', 'ref');
+    net.answer(reply);
+    const error = await client.post('deelnemer/7/voorspellingen/', { body: {} }).catch((e: unknown) => e);
+    expect(textForm(error)).toBe(text);
+  });
+
+  it.each([
+    {
+      body: '{"message":"Name taken","errors":[{"memberNames":["Naam"],"errorMessage":"Taken"}]}',
+      text: 'Taken',
+    },
+    { body: '{"message":"Name taken","errors":[]}', text: 'Name taken' },
+    // A refusal whose body is not an ApiError still is one.
+    { body: '<html>', text: 'The request was refused.' },
+    { body: '{"errors":[]}', text: 'The request was refused.' },
+  ])('a 422 with $body shows "$text"', async ({ body, text }) => {
+    tokens('acc', 'ref');
+    net.answer(() => new Response(body, { status: 422 }));
+    const error = await client.put('v2/poule/3').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiErrorException);
+    expect(textForm(error)).toBe(text);
+  });
+
+  it('hands the 503 message to the crash hook', async () => {
+    tokens('acc', 'ref');
+    net.answer(() => empty(503));
+    await expect(client.get('faqs')).rejects.toBeInstanceOf(ServerErrorException);
+    expect(crashLines).toEqual(['503 error on faqs']);
+  });
+
+  it.each([
+    { reply: () => new Response('not json'), fails: FormatException },
+    { reply: () => Response.error(), fails: ClientException },
+  ])('a GET whose reply cannot be had fails with $fails.name', async ({ reply, fails }) => {
+    tokens('acc', 'ref');
+    net.answer(reply);
+    const error = await client.get('faqs').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(fails);
+    if (fails === ClientException) expect(textForm(error)).toContain('ClientException');
+  });
+
+  it('an upload without a connection fails rather than counting as done', async () => {
+    tokens('acc', 'ref');
+    net.answer(() => Response.error());
+    await expect(client.upload('poule/3/foto', new Blob(['x']))).rejects.toBeInstanceOf(ClientException);
+  });
+});
+
+describe('tokens and the 401 road', () => {
+  it.each(Object.keys(verbs))('%s with neither token stored fails and sends nothing', async (verb) => {
+    tokens('', '');
+    await expect((verbs[verb] as Call)(client)).rejects.toBeInstanceOf(TokenMissingException);
+    expect(net.sent).toEqual([]);
+  });
+
+  it.each(Object.keys(verbs))(
+    '%s that meets 401 waits for the refresh and repeats with the new token',
+    async (verb) => {
+      tokens('a0', 'r0');
+      serve((authorization) => (authorization === 'Bearer a0' ? empty(401) : json({})));
+      await (verbs[verb] as Call)(client);
+      expect(restRequests().map((r) => [r.method, r.headers.authorization, r.text])).toEqual([
+        [restRequests()[0]?.method, 'Bearer a0', restRequests()[0]?.text],
+        [restRequests()[0]?.method, 'Bearer a1', restRequests()[0]?.text],
+      ]);
+      expect(grants()).toHaveLength(1);
+      expect(box().getString('access_token')).toBe('a1');
+    },
+  );
+
+  it.each(Object.keys(verbs))('%s that meets 401 again after the refresh fails', async (verb) => {
+    tokens('a0', 'r0');
+    serve(() => empty(401));
+    const error = await (verbs[verb] as Call)(client).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(AuthFailedException);
+    expect(textForm(error)).toBe('Refresh token failed');
+  });
+
+  it.each([
+    { access: undefined, header: 'Bearer null' },
+    // The platform trims the header value.
+    { access: '', header: 'Bearer' },
+  ])(
+    'with only a refresh token stored the request goes out ($header), refreshes and repeats',
+    async ({ access, header }) => {
+      tokens(access, 'r0');
+      serve((authorization) => (authorization === 'Bearer a1' ? json({ ok: true }) : empty(401)));
+      expect(await client.get('deelnemer/7/poules')).toEqual({ ok: true });
+      expect(restRequests().map((r) => r.headers.authorization)).toEqual([header, 'Bearer a1']);
+    },
+  );
+
+  it('an anonymous GET sends "Bearer null"; its repeat after a 401 carries the stored token', async () => {
+    tokens('a0', 'r0');
+    serve((authorization) => (authorization === 'Bearer a1' ? json([]) : empty(401)));
+    expect(await client.get('competities', { isAnonymous: true })).toEqual([]);
+    expect(restRequests().map((r) => r.headers.authorization)).toEqual(['Bearer null', 'Bearer a1']);
+  });
+
+  it('an anonymous GET that meets 401 with no refresh token fails without a grant', async () => {
+    serve(() => empty(401));
+    await expect(client.get('faqs', { isAnonymous: true })).rejects.toBeInstanceOf(TokenMissingException);
+    expect(grants()).toEqual([]);
+  });
+
+  it('a refused refresh reaches the caller of the first request', async () => {
+    tokens('a0', 'r0');
+    net.answer((req) => (req.url.startsWith(API) ? empty(401) : json({ errorDescription: 'revoked' }, 400)));
+    await expect(client.delete('poule/3')).rejects.toBeInstanceOf(RefreshTokenFailed);
+    expect(box().getString('refresh_token')).toBeUndefined();
+  });
+
+  it('ten requests that meet 401 together cause one grant and ten repeats with the new token', async () => {
+    tokens('a0', 'r0');
+    serve((authorization) => (authorization === 'Bearer a1' ? json({ ok: 1 }) : empty(401)));
+    const results = await Promise.all(
+      Array.from({ length: 10 }, (_, i) => client.get(`ranglijst/overall/page/${i}`)),
+    );
+    expect(results).toEqual(Array.from({ length: 10 }, () => ({ ok: 1 })));
+    expect(grants()).toHaveLength(1);
+    const repeats = restRequests().filter((r) => r.headers.authorization === 'Bearer a1');
+    expect(repeats.map((r) => r.url).sort()).toEqual(
+      Array.from({ length: 10 }, (_, i) => `${API}ranglijst/overall/page/${i}`).sort(),
+    );
+    expect(log.lines.filter((l) => l === 'Refreshing token...')).toHaveLength(1);
+  });
+});

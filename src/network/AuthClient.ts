@@ -1,0 +1,445 @@
+import { sl } from '../configuration/serviceLocator';
+import { settings } from '../configuration/settings';
+import { T } from '../configuration/tokens';
+import { type KeyValueStore, keyValueStore } from '../platform/storage/KeyValueStore';
+import {
+  AuthFailedException,
+  FormatException,
+  PlainException,
+  RecoverableException,
+  RefreshTokenFailed,
+  ServerErrorException,
+  TokenMissingException,
+} from './exceptions';
+import {
+  apiErrorException,
+  decodeJson,
+  defaultFetch,
+  type FetchFn,
+  isSuccess,
+  joinUrl,
+  type Reply,
+  send,
+} from './http';
+
+/** A status the token client has no failure of its own for. Private to this client. */
+class _NetworkException extends RecoverableException {
+  override readonly name = 'NetworkException';
+  constructor(
+    message: string,
+    readonly status: number,
+  ) {
+    super(message);
+  }
+  override toString(): string {
+    return `NetworkException: ${this.message} (${this.status})`;
+  }
+}
+
+const FETCH_ERROR = 'Error while fetching data';
+const NO_TOKEN = 'User has no access token';
+const RETRY_FAILED = 'Refresh token failed';
+const SIGN_IN_REFUSED = 'Sign-in refused';
+
+export interface AuthClientOptions {
+  /** The token server's base address, ending in "/". */
+  baseUrl?: string;
+  fetch?: FetchFn;
+  store?: KeyValueStore;
+  /** The request language; by default `UserHelper.acceptLanguage`, read at every request. */
+  acceptLanguage?: () => string;
+  /** Console lines. */
+  log?: (line: string) => void;
+}
+
+type FormBody = Record<string, string>;
+
+/**
+ * The token server's only caller: sign-in, refresh, registration, passwords and the user's own
+ * record. It alone writes the tokens into box "auth".
+ */
+export class AuthClient {
+  /** The token server always receives this version, whatever the installed one is. */
+  readonly appVersion = '1.0.100';
+  private readonly baseUrl: string;
+  private readonly fetchFn: FetchFn;
+  private readonly injectedStore: KeyValueStore | undefined;
+  private readonly language: () => string;
+  private readonly log: (line: string) => void;
+  private refreshUnderWay: Promise<void> | undefined;
+
+  constructor(options: AuthClientOptions = {}) {
+    this.baseUrl = options.baseUrl ?? settings.authBaseUrl;
+    this.fetchFn = options.fetch ?? defaultFetch;
+    this.injectedStore = options.store;
+    this.language = options.acceptLanguage ?? (() => sl.get(T.UserHelper).acceptLanguage);
+    this.log = options.log ?? ((line) => console.log(line));
+  }
+
+  /** A refresh grant is under way. */
+  get refreshing(): boolean {
+    return this.refreshUnderWay !== undefined;
+  }
+
+  private get store(): KeyValueStore {
+    return this.injectedStore ?? keyValueStore();
+  }
+
+  // Sign-in grants.
+
+  login(username: string, password: string): Promise<void> {
+    return this.signIn({ username, password, scope: 'offline_access', grant_type: 'password' });
+  }
+
+  loginWithGoogle(identityToken: string): Promise<void> {
+    return this.signIn({
+      assertion: identityToken,
+      scope: 'offline_access',
+      grant_type: 'google_identity_token',
+    });
+  }
+
+  loginWithFacebook(token: string): Promise<void> {
+    return this.signIn({ assertion: token, scope: 'offline_access', grant_type: 'facebook_identity_token' });
+  }
+
+  loginWithApple(identityToken: string): Promise<void> {
+    return this.signIn({ assertion: identityToken, grant_type: 'apple_identity_token' });
+  }
+
+  // Accounts and passwords.
+
+  async register(
+    naam: string,
+    email: string,
+    wachtwoord: string,
+    wachtwoordKopie: string,
+    teamnaam: string,
+  ): Promise<void> {
+    const reply = await this.sendJson('user', { naam, email, wachtwoord, wachtwoordKopie, teamnaam });
+    if (reply.status === 422) {
+      // The registration form shows the refusal as a sign-in failure with the server's message.
+      throw new AuthFailedException(apiErrorException(reply.text).getApiErrorMessage());
+    }
+    this.ensureSuccess(reply, 'user');
+    this.ensureDone(reply);
+  }
+
+  async registerBySocial(
+    externalProvider: string,
+    teamnaam: string,
+    externalIdentityToken: string,
+  ): Promise<void> {
+    const reply = await this.sendJson('user', { externalProvider, externalIdentityToken, teamnaam });
+    this.ensureSuccess(reply, 'user');
+    this.ensureDone(reply);
+  }
+
+  async requestResetPassword(username: string): Promise<void> {
+    const reply = await this.sendForm('POST', 'wachtwoord/request', { username });
+    if (reply.status === 422) throw apiErrorException(reply.text);
+    // Every other refusal, 503 included, is the general failure here, without a console line.
+    if (!isSuccess(reply.status)) throw new _NetworkException(FETCH_ERROR, reply.status);
+  }
+
+  async resetPassword(
+    email: string,
+    code: string,
+    wachtwoord: string,
+    wachtwoordKopie: string,
+  ): Promise<void> {
+    const reply = await this.sendForm('POST', 'wachtwoord', {
+      email,
+      code: decodeCode(code),
+      wachtwoord,
+      wachtwoordKopie,
+    });
+    this.ensureSuccess(reply, 'wachtwoord');
+    this.ensureDone(reply);
+  }
+
+  async updatePassword(
+    huidigWachtwoord: string,
+    nieuwWachtwoord: string,
+    nieuwWachtwoordKopie: string,
+  ): Promise<void> {
+    const body = { huidigWachtwoord, nieuwWachtwoord, nieuwWachtwoordKopie };
+    // Unlike the other operations this one carries the access token, so an expired one is
+    // refreshed and the change sent again rather than reported as done.
+    await this.withRefresh('wachtwoord/change', (token) =>
+      this.sendForm('PUT', 'wachtwoord/change', body, token),
+    );
+  }
+
+  // The signed-in user's own record.
+
+  async get(path: string, { isRetry = false }: { isRetry?: boolean } = {}): Promise<unknown> {
+    const reply = await this.withRefresh(
+      path,
+      (token) => this.sendForm('GET', path, undefined, token),
+      isRetry,
+    );
+    return decodeJson(reply.text);
+  }
+
+  async put(
+    path: string,
+    { body, isRetry = false }: { body?: FormBody; isRetry?: boolean } = {},
+  ): Promise<unknown> {
+    const reply = await this.withRefresh(path, (token) => this.sendForm('PUT', path, body, token), isRetry);
+    return reply.text === '' ? true : decodeJson(reply.text);
+  }
+
+  /** Registers the device's push token; the path is fixed. */
+  async post({ body, isRetry = false }: { body?: FormBody; isRetry?: boolean } = {}): Promise<unknown> {
+    const path = 'user/device';
+    const reply = await this.withRefresh(path, (token) => this.sendForm('POST', path, body, token), isRetry);
+    return reply.text === '' ? true : decodeJson(reply.text);
+  }
+
+  async delete(path: string, { isRetry = false }: { isRetry?: boolean } = {}): Promise<boolean> {
+    await this.withRefresh(path, (token) => this.sendForm('DELETE', path, undefined, token), isRetry);
+    return true;
+  }
+
+  /** Uploads the profile photo; the reply is the user record. */
+  async upload(file: Blob, { isRetry = false }: { isRetry?: boolean } = {}): Promise<unknown> {
+    const path = 'user/foto';
+    const reply = await this.withRefresh(
+      path,
+      (token) => {
+        const form = new FormData();
+        // The name is ours: a picked file's own name is the user's text.
+        form.append('foto', file, 'foto.jpg');
+        return send(this.fetchFn, 'POST', joinUrl(this.baseUrl, path), this.headers(token), form);
+      },
+      isRetry,
+    );
+    return decodeJson(reply.text);
+  }
+
+  // The refresh grant.
+
+  /**
+   * Exchanges the stored refresh token for new tokens. Callers that arrive while a grant is under
+   * way share it (and its failure) instead of starting another one. A caller that names the access
+   * token its refused request carried gets no new grant when a newer token is stored by now.
+   */
+  refreshToken(staleAccessToken?: string): Promise<void> {
+    if (this.refreshUnderWay) return this.refreshUnderWay;
+    if (staleAccessToken !== undefined) {
+      const stored = this.accessToken();
+      if (stored && stored !== staleAccessToken) return Promise.resolve();
+    }
+    const run = this.runRefresh().finally(() => {
+      this.refreshUnderWay = undefined;
+    });
+    this.refreshUnderWay = run;
+    return run;
+  }
+
+  private async runRefresh(): Promise<void> {
+    const auth = this.store.box('auth');
+    const refreshToken = auth.getString('refresh_token');
+    // Without a refresh token a grant can only be refused.
+    if (!refreshToken) throw new TokenMissingException();
+    this.log('Refreshing token...');
+    const reply = await this.sendForm('POST', 'connect/token', {
+      refresh_token: refreshToken,
+      grant_type: 'refresh_token',
+      scope: 'offline_access',
+    });
+    if (reply.status === 400 || reply.status === 401) {
+      auth.clear();
+      throw new RefreshTokenFailed();
+    }
+    this.ensureSuccess(reply, 'connect/token');
+    const tokens = readTokens(reply);
+    // Both writes happen together, with no wait in between, so no reader sees half a pair.
+    auth.put('access_token', tokens.access);
+    auth.put('refresh_token', tokens.refresh);
+  }
+
+  // Shared steps.
+
+  private async signIn(form: FormBody): Promise<void> {
+    const reply = await this.sendForm('POST', 'connect/token', form);
+    if (reply.status === 400 || reply.status === 401) {
+      // The social sign-in reads this failure as "no account for this identity yet".
+      throw new AuthFailedException(errorDescription(reply.text));
+    }
+    this.ensureSuccess(reply, 'connect/token');
+    this.handleLogin(reply);
+  }
+
+  /** Stores the tokens of a granted sign-in, but only once the access token has been read. */
+  private handleLogin(reply: Reply): void {
+    const tokens = readTokens(reply);
+    const payload = parseJwt(tokens.access);
+    const auth = this.store.box('auth');
+    auth.put('access_token', tokens.access);
+    auth.put('refresh_token', tokens.refresh);
+    this.setUserCredentials(payload);
+  }
+
+  private setUserCredentials(payload: Record<string, unknown>): void {
+    const user = this.store.box('user');
+    const sub = payload.sub;
+    if (sub === undefined || sub === null) {
+      // A token without a subject must not leave the previous account's id in place.
+      user.delete('user_id');
+      return;
+    }
+    user.put('user_id', parseDecimal(String(sub)));
+  }
+
+  /**
+   * Sends a request that needs the access token, and on a first 401 refreshes once and sends it
+   * again with the new token; a second 401 fails.
+   */
+  private async withRefresh(
+    path: string,
+    request: (token: string) => Promise<Reply>,
+    isRetry = false,
+  ): Promise<Reply> {
+    const token = this.lookupToken();
+    const reply = await request(token);
+    this.ensureSuccess(reply, path);
+    if (reply.status !== 401) return reply;
+    if (isRetry) throw new AuthFailedException(RETRY_FAILED);
+    await this.refreshToken(token);
+    return this.withRefresh(path, request, true);
+  }
+
+  /** The stored access token; requests that need one fail before anything is sent without it. */
+  private lookupToken(): string {
+    const token = this.accessToken();
+    if (!token) throw new AuthFailedException(NO_TOKEN);
+    return token;
+  }
+
+  private accessToken(): string | undefined {
+    return this.store.box('auth').getString('access_token');
+  }
+
+  /**
+   * The token server's status rules: 503 and 422 have failures of their own; 2xx passes, and so
+   * does 401, which the caller handles; anything else is refused.
+   */
+  private ensureSuccess(reply: Reply, path: string): void {
+    if (reply.status === 503) {
+      this.log(`503 error on ${path}`);
+      throw new ServerErrorException();
+    }
+    if (reply.status === 422) throw apiErrorException(reply.text);
+    if (isSuccess(reply.status) || reply.status === 401) return;
+    throw new _NetworkException(FETCH_ERROR, reply.status);
+  }
+
+  /** An operation that does not refresh counts a 401 as refused, not as done. */
+  private ensureDone(reply: Reply): void {
+    if (!isSuccess(reply.status)) throw new _NetworkException(FETCH_ERROR, reply.status);
+  }
+
+  private headers(token?: string): Record<string, string> {
+    const headers: Record<string, string> = {
+      'App-Version': this.appVersion,
+      'accept-language': this.language(),
+    };
+    if (token !== undefined) headers.authorization = `Bearer ${token}`;
+    return headers;
+  }
+
+  private sendForm(method: string, path: string, form: FormBody | undefined, token?: string): Promise<Reply> {
+    const body = form === undefined ? undefined : new URLSearchParams(Object.entries(form));
+    return send(this.fetchFn, method, joinUrl(this.baseUrl, path), this.headers(token), body);
+  }
+
+  private sendJson(path: string, json: Record<string, string>): Promise<Reply> {
+    const headers = { ...this.headers(), 'content-type': 'application/json' };
+    return send(this.fetchFn, 'POST', joinUrl(this.baseUrl, path), headers, JSON.stringify(json));
+  }
+}
+
+/** The two tokens of a granted reply; a reply without both is not a grant. */
+function readTokens(reply: Reply): { access: string; refresh: string } {
+  const json = decodeJson(reply.text);
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    throw new FormatException('The token reply is not an object');
+  }
+  const { access_token: access, refresh_token: refresh } = json as Record<string, unknown>;
+  if (typeof access !== 'string' || typeof refresh !== 'string' || access === '' || refresh === '') {
+    throw new FormatException('The token reply lacks its tokens');
+  }
+  return { access, refresh };
+}
+
+function errorDescription(text: string): string {
+  try {
+    const json = JSON.parse(text) as unknown;
+    if (typeof json === 'object' && json !== null) {
+      const description = (json as Record<string, unknown>).errorDescription;
+      if (typeof description === 'string') return description;
+    }
+  } catch {
+    // A refusal without a readable body still is a refusal.
+  }
+  return SIGN_IN_REFUSED;
+}
+
+/** A reset code as it came in the link, with its percent-escapes decoded; a broken escape stays as sent. */
+function decodeCode(code: string): string {
+  try {
+    return decodeURIComponent(code);
+  } catch {
+    return code;
+  }
+}
+
+/** The subject as a decimal integer, 0 when it is not one. */
+function parseDecimal(text: string): number {
+  const trimmed = text.trim();
+  if (!/^[+-]?\d+$/.test(trimmed)) return 0;
+  const n = Number(trimmed);
+  return Number.isSafeInteger(n) ? n : 0;
+}
+
+/** The payload of a JWT; the signature is not checked, the payload only tells the user id. */
+export function parseJwt(token: string): Record<string, unknown> {
+  const parts = token.split('.');
+  if (parts.length !== 3) throw new PlainException('invalid token');
+  const payload = decodeJson(decodeBase64(parts[1] ?? ''));
+  if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) {
+    throw new PlainException('invalid payload');
+  }
+  return payload as Record<string, unknown>;
+}
+
+/** Base64url, padding added where the length allows it, decoded as UTF-8. */
+export function decodeBase64(text: string): string {
+  let output = text.replace(/-/g, '+').replace(/_/g, '/');
+  switch (output.length % 4) {
+    case 0:
+      break;
+    case 2:
+      output += '==';
+      break;
+    case 3:
+      output += '=';
+      break;
+    default:
+      throw new PlainException('Illegal base64url string');
+  }
+  let binary: string;
+  try {
+    binary = atob(output);
+  } catch {
+    throw new FormatException('Invalid base64 text');
+  }
+  const bytes = Uint8Array.from(binary, (ch) => ch.charCodeAt(0));
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    throw new FormatException('Invalid UTF-8 text');
+  }
+}

@@ -1,0 +1,89 @@
+// What the two clients share: sending one request, joining paths to a base address, decoding
+// JSON replies and reading the body of a 422.
+import { ApiError } from '../data/models/ApiError';
+import { ApiErrorException, ClientException, FormatException } from './exceptions';
+
+export type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
+
+export interface Reply {
+  status: number;
+  text: string;
+}
+
+/** Looked up at call time, so a test interceptor installed later still sees the requests. */
+export const defaultFetch: FetchFn = (input, init) => globalThis.fetch(input, init);
+
+/**
+ * Sends one request and reads its whole body. The platform's own connection failure (a TypeError,
+ * while connecting or while reading the body) becomes a `ClientException`; anything else, such as
+ * a file that cannot be read, reaches the caller unchanged.
+ */
+export async function send(
+  fetchFn: FetchFn,
+  method: string,
+  url: string,
+  headers: Record<string, string>,
+  body?: string | URLSearchParams | FormData,
+): Promise<Reply> {
+  try {
+    const init: RequestInit = { method, headers };
+    if (body !== undefined) init.body = body;
+    const response = await fetchFn(url, init);
+    return { status: response.status, text: await response.text() };
+  } catch (e) {
+    if (e instanceof TypeError) throw new ClientException(e.message, { cause: e });
+    throw e;
+  }
+}
+
+/**
+ * The base address followed by the path, joined as texts. Repositories put outside input into some
+ * paths, so a path that could resolve outside the base (a leading or double slash, a backslash, a
+ * control character, a "." or ".." segment, even percent-encoded) is refused before anything is sent.
+ */
+export function joinUrl(base: string, path: string): string {
+  const pathPart = path.split(/[?#]/, 1)[0] ?? '';
+  const unsafe =
+    pathPart.startsWith('/') ||
+    pathPart.includes('//') ||
+    pathPart.includes('\\') ||
+    // biome-ignore lint/suspicious/noControlCharactersInRegex: refusing them is the point
+    /[\u0000-\u001f\u007f]/.test(path) ||
+    pathPart.split('/').some((segment) => {
+      const s = segment.replace(/%2e/gi, '.');
+      return s === '.' || s === '..';
+    });
+  if (unsafe) throw new Error('Refused request path');
+  return base + path;
+}
+
+/** The reply text decoded as JSON; a text that is not JSON is a `FormatException`. */
+export function decodeJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch (e) {
+    throw new FormatException(e instanceof Error ? e.message : 'Invalid JSON');
+  }
+}
+
+/**
+ * The failure for a 422 reply. A body that is not an `ApiError` still becomes one, with a general
+ * message and no entries, so the callers can show it like any other refusal.
+ */
+export function apiErrorException(text: string): ApiErrorException {
+  let apiError: ApiError;
+  try {
+    const json = JSON.parse(text) as unknown;
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new Error('not an object');
+    apiError = ApiError.fromJson(json as Record<string, unknown>);
+  } catch {
+    apiError = new ApiError(REFUSED, []);
+  }
+  return new ApiErrorException(apiError);
+}
+
+const REFUSED = 'The request was refused.';
+
+export function isSuccess(status: number): boolean {
+  return status >= 200 && status <= 299;
+}
