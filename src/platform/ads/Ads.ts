@@ -1,0 +1,102 @@
+import { settings } from '../../configuration/settings';
+import { StandInAds } from './StandInAds';
+
+export interface AdSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface BannerAdListener {
+  onAdLoaded(ad: BannerAd): void;
+  onAdFailedToLoad(ad: BannerAd, error: Error): void;
+}
+
+export interface BannerAdRequest {
+  readonly adUnitId: string;
+  /** The width of an inline adaptive banner, in whole pixels. */
+  readonly width: number;
+  /** The most height the banner may take. */
+  readonly maxHeight: number;
+  readonly listener: BannerAdListener;
+}
+
+export interface BannerAd {
+  readonly adUnitId: string;
+  /** Starts loading; the listener hears the outcome. */
+  load(): Promise<void>;
+  /** The size the loaded ad takes; none before it has loaded. */
+  getPlatformSize(): Promise<AdSize | undefined>;
+  /** Draws the loaded ad into the element; returns a function that takes it out again. */
+  mount(container: HTMLElement): () => void;
+  dispose(): Promise<void>;
+}
+
+export interface FullScreenContentCallback {
+  onAdDismissed?(ad: InterstitialAd): void;
+  onAdFailedToShow?(ad: InterstitialAd, error: Error): void;
+}
+
+export interface InterstitialAd {
+  readonly adUnitId: string;
+  fullScreenContentCallback: FullScreenContentCallback | undefined;
+  show(): Promise<void>;
+  dispose(): Promise<void>;
+}
+
+export interface InterstitialLoadCallback {
+  onAdLoaded(ad: InterstitialAd): void;
+  onAdFailedToLoad(error: Error): void;
+}
+
+export interface Ads {
+  /** Starts the ads facility; start-up does not wait for it. */
+  initialize(): Promise<void>;
+  createBanner(request: BannerAdRequest): BannerAd;
+  /** Resolves once the request has been made; the callback hears when the ad arrives or fails. */
+  loadInterstitial(adUnitId: string, callback: InterstitialLoadCallback): Promise<void>;
+}
+
+export type ConsentStatus = 'unknown' | 'required' | 'notRequired' | 'obtained';
+
+export interface ConsentForm {
+  /** Shows the form; resolves when the user has dismissed it. */
+  show(): Promise<void>;
+}
+
+export interface Consent {
+  requestConsentInfoUpdate(): Promise<void>;
+  getConsentStatus(): Promise<ConsentStatus>;
+  isConsentFormAvailable(): Promise<boolean>;
+  loadConsentForm(): Promise<ConsentForm>;
+}
+
+let currentAds: Ads | undefined;
+let currentConsent: Consent | undefined;
+
+// The web build carries no ad network's code. Without network codes the stand-in shows
+// placeholders; with codes but nothing to serve them every request fails, which screens
+// already handle as an ad that did not load.
+function standIn(): StandInAds {
+  return new StandInAds({ unavailable: settings.adNetworkCode !== '' });
+}
+
+export function ads(): Ads {
+  currentAds ??= standIn();
+  return currentAds;
+}
+
+export function consent(): Consent {
+  currentConsent ??= standIn().consent;
+  return currentConsent;
+}
+
+/** Test hook: use other implementations (returns a function that restores the previous ones). */
+export function setAds(next: { ads?: Ads; consent?: Consent }): () => void {
+  const previous = { ads: currentAds, consent: currentConsent };
+  if (next.ads) currentAds = next.ads;
+  if (next.consent) currentConsent = next.consent;
+  return () => {
+    currentAds = previous.ads;
+    currentConsent = previous.consent;
+  };
+}
