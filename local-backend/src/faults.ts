@@ -83,8 +83,11 @@ export function faultMiddleware(ctx: BackendContext): MiddlewareHandler {
  * reply's body fails while it is read, as a broken connection does.
  */
 function drop(c: Context): Response {
-  const bindings = c.env as Partial<HttpBindings> | undefined;
-  bindings?.incoming?.socket.destroy();
+  const socket = (c.env as Partial<HttpBindings> | undefined)?.incoming?.socket;
+  if (socket) {
+    socket.destroy();
+    return new Response(null);
+  }
   const body = new ReadableStream({
     start(controller) {
       controller.error(new TypeError('The connection was dropped'));

@@ -73,9 +73,7 @@ export function decodeJson(text: string): unknown {
 export function apiErrorException(text: string): ApiErrorException {
   let apiError: ApiError;
   try {
-    const json = JSON.parse(text) as unknown;
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new Error('not an object');
-    apiError = ApiError.fromJson(json as Record<string, unknown>);
+    apiError = ApiError.fromJson(JSON.parse(text));
   } catch {
     apiError = new ApiError(REFUSED, []);
   }

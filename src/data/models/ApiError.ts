@@ -1,26 +1,6 @@
-import { ModelReadError } from './ModelReadError';
+import { type JsonObject, JsonReader, writeJson } from './json';
 
 // The body of a request the server rejected with a validation error (status 422).
-
-type Json = Record<string, unknown>;
-
-function requiredText(json: Json, key: string, model: string): string {
-  const value = json[key];
-  if (typeof value !== 'string')
-    throw new ModelReadError(`${model}.${key}: expected a text, got ${kind(value)}`);
-  return value;
-}
-
-function requiredList(json: Json, key: string, model: string): unknown[] {
-  const value = json[key];
-  if (!Array.isArray(value)) throw new ModelReadError(`${model}.${key}: expected a list, got ${kind(value)}`);
-  return value;
-}
-
-function kind(value: unknown): string {
-  if (value === undefined || value === null) return 'nothing';
-  return Array.isArray(value) ? 'a list' : typeof value;
-}
 
 /** One rejected input: the names of the inputs concerned and the message for the user. */
 export class ApiErrorEntry {
@@ -29,17 +9,13 @@ export class ApiErrorEntry {
     public errorMessage: string,
   ) {}
 
-  static fromJson(json: Json): ApiErrorEntry {
-    const memberNames = requiredList(json, 'memberNames', 'Error').map((name) => {
-      if (typeof name !== 'string')
-        throw new ModelReadError(`Error.memberNames: expected texts, got ${kind(name)}`);
-      return name;
-    });
-    return new ApiErrorEntry(memberNames, requiredText(json, 'errorMessage', 'Error'));
+  static fromJson(json: unknown): ApiErrorEntry {
+    const r = new JsonReader(json, 'Error');
+    return new ApiErrorEntry(r.textList('memberNames'), r.text('errorMessage'));
   }
 
-  toJson(): Json {
-    return { memberNames: this.memberNames, errorMessage: this.errorMessage };
+  toJson(): JsonObject {
+    return writeJson({ memberNames: this.memberNames, errorMessage: this.errorMessage });
   }
 }
 
@@ -52,18 +28,12 @@ export class ApiError {
     public errors: ApiErrorEntry[],
   ) {}
 
-  static fromJson(json: Json): ApiError {
-    const message = requiredText(json, 'message', 'ApiError');
-    const errors = requiredList(json, 'errors', 'ApiError').map((entry) => {
-      if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) {
-        throw new ModelReadError(`ApiError.errors: expected objects, got ${kind(entry)}`);
-      }
-      return ApiErrorEntry.fromJson(entry as Json);
-    });
-    return new ApiError(message, errors);
+  static fromJson(json: unknown): ApiError {
+    const r = new JsonReader(json, 'ApiError');
+    return new ApiError(r.text('message'), r.list('errors', ApiErrorEntry.fromJson));
   }
 
-  toJson(): Json {
-    return { message: this.message, errors: this.errors.map((e) => e.toJson()) };
+  toJson(): JsonObject {
+    return writeJson({ message: this.message, errors: this.errors });
   }
 }
