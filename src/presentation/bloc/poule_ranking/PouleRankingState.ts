@@ -1,0 +1,37 @@
+import type { PouleDetails } from '../../../data/models/PouleDetails';
+import type { PouleRanking } from '../../../data/models/PouleRanking';
+import { Value } from '../Value';
+
+export abstract class PouleRankingState extends Value {}
+
+/** Initial state; a load has started. */
+export class PouleRankingLoading extends PouleRankingState {}
+
+/**
+ * One page of the pool's ranking with the pool's details; both absent when no competition was
+ * given. It carries the request it answers and compares by it: answers to different pages or to
+ * different restarts are all delivered, even when they follow each other directly, and a screen
+ * drops those whose `generation` is no longer its own.
+ */
+export class PouleRankingLoaded extends PouleRankingState {
+  constructor(
+    readonly ranking: PouleRanking | undefined,
+    readonly pouleDetails: PouleDetails | undefined,
+    readonly pouleId?: number,
+    readonly leagueId?: number,
+    readonly roundId?: number,
+    readonly page?: number,
+    readonly generation = 0,
+  ) {
+    super();
+  }
+  override get props() {
+    return [this.generation, this.pouleId, this.leagueId, this.roundId, this.page];
+  }
+}
+
+/** The server answered with status 503. */
+export class PServerError extends PouleRankingState {}
+
+/** Never published: no request has a time-out. */
+export class PServerTimeout extends PouleRankingState {}
