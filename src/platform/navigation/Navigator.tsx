@@ -1,0 +1,121 @@
+import {
+  type CSSProperties,
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import {
+  NavigatorController,
+  type NavigatorHandle,
+  type NavigatorObserver,
+  type RouteHandle,
+} from './NavigatorController';
+import { globalNavigatorKey, type NavigatorKey } from './NavigatorKey';
+import { installSystemBack, markActive } from './systemBack';
+
+const NavigatorContext = createContext<NavigatorHandle | null>(null);
+const RootNavigatorContext = createContext<NavigatorHandle | null>(null);
+const RouteContext = createContext<RouteHandle | null>(null);
+
+export interface NavigatorProps {
+  /** The first page. A new element here is shown at once, while pages pushed above it stay. */
+  initialPage: ReactNode;
+  /** The first page's route name, for observers. */
+  initialName?: string;
+  /** A handle the host can use on this navigator (`popToFirst` on a re-tap, say). */
+  navigatorKey?: NavigatorKey;
+  /** This nested navigator is the one the system back pops (the tab shown). Default false. */
+  active?: boolean;
+  observers?: readonly NavigatorObserver[];
+}
+
+export type RootNavigatorProps = Omit<NavigatorProps, 'navigatorKey' | 'active'>;
+
+const frameStyle: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' };
+const routeStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'auto' };
+// Covered pages stay mounted, effects and listeners live; only the drawing goes away.
+const coveredStyle: CSSProperties = { ...routeStyle, visibility: 'hidden' };
+
+function NavigatorView({
+  initialPage,
+  initialName,
+  navigatorKey,
+  active = false,
+  observers,
+  root,
+}: NavigatorProps & { root: boolean }) {
+  const [controller] = useState(() => new NavigatorController(initialName));
+  const routes = useSyncExternalStore(controller.subscribe, controller.getRoutes, controller.getRoutes);
+
+  useLayoutEffect(() => {
+    controller.observers = observers ?? [];
+  });
+  // Layout effects, so calls that waited for the key run before the first paint.
+  useLayoutEffect(() => {
+    controller.reportInitialRoute();
+  }, [controller]);
+  useLayoutEffect(() => {
+    if (!navigatorKey) return;
+    navigatorKey.attach(controller);
+    return () => navigatorKey.detach(controller);
+  }, [navigatorKey, controller]);
+  useEffect(() => (root ? installSystemBack(controller) : undefined), [root, controller]);
+  useEffect(() => (active && !root ? markActive(controller) : undefined), [active, root, controller]);
+
+  // Everything from the last opaque route up is drawn; overlays leave what is below them visible.
+  let firstShown = routes.length - 1;
+  while (firstShown > 0 && routes[firstShown]!.overlay) firstShown--;
+
+  const stack = (
+    <div style={frameStyle}>
+      {routes.map((route, i) => {
+        const shown = i >= firstShown;
+        const page = route.initial ? initialPage : route.page;
+        return (
+          <div key={route.id} style={shown ? routeStyle : coveredStyle} inert={i < routes.length - 1}>
+            <RouteContext value={route}>{shown || route.keepAlive ? page : null}</RouteContext>
+          </div>
+        );
+      })}
+    </div>
+  );
+
+  const nested = <NavigatorContext value={controller}>{stack}</NavigatorContext>;
+  return root ? <RootNavigatorContext value={controller}>{nested}</RootNavigatorContext> : nested;
+}
+
+/** A navigator nested in a page (one per tab), with its own stack of pages. */
+export function Navigator(props: NavigatorProps) {
+  return <NavigatorView {...props} root={false} />;
+}
+
+/**
+ * The app's root navigator: holds `globalNavigatorKey` and answers the system back. Mount one.
+ * It fills its parent, which must have a height.
+ */
+export function RootNavigator(props: RootNavigatorProps) {
+  return <NavigatorView {...props} navigatorKey={globalNavigatorKey} root />;
+}
+
+/** The navigator whose page this is (a tab's own navigator inside a tab). */
+export function useNavigator(): NavigatorHandle {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator: no navigator above this component');
+  return navigator;
+}
+
+/** The root navigator, whose pages cover the tab bar. */
+export function useRootNavigator(): NavigatorHandle {
+  return useContext(RootNavigatorContext) ?? globalNavigatorKey;
+}
+
+/** The route showing this page. */
+export function useRoute(): RouteHandle {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('useRoute: not inside a navigator page');
+  return route;
+}
