@@ -1,0 +1,135 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ApiError, ApiErrorEntry } from '../../../data/models/ApiError';
+import { DateTime } from '../../../data/models/DateTime';
+import type { Prediction } from '../../../data/models/Prediction';
+import type { PredictionRepository } from '../../../data/PredictionRepository';
+import { ApiErrorException, ClientException, ServerErrorException } from '../../../network/exceptions';
+import { setCrashReporter } from '../../../platform/crash/CrashReporter';
+import { FakeInAppReview } from '../../../platform/review/FakeInAppReview';
+import { KeyValueStore, MemoryBackend } from '../../../platform/storage/KeyValueStore';
+import { PREDICT_COUNT_KEY, PredictUpdateBloc } from './PredictUpdateBloc';
+import { AddPrediction } from './PredictUpdateEvent';
+import { PredictionAdded, PredictionUpdateError, type PredictUpdateState } from './PredictUpdateState';
+
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+const prediction = { wedstrijdId: 500 } as Prediction;
+const date = DateTime.utc(2024, 6, 14);
+
+function shown(s: PredictUpdateState): string {
+  if (s instanceof PredictionUpdateError) return `PredictionUpdateError(${s.message})`;
+  if (s instanceof PredictionAdded) return `PredictionAdded(${s.prediction === prediction})`;
+  return s.constructor.name;
+}
+
+function repositoryAnswering(...outcomes: unknown[]): PredictionRepository {
+  return {
+    addPrediction: async () => {
+      const value = outcomes.length > 1 ? outcomes.shift() : outcomes[0];
+      if (value instanceof Error) throw value;
+      return value;
+    },
+  } as unknown as PredictionRepository;
+}
+
+let reported: unknown[];
+let restore: () => void;
+let store: KeyValueStore;
+
+beforeEach(() => {
+  reported = [];
+  restore = setCrashReporter({
+    recordError: async (e) => {
+      reported.push(e);
+    },
+    log: async () => {},
+  });
+  store = new KeyValueStore(new MemoryBackend());
+});
+
+afterEach(() => restore());
+
+function start(repository: PredictionRepository, review = new FakeInAppReview(false)) {
+  const bloc = new PredictUpdateBloc(
+    repository,
+    () => review,
+    () => store,
+  );
+  const seen: string[] = [];
+  bloc.subscribe((s) => seen.push(shown(s)));
+  return { bloc, seen };
+}
+
+describe('PredictUpdateBloc', () => {
+  it.each([
+    ['an empty reply is a save', null, ['PredictionUpdating', 'PredictionAdded(true)'], 0],
+    [
+      'a reply with a body is a failure showing that body',
+      { message: 'Wedstrijd is al begonnen' },
+      ['PredictionUpdating', 'PredictionUpdateError({"message":"Wedstrijd is al begonnen"})'],
+      0,
+    ],
+    [
+      'a lost connection shows the empty message',
+      new ClientException('offline'),
+      ['PredictionUpdating', 'PredictionUpdateError()'],
+      1,
+    ],
+    ['a 503', new ServerErrorException(), ['PredictionUpdating', 'PredictionServerError'], 1],
+    [
+      'a refusal shows its first error message',
+      new ApiErrorException(new ApiError('Ongeldig', [new ApiErrorEntry(['x'], 'Score te hoog')])),
+      ['PredictionUpdating', 'PredictionUpdateError(Score te hoog)'],
+      1,
+    ],
+  ])('%s', async (_, outcome, states, reports) => {
+    const { bloc, seen } = start(repositoryAnswering(outcome));
+    bloc.add(new AddPrediction(prediction, date));
+    await settle();
+
+    expect(seen).toEqual(states);
+    expect(reported).toHaveLength(reports);
+  });
+
+  it('a second save while the first runs: one updating state, then each result', async () => {
+    let answerFirst!: (v: unknown) => void;
+    const first = new Promise((r) => {
+      answerFirst = r;
+    });
+    const { bloc, seen } = start(repositoryAnswering(first, new ServerErrorException()));
+    bloc.add(new AddPrediction(prediction, date));
+    bloc.add(new AddPrediction(prediction, date));
+    await settle();
+    answerFirst(null);
+    await settle();
+
+    expect(seen).toEqual(['PredictionUpdating', 'PredictionServerError', 'PredictionAdded(true)']);
+  });
+
+  it.each([
+    { before: undefined, available: true as boolean | Error, after: 1, asked: 0, prompted: 0 },
+    { before: 9, available: true, after: 10, asked: 1, prompted: 1 },
+    { before: 9, available: false, after: 10, asked: 1, prompted: 0 },
+    { before: 10, available: true, after: 11, asked: 0, prompted: 0 },
+    { before: 9, available: new Error('store unreachable'), after: 0, asked: 1, prompted: 0 },
+  ])('a save counted from $before asks for the prompt $prompted time(s) and stores $after', async (c) => {
+    if (c.before !== undefined) store.box('user').put(PREDICT_COUNT_KEY, c.before);
+    const review = new FakeInAppReview(c.available);
+    const { bloc } = start(repositoryAnswering(null), review);
+
+    bloc.add(new AddPrediction(prediction, date));
+    await settle();
+
+    expect(store.box('user').getInt(PREDICT_COUNT_KEY)).toBe(c.after);
+    expect(review.availabilityQuestions).toBe(c.asked);
+    expect(review.requests).toBe(c.prompted);
+  });
+
+  it('a failed save does not count', async () => {
+    const { bloc } = start(repositoryAnswering(new ServerErrorException()));
+    bloc.add(new AddPrediction(prediction, date));
+    await settle();
+
+    expect(store.box('user').getInt(PREDICT_COUNT_KEY)).toBeUndefined();
+  });
+});

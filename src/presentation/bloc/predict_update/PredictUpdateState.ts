@@ -1,0 +1,33 @@
+import type { Prediction } from '../../../data/models/Prediction';
+import { Value } from '../Value';
+
+export abstract class PredictUpdateState extends Value {}
+
+export class PredictUpdateInit extends PredictUpdateState {}
+
+export class PredictionUpdating extends PredictUpdateState {}
+
+export class PredictionAdded extends PredictUpdateState {
+  constructor(readonly prediction: Prediction) {
+    super();
+  }
+  override get props() {
+    return [this.prediction];
+  }
+}
+
+/** `message`: what to show, possibly empty (a lost connection shows the screen's own text). */
+export class PredictionUpdateError extends PredictUpdateState {
+  constructor(
+    readonly prediction: Prediction,
+    readonly message: string,
+  ) {
+    super();
+  }
+  override get props() {
+    return [this.prediction];
+  }
+}
+
+/** The server answered the save with status 503. */
+export class PredictionServerError extends PredictUpdateState {}
