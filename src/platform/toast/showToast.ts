@@ -1,0 +1,48 @@
+export type ToastLength = 'long' | 'short';
+
+export interface ToastOptions {
+  length: ToastLength;
+  /** Overrides the length's time on screen (some screens ask for another). */
+  seconds?: number;
+}
+
+export interface Toast {
+  readonly id: number;
+  readonly text: string;
+}
+
+const defaultSeconds: Record<ToastLength, number> = { long: 3, short: 1 };
+
+let current: Toast | null = null;
+let nextId = 1;
+let hideTimer: ReturnType<typeof setTimeout> | undefined;
+const listeners = new Set<() => void>();
+
+function publish(toast: Toast | null): void {
+  current = toast;
+  for (const l of [...listeners]) l();
+}
+
+/** Shows `text` in the toast host; a toast already on screen gives way to it. */
+export function showToast(text: string, options: ToastOptions): void {
+  clearTimeout(hideTimer);
+  const toast = { id: nextId++, text };
+  publish(toast);
+  hideTimer = setTimeout(
+    () => {
+      if (current === toast) publish(null);
+    },
+    (options.seconds ?? defaultSeconds[options.length]) * 1000,
+  );
+}
+
+export function subscribeToToast(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+export function currentToast(): Toast | null {
+  return current;
+}
