@@ -1,4 +1,13 @@
-import { type Context, createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import {
+  type Context,
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+} from 'react';
 import type { StateController } from './StateController';
 
 // biome-ignore lint/suspicious/noExplicitAny: a controller of any event and state type
@@ -135,7 +144,8 @@ export function useBlocListener<B extends AnyController>(
     return bloc.subscribe((next) => {
       const prev = previous;
       previous = next as StateOf<B>;
-      if (!whenRef.current || whenRef.current(prev, next as StateOf<B>)) listenerRef.current(next as StateOf<B>);
+      if (!whenRef.current || whenRef.current(prev, next as StateOf<B>))
+        listenerRef.current(next as StateOf<B>);
     });
   }, [bloc]);
 }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DateTime } from '../../data/models/DateTime';
 import { setCrashReporter } from '../../platform/crash/CrashReporter';
 import { outcomeOf, StateController } from './StateController';
 import { Value, valueEquals } from './Value';
@@ -135,7 +136,10 @@ describe('overlapping handlers', () => {
 describe('a failure no handler catches', () => {
   it('leaves the state, reaches the crash hook, and the next event is handled normally', async () => {
     const recorded: unknown[] = [];
-    const restore = setCrashReporter({ recordError: async (e) => void recorded.push(e), log: async () => {} });
+    const restore = setCrashReporter({
+      recordError: async (e) => void recorded.push(e),
+      log: async () => {},
+    });
     const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);
@@ -197,6 +201,13 @@ describe('valueEquals', () => {
     ['maps with other values', new Map([[1, 'a']]), new Map([[1, 'b']]), false],
     ['the very same model', model, model, true],
     ['equal-looking models', { naam: 'Ajax' }, { naam: 'Ajax' }, false],
+    ['date-times at one instant, both UTC', DateTime.utc(2026, 6, 1, 18), DateTime.utc(2026, 6, 1, 18), true],
+    [
+      'one instant, UTC against local',
+      DateTime.utc(2026, 6, 1, 18),
+      DateTime.fromEpochMs(DateTime.utc(2026, 6, 1, 18).epochMs),
+      false,
+    ],
     ['absent and absent', undefined, undefined, true],
     ['absent and a value', undefined, 0, false],
   ])('%s', (_name, a, b, expected) => {
