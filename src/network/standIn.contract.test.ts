@@ -6,6 +6,7 @@ import { createApp, createContext } from '../../local-backend/src/app';
 import { requireUser } from '../../local-backend/src/auth/bearer';
 import type { BackendContext } from '../../local-backend/src/context';
 import { addFault } from '../../local-backend/src/faults';
+import { User } from '../data/models/User';
 import type { KeyValueStore } from '../platform/storage/KeyValueStore';
 import { ApiClient } from './ApiClient';
 import { AuthClient } from './AuthClient';
@@ -116,8 +117,15 @@ describe('the clients against the stand-in', () => {
     await expect(auth.loginWithGoogle(google)).rejects.toBeInstanceOf(AuthFailedException);
     await auth.registerBySocial('Google', 'Gee FC', google);
     await auth.loginWithGoogle(google);
-    const record = (await auth.get('user')) as Record<string, unknown>;
-    expect(record).toMatchObject({ teamnaam: 'Gee FC', email: 'g-42@example.test' });
+    // The record as the app's reader takes it.
+    const record = User.fromJson(await auth.get('user'));
+    expect(record).toMatchObject({
+      naam: 'Gee',
+      teamnaam: 'Gee FC',
+      email: 'g-42@example.test',
+      toonAds: true,
+    });
+    expect(record.foto).toBeUndefined();
     expect(store.box('user').getInt('user_id')).toBe(record.id);
   });
 
@@ -158,8 +166,8 @@ describe('the clients against the stand-in', () => {
   it('uploads a photo and reads the record that points at it', async () => {
     await registered();
     const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 1]);
-    const record = (await auth.upload(new Blob([png], { type: 'image/png' }))) as { foto: { url: string } };
-    const served = await app.request(record.foto.url);
+    const record = User.fromJson(await auth.upload(new Blob([png], { type: 'image/png' })));
+    const served = await app.request(record.foto?.url ?? '');
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(png);
   });
 
