@@ -1,0 +1,34 @@
+import type { CSSProperties, ReactNode } from 'react';
+
+const scrimStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  justifyContent: 'center',
+  backgroundColor: 'rgba(0, 0, 0, 0.54)',
+};
+
+/** The dimmed backdrop of a dialog or sheet; a tap on it, beside the content, dismisses. */
+export function Scrim({
+  align,
+  onDismiss,
+  children,
+}: {
+  align: 'center' | 'bottom';
+  onDismiss: () => void;
+  children: ReactNode;
+}) {
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the tap beside a dialog; the system back does the same for keyboards
+    // biome-ignore lint/a11y/useKeyWithClickEvents: as above
+    <div
+      data-scrim=""
+      style={{ ...scrimStyle, alignItems: align === 'center' ? 'center' : 'flex-end' }}
+      onClick={(e) => {
+        if (e.target === e.currentTarget) onDismiss();
+      }}
+    >
+      {children}
+    </div>
+  );
+}
