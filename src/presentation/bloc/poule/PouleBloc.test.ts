@@ -1,0 +1,362 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { League } from '../../../data/models/League';
+import type { Pool } from '../../../data/models/Pool';
+import type { PoolSearchResults } from '../../../data/models/PoolSearchResults';
+import type { PouleRepository } from '../../../data/PouleRepository';
+import { ClientException, NotFoundException, ServerErrorException } from '../../../network/exceptions';
+import { setCrashReporter } from '../../../platform/crash/CrashReporter';
+import { PouleBloc } from './PouleBloc';
+import {
+  ApproveMember,
+  ChangePayment,
+  CreatePool,
+  DeletePool,
+  JoinPool,
+  LeavePool,
+  LoadPoolsForUser,
+  LoadPouleDetails,
+  NewPoolAdmin,
+  type PouleEvent,
+  RejectMember,
+  SearchPools,
+  UpdatePoolSettings,
+} from './PouleEvent';
+import {
+  MemberApproved,
+  PoolAdminUpdated,
+  PoolCreated,
+  PoolError,
+  PoolsSearched,
+  type PouleState,
+  PoulesLoaded,
+} from './PouleState';
+
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+const pool = (id: number) => ({ id, naam: `P${id}` }) as Pool;
+const pools = (...ids: number[]) => ids.map(pool);
+
+function shown(s: PouleState): string {
+  if (s instanceof PoulesLoaded) return `PoulesLoaded(${s.pools.map((p) => p.id).join(',')})`;
+  if (s instanceof PoolError) return `PoolError(${s.message})`;
+  if (s instanceof PoolsSearched) return `PoolsSearched(${s.results.query}:${s.results.poules.length})`;
+  if (s instanceof PoolAdminUpdated || s instanceof MemberApproved)
+    return `${s.constructor.name}(${s.userId})`;
+  if (s instanceof PoolCreated) return `PoolCreated(${s.pool.naam})`;
+  return s.constructor.name;
+}
+
+/** An outcome of one call: a value, a failure to throw, or a promise to wait for. */
+type Script = Partial<Record<keyof PouleRepository, unknown[]>>;
+
+function fakeRepository(script: Script = {}) {
+  const calls: string[] = [];
+  const handler: ProxyHandler<object> = {
+    get:
+      (_, name: string) =>
+      async (...args: unknown[]) => {
+        calls.push(`${name}(${args.map((a) => (a instanceof Blob ? 'photo' : String(a))).join(',')})`);
+        const queue = script[name as keyof PouleRepository];
+        const outcome = queue && queue.length > 1 ? queue.shift() : queue?.[0];
+        const value = await outcome;
+        if (value instanceof Error) throw value;
+        return value;
+      },
+  };
+  return { repository: new Proxy({}, handler) as PouleRepository, calls };
+}
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+const results = (query: string, n: number) =>
+  ({ query, poules: pools(...Array.from({ length: n }, (_, i) => i)) }) as PoolSearchResults;
+
+const photo = new Blob(['x']);
+const league = { id: 3, naam: 'L3' } as League;
+
+interface Case {
+  name: string;
+  events: PouleEvent[];
+  script?: Script;
+  states: string[];
+  calls?: string[];
+}
+
+const cases: Case[] = [
+  {
+    name: 'the first load publishes the initial loading state, then the pools',
+    events: [new LoadPoolsForUser(false)],
+    script: { getPoolsForUser: [pools(1, 2)] },
+    states: ['PoulesLoading', 'PoulesLoaded(1,2)'],
+  },
+  {
+    name: 'a cached load after a load shows the held list without a request',
+    events: [new LoadPoolsForUser(false), new LoadPoolsForUser(true)],
+    script: { getPoolsForUser: [pools(1, 2)] },
+    states: ['PoulesLoading', 'PoulesLoaded(1,2)', 'PoulesLoading', 'PoulesLoaded(1,2)'],
+    calls: ['getPoolsForUser()'],
+  },
+  {
+    name: 'no pools',
+    events: [new LoadPoolsForUser(true)],
+    script: { getPoolsForUser: [[]] },
+    states: ['PoulesLoading', 'NoPoules'],
+  },
+  {
+    name: 'a 503 on the pool list',
+    events: [new LoadPoolsForUser(true)],
+    script: { getPoolsForUser: [new ServerErrorException()] },
+    states: ['PoulesLoading', 'ServerError'],
+  },
+  {
+    name: 'a failed reload keeps the pools held before, so a cached load still shows them',
+    events: [new LoadPoolsForUser(false), new LoadPoolsForUser(false), new LoadPoolsForUser(true)],
+    script: { getPoolsForUser: [pools(1, 2), new ClientException('offline')] },
+    states: [
+      'PoulesLoading',
+      'PoulesLoaded(1,2)',
+      'PoulesLoading',
+      'PoolError(ClientException: offline)',
+      'PoulesLoading',
+      'PoulesLoaded(1,2)',
+    ],
+    calls: ['getPoolsForUser()', 'getPoolsForUser()'],
+  },
+  {
+    name: 'a failed first load holds nothing, so the next load asks again instead of showing no pools',
+    events: [new LoadPoolsForUser(false), new LoadPoolsForUser(true)],
+    script: { getPoolsForUser: [new ClientException('offline'), pools(4)] },
+    states: ['PoulesLoading', 'PoolError(ClientException: offline)', 'PoulesLoading', 'PoulesLoaded(4)'],
+    calls: ['getPoolsForUser()', 'getPoolsForUser()'],
+  },
+  {
+    name: 'leaving the last pool',
+    events: [new LoadPoolsForUser(false), new LeavePool(1, 42)],
+    script: { getPoolsForUser: [pools(1)] },
+    states: ['PoulesLoading', 'PoulesLoaded(1)', 'NoPoules'],
+    calls: ['getPoolsForUser()', 'rejectMember(1,42)'],
+  },
+  {
+    name: 'a failed leave',
+    events: [new LoadPoolsForUser(false), new LeavePool(1, 42)],
+    script: { getPoolsForUser: [pools(1)], rejectMember: [new ServerErrorException()] },
+    states: ['PoulesLoading', 'PoulesLoaded(1)', 'PoolError(ServerErrorException)', 'PoulesLoading'],
+  },
+  {
+    name: 'a deletion that fails twice with the same text publishes one error',
+    events: [new DeletePool(5), new DeletePool(5)],
+    script: { deletePool: [new ServerErrorException()] },
+    states: ['PoolError(ServerErrorException)'],
+  },
+  {
+    name: 'a join that fails twice puts the button back each time',
+    events: [new JoinPool(5), new JoinPool(5)],
+    script: { joinPool: [new ServerErrorException()] },
+    states: [
+      'PoolError(ServerErrorException)',
+      'PoolButtonIdle',
+      'PoolError(ServerErrorException)',
+      'PoolButtonIdle',
+    ],
+  },
+  {
+    name: 'two members made organiser one after the other',
+    events: [new NewPoolAdmin(5, 8), new NewPoolAdmin(5, 9), new NewPoolAdmin(5, 9)],
+    states: ['PoolAdminUpdated(8)', 'PoolAdminUpdated(9)'],
+  },
+  {
+    name: 'an approval',
+    events: [new ApproveMember(5, 8)],
+    states: ['TryingToApprove', 'MemberApproved(8)'],
+    calls: ['approveMember(5,8)'],
+  },
+  {
+    name: 'a failed refusal',
+    events: [new RejectMember(5, 8)],
+    script: { rejectMember: [new ServerErrorException()] },
+    states: ['TryingToDeny', 'PoolError(ServerErrorException)', 'PoulesLoading'],
+  },
+  {
+    name: 'saving the settings sends the ids of the competition and rounds, absent ones as absent',
+    events: [new UpdatePoolSettings(5, 'N', true, false, 'O', league, undefined, undefined)],
+    states: ['PoolSettingsUpdating', 'PoolSettingsUpdated'],
+    calls: ['updatePoolSettings(5,N,true,false,O,3,undefined,undefined)'],
+  },
+  {
+    name: 'creating a pool with a photo: create, upload, reload, then the listed pool',
+    events: [new CreatePool('New', true, false, photo, league, undefined, undefined, 'D')],
+    script: { createPool: [pool(9)], getPoolsForUser: [[pool(1), { id: 9, naam: 'Listed' } as Pool]] },
+    states: ['PoolCreated(Listed)'],
+    calls: ['createPool(New,true,false,D,3,null,null)', 'savePoolPhoto(9,photo)', 'getPoolsForUser()'],
+  },
+  {
+    name: 'a retry after the photo upload failed does not create the pool a second time',
+    events: [
+      new CreatePool('New', true, false, photo, undefined, undefined, undefined, ''),
+      new CreatePool('New', true, false, photo, undefined, undefined, undefined, ''),
+    ],
+    script: {
+      createPool: [pool(9)],
+      savePoolPhoto: [new ClientException('offline'), true],
+      getPoolsForUser: [pools(9)],
+    },
+    states: ['PoolError(ClientException: offline)', 'PoulesLoading', 'PoolCreated(P9)'],
+    calls: [
+      'createPool(New,true,false,,null,null,null)',
+      'savePoolPhoto(9,photo)',
+      'savePoolPhoto(9,photo)',
+      'getPoolsForUser()',
+    ],
+  },
+  {
+    name: 'an empty search publishes empty results without a request',
+    events: [new SearchPools('')],
+    states: ['PoolsSearched(:0)'],
+    calls: [],
+  },
+  {
+    name: 'a search answered with 404 publishes nothing',
+    events: [new SearchPools('abc')],
+    script: { search: [new NotFoundException()] },
+    states: [],
+  },
+  {
+    name: 'a failed payment change is shown, not passed for saved',
+    events: [new ChangePayment(5, 8, true)],
+    script: { changePayment: [new ServerErrorException()] },
+    states: ['PoolError(ServerErrorException)'],
+  },
+  {
+    name: 'a payment change publishes nothing',
+    events: [new ChangePayment(5, 8, false)],
+    states: [],
+    calls: ['changePayment(5,8,false)'],
+  },
+  {
+    name: 'details that cannot be loaded publish nothing',
+    events: [new LoadPouleDetails(5)],
+    script: { getPouleDetails: [new TypeError('bad reply')] },
+    states: [],
+  },
+];
+
+let reported: unknown[];
+let restore: () => void;
+
+beforeEach(() => {
+  reported = [];
+  restore = setCrashReporter({
+    recordError: async (e) => {
+      reported.push(e);
+    },
+    log: async () => {},
+  });
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  restore();
+  vi.restoreAllMocks();
+});
+
+function start(script?: Script) {
+  const { repository, calls } = fakeRepository(script);
+  const bloc = new PouleBloc(repository);
+  const seen: string[] = [];
+  bloc.subscribe((s) => seen.push(shown(s)));
+  return { bloc, seen, calls };
+}
+
+describe('PouleBloc', () => {
+  it.each(cases)('$name', async (c) => {
+    const { bloc, seen, calls } = start(c.script);
+
+    for (const event of c.events) {
+      bloc.add(event);
+      await settle();
+    }
+
+    expect(seen).toEqual(c.states);
+    if (c.calls) expect(calls).toEqual(c.calls);
+  });
+
+  it('leaving one of three pools shortens the published list in place and publishes nothing new', async () => {
+    const { bloc, seen } = start({ getPoolsForUser: [pools(1, 2, 3)] });
+    bloc.add(new LoadPoolsForUser(false));
+    await settle();
+    const loaded = bloc.state as PoulesLoaded;
+
+    bloc.add(new LeavePool(2, 42));
+    await settle();
+
+    expect(seen).toEqual(['PoulesLoading', 'PoulesLoaded(1,2,3)']);
+    expect(loaded.pools.map((p) => p.id)).toEqual([1, 3]);
+  });
+
+  it('overlapping loads hold one list, not both answers added together', async () => {
+    const first = deferred<Pool[]>();
+    const second = deferred<Pool[]>();
+    const { bloc, seen } = start({ getPoolsForUser: [first.promise, second.promise] });
+
+    bloc.add(new LoadPoolsForUser(false));
+    bloc.add(new LoadPoolsForUser(false));
+    await settle();
+    first.resolve(pools(1, 2));
+    await settle();
+    second.resolve(pools(1, 2));
+    await settle();
+    bloc.add(new LoadPoolsForUser(true));
+    await settle();
+
+    expect(seen.at(-1)).toBe('PoulesLoaded(1,2)');
+  });
+
+  it('drops a search answer that a later search or pool load has overtaken', async () => {
+    const slow = deferred<PoolSearchResults>();
+    const late = deferred<PoolSearchResults>();
+    const { bloc, seen } = start({
+      search: [slow.promise, results('abcd', 1), late.promise],
+      getPoolsForUser: [pools(1)],
+    });
+
+    bloc.add(new SearchPools('abc'));
+    bloc.add(new SearchPools('abcd'));
+    await settle();
+    slow.resolve(results('abc', 3));
+    await settle();
+    // A search still under way when the search is closed and the list shown again.
+    bloc.add(new SearchPools('xyz'));
+    bloc.add(new SearchPools(''));
+    bloc.add(new LoadPoolsForUser(true));
+    await settle();
+    late.resolve(results('xyz', 2));
+    await settle();
+
+    expect(seen).toEqual(['PoolsSearched(abcd:1)', 'PoolsSearched(:0)', 'PoulesLoading', 'PoulesLoaded(1)']);
+  });
+
+  it('reports the failures of the pool list, joins and creation, and not those of member actions', async () => {
+    const { bloc } = start({
+      getPoolsForUser: [new ClientException('a')],
+      joinPool: [new ClientException('b')],
+      approveMember: [new ClientException('c')],
+      deletePool: [new ClientException('d')],
+    });
+    for (const event of [
+      new LoadPoolsForUser(false),
+      new JoinPool(1),
+      new ApproveMember(1, 2),
+      new DeletePool(1),
+    ]) {
+      bloc.add(event);
+      await settle();
+    }
+    expect(reported.map(String)).toEqual(['ClientException: a', 'ClientException: b']);
+  });
+});
