@@ -1,0 +1,4 @@
+// Placeholder until the welcome screen lands.
+export function InitialView() {
+  return null;
+}
