@@ -1,6 +1,30 @@
+import { LeagueApiRepository } from '../data/api/LeagueApiRepository';
+import { PouleApiRepository } from '../data/api/PouleApiRepository';
+import { PredictionApiRepository } from '../data/api/PredictionApiRepository';
+import { RankingApiRepository } from '../data/api/RankingApiRepository';
+import { RulesApiRepository } from '../data/api/RulesApiRepository';
+import { ScoreboardApiRepository } from '../data/api/ScoreboardApiRepository';
+import { SidePredictionApiRepository } from '../data/api/SidePredictionApiRepository';
+import { UserApiRepository } from '../data/api/UserApiRepository';
+import { LeagueLocalRepository } from '../data/local/LeagueLocalRepository';
+import { PouleLocalRepository } from '../data/local/PouleLocalRepository';
+import { PredictionLocalRepository } from '../data/local/PredictionLocalRepository';
+import { RankingLocalRepository } from '../data/local/RankingLocalRepository';
+import { SidePredictionLocalRepository } from '../data/local/SidePredictionLocalRepository';
+import { UserLocalRepository } from '../data/local/UserLocalRepository';
 import { UserHelper } from '../helpers/UserHelper';
 import { ApiClient } from '../network/ApiClient';
 import { AuthClient } from '../network/AuthClient';
+import { AuthBloc } from '../presentation/bloc/auth/AuthBloc';
+import { LeaguesBloc } from '../presentation/bloc/leagues/LeaguesBloc';
+import { PouleBloc } from '../presentation/bloc/poule/PouleBloc';
+import { PouleRankingBloc } from '../presentation/bloc/poule_ranking/PouleRankingBloc';
+import { PredictBloc } from '../presentation/bloc/predict/PredictBloc';
+import { PredictUpdateBloc } from '../presentation/bloc/predict_update/PredictUpdateBloc';
+import { RankingBloc } from '../presentation/bloc/ranking/RankingBloc';
+import { ScoreBoardBloc } from '../presentation/bloc/score_board/ScoreBoardBloc';
+import { SidePredictBloc } from '../presentation/bloc/side_predict/SidePredictBloc';
+import { UserBloc } from '../presentation/bloc/user/UserBloc';
 import { sl } from './serviceLocator';
 import { T } from './tokens';
 
@@ -10,7 +34,49 @@ import { T } from './tokens';
  * filled locator is refused at its first registration.
  */
 export async function init(): Promise<void> {
+  sl.registerFactory(T.AuthBloc, () => new AuthBloc(sl.get(T.AuthClient)));
+  sl.registerFactory(T.LeaguesBloc, () => new LeaguesBloc(sl.get(T.LeagueRepository)));
+  sl.registerFactory(T.PredictBloc, () => new PredictBloc(sl.get(T.PredictionRepository)));
+  sl.registerFactory(T.PouleBloc, () => new PouleBloc(sl.get(T.PouleRepository)));
+  sl.registerFactory(T.PouleRankingBloc, () => new PouleRankingBloc(sl.get(T.PouleRepository)));
+  sl.registerFactory(T.SidePredictBloc, () => new SidePredictBloc(sl.get(T.SidePredictionRepository)));
+  sl.registerFactory(T.UserBloc, () => new UserBloc(sl.get(T.UserRepository)));
+  sl.registerFactory(T.PredictUpdateBloc, () => new PredictUpdateBloc(sl.get(T.PredictionRepository)));
+  sl.registerFactory(T.RankingBloc, () => new RankingBloc(sl.get(T.RankingRepository)));
+  sl.registerFactory(T.ScoreBoardBloc, () => new ScoreBoardBloc(sl.get(T.ScoreboardRepository)));
   sl.registerLazySingleton(T.UserHelper, () => new UserHelper());
   sl.registerLazySingleton(T.AuthClient, () => new AuthClient());
   sl.registerLazySingleton(T.ApiClient, () => new ApiClient(sl.get(T.AuthClient)));
+  sl.registerLazySingleton(T.LeagueApiRepository, () => new LeagueApiRepository(sl.get(T.ApiClient)));
+  sl.registerLazySingleton(
+    T.LeagueRepository,
+    () => new LeagueLocalRepository(sl.get(T.LeagueApiRepository)),
+  );
+  sl.registerLazySingleton(T.PredictionApiRepository, () => new PredictionApiRepository(sl.get(T.ApiClient)));
+  sl.registerLazySingleton(
+    T.PredictionRepository,
+    () => new PredictionLocalRepository(sl.get(T.PredictionApiRepository)),
+  );
+  sl.registerLazySingleton(T.PouleApiRepository, () => new PouleApiRepository(sl.get(T.ApiClient)));
+  sl.registerLazySingleton(T.PouleRepository, () => new PouleLocalRepository(sl.get(T.PouleApiRepository)));
+  sl.registerLazySingleton(
+    T.SidePredictionApiRepository,
+    () => new SidePredictionApiRepository(sl.get(T.ApiClient)),
+  );
+  sl.registerLazySingleton(
+    T.SidePredictionRepository,
+    () => new SidePredictionLocalRepository(sl.get(T.SidePredictionApiRepository)),
+  );
+  sl.registerLazySingleton(
+    T.UserApiRepository,
+    () => new UserApiRepository(sl.get(T.AuthClient), sl.get(T.ApiClient)),
+  );
+  sl.registerLazySingleton(T.UserRepository, () => new UserLocalRepository(sl.get(T.UserApiRepository)));
+  sl.registerLazySingleton(T.RankingApiRepository, () => new RankingApiRepository(sl.get(T.ApiClient)));
+  sl.registerLazySingleton(
+    T.RankingRepository,
+    () => new RankingLocalRepository(sl.get(T.RankingApiRepository)),
+  );
+  sl.registerLazySingleton(T.ScoreboardRepository, () => new ScoreboardApiRepository(sl.get(T.ApiClient)));
+  sl.registerLazySingleton(T.RulesRepository, () => new RulesApiRepository(sl.get(T.ApiClient)));
 }

@@ -1,3 +1,9 @@
+import type { LeagueApiRepository } from '../data/api/LeagueApiRepository';
+import type { PouleApiRepository } from '../data/api/PouleApiRepository';
+import type { PredictionApiRepository } from '../data/api/PredictionApiRepository';
+import type { RankingApiRepository } from '../data/api/RankingApiRepository';
+import type { SidePredictionApiRepository } from '../data/api/SidePredictionApiRepository';
+import type { UserApiRepository } from '../data/api/UserApiRepository';
 import type { LeagueRepository } from '../data/LeagueRepository';
 import type { PouleRepository } from '../data/PouleRepository';
 import type { PredictionRepository } from '../data/PredictionRepository';
@@ -9,18 +15,44 @@ import type { UserRepository } from '../data/UserRepository';
 import type { UserHelper } from '../helpers/UserHelper';
 import type { ApiClient } from '../network/ApiClient';
 import type { AuthClient } from '../network/AuthClient';
+import type { AuthBloc } from '../presentation/bloc/auth/AuthBloc';
+import type { LeaguesBloc } from '../presentation/bloc/leagues/LeaguesBloc';
+import type { PouleBloc } from '../presentation/bloc/poule/PouleBloc';
+import type { PouleRankingBloc } from '../presentation/bloc/poule_ranking/PouleRankingBloc';
+import type { PredictBloc } from '../presentation/bloc/predict/PredictBloc';
+import type { PredictUpdateBloc } from '../presentation/bloc/predict_update/PredictUpdateBloc';
+import type { RankingBloc } from '../presentation/bloc/ranking/RankingBloc';
+import type { ScoreBoardBloc } from '../presentation/bloc/score_board/ScoreBoardBloc';
+import type { SidePredictBloc } from '../presentation/bloc/side_predict/SidePredictBloc';
+import type { UserBloc } from '../presentation/bloc/user/UserBloc';
 import { token } from './serviceLocator';
 
 // Lookup tokens, in the order `init` registers them.
 export const T = {
+  AuthBloc: token<AuthBloc>('AuthBloc'),
+  LeaguesBloc: token<LeaguesBloc>('LeaguesBloc'),
+  PredictBloc: token<PredictBloc>('PredictBloc'),
+  PouleBloc: token<PouleBloc>('PouleBloc'),
+  PouleRankingBloc: token<PouleRankingBloc>('PouleRankingBloc'),
+  SidePredictBloc: token<SidePredictBloc>('SidePredictBloc'),
+  UserBloc: token<UserBloc>('UserBloc'),
+  PredictUpdateBloc: token<PredictUpdateBloc>('PredictUpdateBloc'),
+  RankingBloc: token<RankingBloc>('RankingBloc'),
+  ScoreBoardBloc: token<ScoreBoardBloc>('ScoreBoardBloc'),
   UserHelper: token<UserHelper>('UserHelper'),
   AuthClient: token<AuthClient>('AuthClient'),
   ApiClient: token<ApiClient>('ApiClient'),
+  LeagueApiRepository: token<LeagueApiRepository>('LeagueApiRepository'),
   LeagueRepository: token<LeagueRepository>('LeagueRepository'),
+  PredictionApiRepository: token<PredictionApiRepository>('PredictionApiRepository'),
   PredictionRepository: token<PredictionRepository>('PredictionRepository'),
+  PouleApiRepository: token<PouleApiRepository>('PouleApiRepository'),
   PouleRepository: token<PouleRepository>('PouleRepository'),
+  SidePredictionApiRepository: token<SidePredictionApiRepository>('SidePredictionApiRepository'),
   SidePredictionRepository: token<SidePredictionRepository>('SidePredictionRepository'),
+  UserApiRepository: token<UserApiRepository>('UserApiRepository'),
   UserRepository: token<UserRepository>('UserRepository'),
+  RankingApiRepository: token<RankingApiRepository>('RankingApiRepository'),
   RankingRepository: token<RankingRepository>('RankingRepository'),
   ScoreboardRepository: token<ScoreboardRepository>('ScoreboardRepository'),
   RulesRepository: token<RulesRepository>('RulesRepository'),
