@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest';
+import { ModelReadError } from '../models/ModelReadError';
+import { RecordingApiClient } from './RecordingClient';
+import { RulesApiRepository } from './RulesApiRepository';
+
+describe('RulesApiRepository.getFaqs', () => {
+  it('asks without the user token and hands back the entries as sent', async () => {
+    const faqs = [
+      { vraag: 'Hoe?', antwoord: 'Zo.' },
+      { vraag: 'Waarom?', antwoord: 'Daarom.' },
+    ];
+    const reply = { faqs };
+    const client = new RecordingApiClient(() => reply);
+    const result = await new RulesApiRepository(client).getFaqs();
+    expect(client.sent).toEqual([{ verb: 'GET', path: 'faqs', anonymous: true }]);
+    expect(result).toEqual(faqs);
+  });
+
+  it('fails without a list under "faqs"', async () => {
+    const client = new RecordingApiClient(() => ({ vragen: [] }));
+    await expect(new RulesApiRepository(client).getFaqs()).rejects.toBeInstanceOf(ModelReadError);
+  });
+});
