@@ -42,9 +42,9 @@ export class FakeBannerAd implements BannerAd {
     this.disposed = true;
   }
 
-  /** Ends the load successfully; `size` undefined plays an ad that reports no size. */
-  succeed(size: AdSize | undefined = { width: this.request.width, height: 50 }): void {
-    this.size = size;
+  /** Ends the load successfully; `size` null plays an ad that reports no size. */
+  succeed(size: AdSize | null = { width: this.request.width, height: 50 }): void {
+    this.size = size ?? undefined;
     this.request.listener.onAdLoaded(this);
   }
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { analyticsRouteObserver, setAnalytics } from './Analytics';
+import { analyticsNavigatorObserver, analyticsRouteObserver, setAnalytics } from './Analytics';
 import { RecordingAnalytics } from './RecordingAnalytics';
 
 describe('analyticsRouteObserver', () => {
@@ -20,5 +20,25 @@ describe('analyticsRouteObserver', () => {
     });
     expect(() => analyticsRouteObserver('NavBar')).not.toThrow();
     await Promise.resolve();
+  });
+
+  it('as a navigator observer reports the screen that shows, never a dialog', () => {
+    const recorder = new RecordingAnalytics();
+    restore = setAnalytics(recorder);
+    const page = (name: string) => ({ name, overlay: false });
+    const dialog = { name: 'ConfirmDialog', overlay: true };
+    const o = analyticsNavigatorObserver;
+    o.didPush?.(page('NavBar'), undefined);
+    o.didPush?.(dialog, page('NavBar'));
+    o.didPop?.(dialog, page('NavBar'));
+    o.didPush?.(page('UpdatePasswordView'), page('NavBar'));
+    o.didPop?.(page('UpdatePasswordView'), page('NavBar'));
+    o.didReplace?.(page('SplashView'), page('NavBar'));
+    expect(recorder.events.map((e) => e.params?.firebase_screen)).toEqual([
+      'NavBar',
+      'UpdatePasswordView',
+      'NavBar',
+      'SplashView',
+    ]);
   });
 });

@@ -1,3 +1,5 @@
+import type { NavigatorObserver, RouteInfo } from '../navigation/NavigatorController';
+
 export type AnalyticsParams = Readonly<Record<string, string | number>>;
 
 export interface Analytics {
@@ -46,3 +48,21 @@ export function analyticsRouteObserver(routeName: string | undefined): void {
   // Reporting never holds up or breaks navigation.
   current.logScreenView(routeName, routeName).catch(() => {});
 }
+
+const isScreen = (route: RouteInfo | undefined): route is RouteInfo => !!route && !route.overlay;
+
+/**
+ * The same reporting as a root-navigator observer. Dialogs and action sheets are no screens: the
+ * page below is not reported again when one of them closes.
+ */
+export const analyticsNavigatorObserver: NavigatorObserver = {
+  didPush(route) {
+    if (isScreen(route)) analyticsRouteObserver(route.name);
+  },
+  didReplace(newRoute) {
+    if (isScreen(newRoute)) analyticsRouteObserver(newRoute.name);
+  },
+  didPop(route, previousRoute) {
+    if (isScreen(route) && isScreen(previousRoute)) analyticsRouteObserver(previousRoute.name);
+  },
+};

@@ -1,0 +1,10 @@
+import CircularProgress from '@mui/material/CircularProgress';
+
+// MUI's stroke is measured in a 44-unit view box; this gives a 4 px stroke at any size.
+const STROKE_PX = 4;
+
+/** The waiting spinner of pictures: stroke 4, in the accent colour. */
+export function Spinner({ size = 36 }: { size?: number }) {
+  if (size <= 0) return null;
+  return <CircularProgress color="secondary" size={size} thickness={(STROKE_PX * 44) / size} />;
+}

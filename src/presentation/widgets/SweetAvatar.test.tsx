@@ -1,0 +1,54 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { images } from '../../assets';
+import { setImageCacheProvider, TableImageCache } from '../../helpers/ImageCacheProvider';
+import { createAppTheme, type ThemeMode } from '../../helpers/theme';
+import { SweetAvatar } from './SweetAvatar';
+
+const PHOTO = 'https://img.example/users/7.jpg';
+const SVG_PHOTO = 'https://img.example/users/7.svg';
+
+let restore: () => void = () => {};
+afterEach(() => restore());
+
+function draw(ring: boolean | undefined, mode: ThemeMode = 'light', url = PHOTO, radius = 20) {
+  restore = setImageCacheProvider(new TableImageCache(new Map([[url, 'blob:photo']])));
+  const { container } = render(
+    <ThemeProvider theme={createAppTheme(mode)}>
+      <SweetAvatar url={url} radius={radius} ring={ring} />
+    </ThemeProvider>,
+  );
+  const part = (name: string) => container.querySelector<HTMLElement>(`[data-part="${name}"]`);
+  return { part };
+}
+
+describe('SweetAvatar', () => {
+  it.each([
+    ['absent', undefined, '', false],
+    ['false', false, '2px solid rgb(77, 77, 77)', false],
+    ['true', true, '', true],
+  ])('with ring %s', (_case, ring, outerBorder, supporter) => {
+    const { part } = draw(ring);
+    expect(part('avatar')?.style.border).toBe(outerBorder);
+    expect(part('photo')?.style.border).toBe('0.5px solid rgb(255, 255, 255)');
+    expect(part('ring')?.style.border).toBe(supporter ? '3px solid rgb(255, 255, 255)' : undefined);
+    expect(part('badge')?.getAttribute('src')).toBe(supporter ? images.supporterRing : undefined);
+  });
+
+  it('draws ring and inner edge black in the dark theme', () => {
+    const { part } = draw(true, 'dark');
+    expect(part('photo')?.style.border).toBe('0.5px solid rgb(0, 0, 0)');
+    expect(part('ring')?.style.border).toBe('3px solid rgb(0, 0, 0)');
+  });
+
+  it.each([
+    ['a bitmap covers the whole avatar', PHOTO, ['40px', '40px']],
+    ['an SVG takes half its width', SVG_PHOTO, ['20px', '20px']],
+  ])('%s', async (_case, url, size) => {
+    const { part } = draw(undefined, 'light', url);
+    expect([part('avatar')?.style.width, part('avatar')?.style.height]).toEqual(['40px', '40px']);
+    const img = await screen.findByRole('presentation');
+    expect([img.style.width, img.style.height]).toEqual(size);
+  });
+});

@@ -1,0 +1,61 @@
+import { useState } from 'react';
+import { Spinner } from './Spinner';
+import { useCachedImage } from './useCachedImage';
+
+export interface SweetImageProps {
+  url: string;
+  height?: number;
+  /** Used for SVG pictures. */
+  width?: number;
+  loaderHeight?: number;
+  loaderWidth?: number;
+}
+
+function Loader({ width, height }: { width?: number; height?: number }) {
+  return (
+    <div
+      data-part="loader"
+      style={{ width, height, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}
+    >
+      <Spinner />
+    </div>
+  );
+}
+
+/**
+ * A picture from the server through the picture cache. An address ending in ".svg" (exactly) is
+ * drawn as SVG in `width` × `height`; anything else as a bitmap `height` high, covering its box.
+ * Pictures only ever go through `<img>`, which never runs what an SVG may carry.
+ */
+export function SweetImage({ url, height, width, loaderHeight, loaderWidth }: SweetImageProps) {
+  const { src, onError } = useCachedImage(url);
+  const [drawn, setDrawn] = useState<string | undefined>(undefined);
+  const loader = <Loader width={loaderWidth} height={loaderHeight} />;
+  if (!src) return loader;
+  if (url.endsWith('.svg')) {
+    const ready = drawn === src;
+    return (
+      <>
+        {!ready && loader}
+        <img
+          src={src}
+          alt=""
+          width={width}
+          height={height}
+          onLoad={() => setDrawn(src)}
+          onError={onError}
+          style={{ display: ready ? 'block' : 'none', width, height, objectFit: 'contain' }}
+        />
+      </>
+    );
+  }
+  return (
+    <img
+      src={src}
+      alt=""
+      height={height}
+      onError={onError}
+      style={{ display: 'block', height, width: 'auto', maxWidth: '100%', objectFit: 'cover' }}
+    />
+  );
+}
