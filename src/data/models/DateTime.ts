@@ -260,16 +260,18 @@ export class DateTime {
     return DateTime.build(false, { year, month, day, hour, minute, second, millisecond, microsecond });
   }
 
-  /** The instant `epochMs` (fractions keep their microseconds), held as UTC or as local time. */
-  static fromEpochMs(epochMs: number, isUtc = false): DateTime {
-    if (!Number.isFinite(epochMs)) throw new RangeError(`${epochMs} is not an instant`);
-    let whole = Math.floor(epochMs);
-    let micros = Math.round((epochMs - whole) * 1000);
-    if (micros === 1000) {
-      whole += 1;
-      micros = 0;
-    }
-    return DateTime.ofInstant(whole, micros, isUtc);
+  /**
+   * The instant `epochMs` plus `micros` microseconds, held as UTC or as local time. A fraction of
+   * `epochMs` is kept to the microsecond only as far as a double holds it; pass whole
+   * milliseconds and the microseconds apart to be exact.
+   */
+  static fromEpochMs(epochMs: number, isUtc = false, micros = 0): DateTime {
+    if (!Number.isFinite(epochMs) || !Number.isFinite(micros))
+      throw new RangeError(`${epochMs} is not an instant`);
+    const whole = Math.floor(epochMs);
+    const totalMicros = Math.round((epochMs - whole) * 1000) + Math.round(micros);
+    const carry = Math.floor(totalMicros / 1000);
+    return DateTime.ofInstant(whole + carry, totalMicros - carry * 1000, isUtc);
   }
 
   /** The instant of a JS Date, held as UTC or as local time. */
