@@ -6,8 +6,11 @@ import type { Predictions } from './models/Predictions';
 export interface PredictionRepository {
   /** The play dates of `userId`; without it, of the signed-in user. */
   getDates(options?: { userId?: number }): Promise<DateTime[]>;
-  /** One play date of `userId` (positional); without it, of the signed-in user. */
-  getPredictionsForUserByDate(date: DateTime, userId?: number): Promise<Predictions>;
+  /**
+   * One play date of `userId` (positional); without it, of the signed-in user. Absent for a day
+   * whose match times the server does not know yet (it answers null).
+   */
+  getPredictionsForUserByDate(date: DateTime, userId?: number): Promise<Predictions | undefined>;
   /**
    * Saves a prediction that carries its match (`wedstrijd`). Completes with nothing when the
    * server answers with an empty body, which is the only answer that counts as saved.

@@ -161,6 +161,11 @@ describe('PredictionApiRepository replies', () => {
     expect(await repo.getPredictionsForUserByDate(day)).toBeInstanceOf(Predictions);
   });
 
+  it('a day whose match times are not known yet (a null reply) has no record', async () => {
+    client.answer = () => null;
+    expect(await repo.getPredictionsForUserByDate(day)).toBeUndefined();
+  });
+
   it.each<[string, (r: PredictionApiRepository) => Promise<unknown>, unknown]>([
     ['no "speeldagen"', (r) => r.getDates(), { dagen: [] }],
     ['a play date that is not a text', (r) => r.getDates(), { speeldagen: [20240614] }],

@@ -14,9 +14,11 @@ export class PredictionApiRepository implements PredictionRepository {
     return listUnder(json, 'speeldagen', DateTime.fromJson);
   }
 
-  async getPredictionsForUserByDate(date: DateTime, userId?: number): Promise<Predictions> {
+  async getPredictionsForUserByDate(date: DateTime, userId?: number): Promise<Predictions | undefined> {
     const path = `deelnemer/${userSeg(userId)}/voorspellingen/?datum=${date.toRequestDate()}`;
-    return Predictions.fromJson(await this.client.get(path));
+    const json = await this.client.get(path);
+    // The day page tells "match times not known yet" from a day without matches by this null.
+    return json === null ? undefined : Predictions.fromJson(json);
   }
 
   async addPrediction(prediction: Prediction): Promise<unknown> {

@@ -51,6 +51,14 @@ describe('PredictionLocalRepository day cache', () => {
     expect(api.getPredictionsForUserByDate).toHaveBeenCalledTimes(3);
   });
 
+  it('keeps a day without a record like any other', async () => {
+    const { api, repo } = setUp();
+    api.getPredictionsForUserByDate.mockResolvedValueOnce(undefined as unknown as Predictions);
+    expect(await repo.getPredictionsForUserByDate(june14)).toBeUndefined();
+    expect(await repo.getPredictionsForUserByDate(june14)).toBeUndefined();
+    expect(api.getPredictionsForUserByDate).toHaveBeenCalledTimes(1);
+  });
+
   it('a read for a user id always asks and leaves the cache as it was', async () => {
     const { api, repo } = setUp();
     const own = await repo.getPredictionsForUserByDate(june14);

@@ -7,7 +7,7 @@ import { type CacheClock, HIT_PAUSE_MS, isFresh, systemClock } from './CacheCloc
 /** Keeps the signed-in user's day pages for about a minute. */
 export class PredictionLocalRepository implements PredictionRepository {
   /** Keyed by the date's instant and whether it is held as UTC or local time. */
-  private readonly days = new Map<string, { predictions: Predictions; fetchedAt: number }>();
+  private readonly days = new Map<string, { predictions: Predictions | undefined; fetchedAt: number }>();
   /**
    * Raised at every clear. A fetch that was under way when the cache was cleared (by a save, say)
    * carries the day as it was before; it still answers its caller but is not stored.
@@ -24,7 +24,7 @@ export class PredictionLocalRepository implements PredictionRepository {
     return this.api.getDates(options);
   }
 
-  async getPredictionsForUserByDate(date: DateTime, userId?: number): Promise<Predictions> {
+  async getPredictionsForUserByDate(date: DateTime, userId?: number): Promise<Predictions | undefined> {
     if (userId !== undefined) return this.api.getPredictionsForUserByDate(date, userId);
     const key = date.key();
     const cached = this.days.get(key);
