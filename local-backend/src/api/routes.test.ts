@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { dayText } from '../db/dates';
 import { DEMO_USER_ID, POOL, USER } from '../db/seed';
 import { GROUP, LEAGUE, MOST_PREDICTED_PLAYER, ROUND } from '../db/seedWorld';
-import { standIn } from './testKit';
+import { type Reply, standIn } from './testKit';
 
 // The main routes: status and the reply shapes the app's readers require (required keys, codes
 // from the enumeration tables, date-time texts), over the seed.
@@ -61,7 +61,7 @@ const user = expect.objectContaining({ id: num, naam: str });
 const league = expect.objectContaining({ naam: str, id: num });
 
 describe('reads', () => {
-  it.each<[string, (body: any) => void]>([
+  it.each<[string, (body: Reply) => void]>([
     [
       'competities',
       (b) => {
@@ -287,6 +287,16 @@ describe('reads', () => {
         expect(b.query).toBe('elite');
         expect(b.poules.map((p: { id: number }) => p.id)).toContain(POOL.elite);
       },
+    ],
+    [
+      'poule/zoeken/De%20Zaak',
+      (b) => expect(b.poules.map((p: { id: number }) => p.id)).toEqual([POOL.office]),
+    ],
+    // The text is one segment and is matched literally: no wildcards, no path.
+    ['poule/zoeken/%25', (b) => expect(b).toEqual({ query: '%', poules: [] })],
+    [
+      'poule/zoeken/..%2F..%2Fcompetities',
+      (b) => expect(b).toEqual({ query: '../../competities', poules: [] }),
     ],
     [
       'ranglijst/overall/page/1',

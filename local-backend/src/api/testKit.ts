@@ -6,6 +6,10 @@ import { DEMO_USER_ID } from '../db/seed';
 
 export const FIXED_NOW = Date.UTC(2025, 5, 14, 10, 30);
 
+/** A decoded reply, checked by value in the tests. */
+// biome-ignore lint/suspicious/noExplicitAny: replies are checked by their values, not their types
+export type Reply = any;
+
 export interface CallOptions {
   /** The signed-in user; the demo user when absent, nobody when null. */
   as?: number | null;
@@ -26,14 +30,15 @@ export function standIn(options: { extraUsers?: number } = {}) {
   ) => {
     const init: RequestInit = { method: verb, headers: { 'content-type': 'application/json', ...headers } };
     if (as !== null) (init.headers as Record<string, string>).authorization = `Bearer ${token(as)}`;
-    if (body !== undefined) init.body = typeof body === 'string' ? body : JSON.stringify(body);
+    // GET and DELETE carry no body, as the app sends them.
+    if (body !== undefined && verb !== 'GET' && verb !== 'DELETE')
+      init.body = typeof body === 'string' ? body : JSON.stringify(body);
     const res = await app.request(`http://127.0.0.1:8080/api/${path}`, init);
     const text = await res.text();
     const isJson = (res.headers.get('content-type') ?? '').includes('json') && text !== '';
     return { status: res.status, text, json: isJson ? (JSON.parse(text) as unknown) : undefined };
   };
-  // biome-ignore lint/suspicious/noExplicitAny: the tests check replies by value
-  const get = async <T = any>(path: string, options?: CallOptions) => {
+  const get = async <T = Reply>(path: string, options?: CallOptions) => {
     const res = await call('GET', path, options);
     if (res.status !== 200) throw new Error(`GET ${path} answered ${res.status}: ${res.text}`);
     return res.json as T;

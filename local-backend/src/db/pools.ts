@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { type GameStore, Refusal } from './game';
 import { sniffImageType } from './pictures';
-import { POOL_PAGE_SIZE } from './rankings';
+import { POOL_PAGE_SIZE, POOL_STANDINGS_PAGE_SIZE } from './rankings';
 import type { PoolRec, View } from './types';
 import { type JsonObject, leagueJson, pictureUrl, roundJson, userJson } from './wire';
 
@@ -152,7 +152,7 @@ export function poolRankingJson(
 /** The ranking of the pools of a competition, by page of 50 from 1. */
 export function poolStandingsJson(game: GameStore, view: View, leagueId: number, page: number): JsonObject {
   game.league(leagueId);
-  const size = 50;
+  const size = POOL_STANDINGS_PAGE_SIZE;
   return {
     ranglijstPoules: game.rankings
       .poolStandings(leagueId)

@@ -10,6 +10,8 @@ import { type JsonObject, leagueJson, userJson } from './wire';
 export const USER_PAGE_SIZE = 50;
 /** Not a divisor of 25, so a pool's list meets its advertisement rows across page boundaries. */
 export const POOL_PAGE_SIZE = 20;
+/** Rows per page of the ranking of pools. */
+export const POOL_STANDINGS_PAGE_SIZE = 50;
 
 export interface RankEntry {
   userId: number;

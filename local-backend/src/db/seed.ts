@@ -83,7 +83,6 @@ export function seed(ctx: BackendContext): { login: string; password: string } {
   const ranked = BASE_RANKED_USERS + Math.max(0, Math.trunc(ctx.config.extraUsers) || 0);
   seedRankedUsers(ctx, ranked, created);
 
-  game.followsOf(DEMO_USER_ID);
   for (const league of [LEAGUE.main, LEAGUE.cup, LEAGUE.tournament, LEAGUE.continental]) {
     game.followsOf(DEMO_USER_ID).add(league);
   }

@@ -5,7 +5,7 @@ import {
   Code,
   groupJson,
   type JsonObject,
-  leagueJson,
+  pictureUrl,
   playerJson,
   roundJson,
   teamJson,
@@ -107,7 +107,7 @@ export function leagueSideJson(game: GameStore, view: View, ownerId: number, lea
     voorspellingenKnockout: knockouts.flatMap((r) => knockoutPredictions(game, view, ownerId, r)),
     id: league.id,
     logoId: 100 + league.id,
-    logoUrl: leagueJson(view, league).logoUrl ?? null,
+    logoUrl: pictureUrl(view, `competitie/${league.id}.svg`),
     hidden: hiddenFor(game, view, ownerId, league.sluitingsDatum),
     user: ownerJson(game, view, ownerId),
   };
