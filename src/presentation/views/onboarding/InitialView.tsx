@@ -1,4 +1,130 @@
-// Placeholder until the welcome screen lands.
+import Button from '@mui/material/Button';
+import { useEffect, useRef } from 'react';
+import { sl } from '../../../configuration/serviceLocator';
+import { T } from '../../../configuration/tokens';
+import { useL10n } from '../../../l10n/AppLocalizations';
+import { dynamicLinks } from '../../../platform/links/DynamicLinks';
+import { globalNavigatorKey, useNavigator } from '../../../platform/navigation';
+import { UpdatePasswordView } from '../profile/UpdatePasswordView';
+import { backgroundStyle } from './AccountPage';
+import { CreateAccountView } from './CreateAccountView';
+import { LoginView } from './LoginView';
+import { readSignedOutLink } from './linkActions';
+import { pushOwning } from './pushOwning';
+
+/**
+ * Follows one link while signed out: a reset link opens the password screen over everything, a
+ * sign-up or pool-join link is remembered for the session that follows. Never shows a message.
+ */
+export function handleSignedOutLink(link: string): void {
+  try {
+    const action = readSignedOutLink(link);
+    if (!action) return;
+    switch (action.kind) {
+      case 'resetPassword': {
+        const authBloc = sl.get(T.AuthBloc);
+        void pushOwning(
+          globalNavigatorKey,
+          authBloc,
+          <UpdatePasswordView authBloc={authBloc} code={action.code} />,
+          {
+            name: 'UpdatePasswordView',
+          },
+        );
+        return;
+      }
+      case 'competition':
+        sl.get(T.UserHelper).competitieId = action.competitieId;
+        return;
+      case 'pool':
+        sl.get(T.UserHelper).pendingPoolId = action.poolId;
+        return;
+    }
+  } catch {
+    // A failure ends this one link's handling only.
+  }
+}
+
+/** The first screen without a session: sign in, or create an account. */
 export function InitialView() {
-  return null;
+  const l10n = useL10n();
+  const navigator = useNavigator();
+  const linksSetUp = useRef(false);
+
+  useEffect(() => {
+    const links = dynamicLinks();
+    if (!linksSetUp.current) {
+      linksSetUp.current = true;
+      void links.getInitialLink().then(
+        (link) => {
+          if (link) handleSignedOutLink(link);
+        },
+        () => {},
+      );
+    }
+    // Ended with the screen: after sign-in the shell routes links itself, and a pool link taken
+    // here behind its back would be joined at the next start without asking.
+    return links.onLink(handleSignedOutLink);
+  }, []);
+
+  const openLogin = () => {
+    const authBloc = sl.get(T.AuthBloc);
+    void pushOwning(navigator, authBloc, <LoginView authBloc={authBloc} />, { name: 'LoginView' });
+  };
+  const openCreateAccount = () => {
+    const authBloc = sl.get(T.AuthBloc);
+    void pushOwning(navigator, authBloc, <CreateAccountView authBloc={authBloc} />, {
+      name: 'CreateAccountView',
+    });
+  };
+
+  return (
+    <div
+      style={{
+        boxSizing: 'border-box',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-between',
+        padding: '72px 24px 40px',
+        color: '#ffffff',
+        textAlign: 'center',
+        ...backgroundStyle(),
+      }}
+    >
+      <div>
+        <h1 style={{ fontSize: 30, fontWeight: 700, margin: '0 0 12px' }}>{l10n.logInOrCreateAccount}</h1>
+        <p style={{ fontSize: 16, margin: 0 }}>{l10n.initialViewText}</p>
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <Button
+          fullWidth
+          variant="contained"
+          disableElevation
+          onClick={openLogin}
+          sx={{
+            minHeight: 48,
+            backgroundColor: '#ffffff',
+            color: '#000000',
+            fontWeight: 700,
+            textTransform: 'none',
+            fontSize: 16,
+            '&:hover, &:active': { backgroundColor: '#ffffff' },
+          }}
+        >
+          {l10n.loginWithExistingAccount}
+        </Button>
+        <Button
+          fullWidth
+          variant="contained"
+          color="secondary"
+          disableElevation
+          onClick={openCreateAccount}
+          sx={{ minHeight: 48, color: '#ffffff', fontWeight: 700, textTransform: 'none', fontSize: 16 }}
+        >
+          {l10n.createAccount}
+        </Button>
+      </div>
+    </div>
+  );
 }

@@ -1,6 +1,149 @@
+import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { isDarkMode } from '../../../helpers/theme';
+import { useL10n } from '../../../l10n/AppLocalizations';
+import { useRoute } from '../../../platform/navigation';
+import { showToast } from '../../../platform/toast/showToast';
 import type { AuthBloc } from '../../bloc/auth/AuthBloc';
+import { UpdatePassword } from '../../bloc/auth/AuthEvent';
+import { AuthError, AuthLoading, PasswordUpdated } from '../../bloc/auth/AuthState';
+import { useBlocListener, useBlocState } from '../../bloc/BlocProvider';
+import { restartSession } from '../../splash_view/restartSession';
+import { AppIcon, Glyph } from '../../widgets/AppIcon';
+import { AccountTextField, backgroundStyle, MainButton } from '../onboarding/AccountPage';
+import { blurOnEnter, required, useAccountForm } from '../onboarding/accountForm';
 
-// Placeholder until the password screen lands.
-export function UpdatePasswordView(_props: { authBloc: AuthBloc; code?: string }) {
-  return null;
+/** Fixed Dutch texts, the same in every language and in both modes. */
+export const FILL_IN_TEAM_NAME_OR_EMAIL = 'Vul je teamnaam of e-mail in';
+export const FILL_IN_PASSWORD = 'Vul je wachtwoord in';
+export const FILL_IN_PASSWORD_VERIFICATION = 'Vul je wachtwoord verificatie in';
+
+export interface UpdatePasswordViewProps {
+  authBloc: AuthBloc;
+  /** The code of a reset link. Present (even empty): reset mode; absent: a signed-in user's change. */
+  code?: string;
+}
+
+/** Sets a new password: with a mailed reset code, or as a change by a signed-in user. */
+export function UpdatePasswordView({ authBloc, code }: UpdatePasswordViewProps) {
+  const l10n = useL10n();
+  const theme = useTheme();
+  const route = useRoute();
+  const resetMode = code !== undefined;
+  const state = useBlocState(authBloc);
+  const form = useAccountForm({
+    first: required(FILL_IN_TEAM_NAME_OR_EMAIL),
+    password: required(FILL_IN_PASSWORD),
+    passwordCopy: required(FILL_IN_PASSWORD_VERIFICATION),
+  });
+  const { first, password, passwordCopy } = form.fields;
+
+  useBlocListener(authBloc, (s) => {
+    if (s instanceof AuthError) {
+      showToast(s.message, { length: 'long' });
+    } else if (s instanceof PasswordUpdated) {
+      showToast(l10n.passwordUpdated, { length: 'long' });
+      if (resetMode) restartSession();
+      else route.close();
+    }
+  });
+
+  const send = () => {
+    if (!form.validate()) return;
+    authBloc.add(new UpdatePassword(first.value, code, password.value, passwordCopy.value));
+  };
+
+  const headingColour = resetMode ? '#ffffff' : (theme.typography.subtitle1.color as string | undefined);
+  const hints = resetMode
+    ? [
+        `${l10n.teamName} ${l10n.or.toLowerCase()} e-mail`,
+        ` ${l10n.password}`,
+        ` ${l10n.passwordVerification}`,
+      ]
+    : [
+        `${l10n.old} ${l10n.password}`,
+        `${l10n.newWord} ${l10n.password}`,
+        `${l10n.newWord} ${l10n.passwordVerification}`,
+      ];
+
+  const fields: ReactNode = (
+    <>
+      <AccountTextField
+        field={first}
+        hint={hints[0]!}
+        obscured={!resetMode}
+        keyAction="done"
+        onKeyDown={blurOnEnter}
+      />
+      <AccountTextField field={password} hint={hints[1]!} obscured keyAction="done" onKeyDown={blurOnEnter} />
+      <AccountTextField
+        field={passwordCopy}
+        hint={hints[2]!}
+        obscured
+        keyAction="done"
+        onKeyDown={blurOnEnter}
+      />
+      <MainButton
+        label={resetMode ? l10n.resetPasswordButton : l10n.changePassword}
+        busy={state instanceof AuthLoading}
+        onClick={send}
+      />
+    </>
+  );
+
+  return (
+    <div style={{ position: 'relative', height: '100%', ...(resetMode ? backgroundStyle() : {}) }}>
+      <div style={{ position: 'absolute', top: 4, left: 4, zIndex: 1 }}>
+        <IconButton aria-label="back" onClick={() => route.close()}>
+          <AppIcon glyph={Glyph.back} color={isDarkMode(theme) ? '#ffffff' : '#000000'} />
+        </IconButton>
+      </div>
+      <div style={{ height: '100%', overflowY: 'auto' }}>
+        <div
+          style={{
+            boxSizing: 'border-box',
+            minHeight: '100%',
+            width: '85%',
+            maxWidth: 420,
+            margin: '0 auto',
+            padding: '72px 0 24px',
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'center',
+          }}
+        >
+          <h1
+            style={{
+              fontSize: 30,
+              fontWeight: 700,
+              margin: '0 0 8px',
+              textAlign: 'center',
+              color: headingColour,
+            }}
+          >
+            {resetMode ? l10n.resetPassword : l10n.changePassword}
+          </h1>
+          <p style={{ margin: '0 0 20px', textAlign: 'center', fontSize: 15, color: headingColour }}>
+            {l10n.updatePasswordInstructions}
+          </p>
+          {resetMode ? (
+            fields
+          ) : (
+            <div
+              data-part="card"
+              style={{
+                backgroundColor: theme.palette.primary.main,
+                borderRadius: 12,
+                boxShadow: '0 2px 12px rgba(0, 0, 0, 0.12)',
+                padding: 16,
+              }}
+            >
+              {fields}
+            </div>
+          )}
+        </div>
+      </div>
+    </div>
+  );
 }

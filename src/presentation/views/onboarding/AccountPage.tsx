@@ -1,0 +1,265 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Facebook from '@mui/icons-material/Facebook';
+import Google from '@mui/icons-material/Google';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import TextField from '@mui/material/TextField';
+import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import { assetImage } from '../../../assets';
+import { argb } from '../../../helpers/colors';
+import { useRoute } from '../../../platform/navigation';
+import type { FormField } from './accountForm';
+
+// The common look of the account pages: the welcome picture behind everything, a transparent
+// bar with a light back arrow, a narrow centred column that scrolls, white titles and buttons.
+
+export const ACCOUNT_BACKGROUND = 'assets/swe2_dark.png';
+
+export function backgroundStyle(darkened = false): CSSProperties {
+  const picture = `url("${assetImage(ACCOUNT_BACKGROUND)}")`;
+  return {
+    backgroundColor: '#020802',
+    backgroundImage: darkened
+      ? `linear-gradient(rgba(0, 0, 0, 0.55), rgba(0, 0, 0, 0.55)), ${picture}`
+      : picture,
+    backgroundSize: 'cover',
+    backgroundPosition: 'left bottom',
+    backgroundRepeat: 'no-repeat',
+  };
+}
+
+const BAR_HEIGHT = 56;
+
+/** A light back arrow that takes this very page off its navigator. */
+export function BackArrow({ label = 'back' }: { label?: string }) {
+  const route = useRoute();
+  return (
+    <IconButton aria-label={label} onClick={() => route.close()} sx={{ color: '#ffffff' }}>
+      <ArrowBack />
+    </IconButton>
+  );
+}
+
+export interface AccountPageProps {
+  /** A transparent bar with the back arrow, the body extending behind it. */
+  backArrow?: boolean;
+  children: ReactNode;
+}
+
+export function AccountPage({ backArrow = false, children }: AccountPageProps) {
+  return (
+    <div style={{ position: 'relative', height: '100%', color: '#ffffff', ...backgroundStyle() }}>
+      {backArrow && (
+        <div
+          data-part="app-bar"
+          style={{ position: 'absolute', top: 0, left: 0, right: 0, height: BAR_HEIGHT, zIndex: 1 }}
+        >
+          <div style={{ padding: 4 }}>
+            <BackArrow />
+          </div>
+        </div>
+      )}
+      <div style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+        <div
+          style={{
+            boxSizing: 'border-box',
+            minHeight: '100%',
+            width: '85%',
+            maxWidth: 420,
+            margin: '0 auto',
+            padding: `${BAR_HEIGHT + 8}px 0 24px`,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'center',
+          }}
+        >
+          {children}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function AccountTitle({
+  children,
+  align = 'left',
+}: {
+  children: ReactNode;
+  align?: 'left' | 'center';
+}) {
+  return (
+    <h1 style={{ color: '#ffffff', fontSize: 30, fontWeight: 700, margin: '0 0 20px', textAlign: align }}>
+      {children}
+    </h1>
+  );
+}
+
+export interface AccountTextFieldProps {
+  field: FormField;
+  hint: string;
+  obscured?: boolean;
+  /** The e-mail keyboard; the text stays exactly as typed. */
+  emailKeyboard?: boolean;
+  keyAction?: 'next' | 'done' | 'enter';
+  onKeyDown?: (e: KeyboardEvent) => void;
+  /** A thin dark line under the field. */
+  underlined?: boolean;
+}
+
+/** A field in translucent black with white text; a failed check shows its message under it. */
+export function AccountTextField({
+  field,
+  hint,
+  obscured = false,
+  emailKeyboard = false,
+  keyAction,
+  onKeyDown,
+  underlined = false,
+}: AccountTextFieldProps) {
+  return (
+    <TextField
+      fullWidth
+      hiddenLabel
+      variant="filled"
+      // A plain text input: the e-mail type would trim what the user typed.
+      type={obscured ? 'password' : 'text'}
+      placeholder={hint}
+      value={field.value}
+      onChange={(e) => field.onChange(e.target.value)}
+      error={field.error !== undefined}
+      helperText={field.error}
+      inputRef={field.inputRef}
+      slotProps={{
+        input: { disableUnderline: !underlined },
+        htmlInput: {
+          inputMode: emailKeyboard ? 'email' : 'text',
+          enterKeyHint: keyAction,
+          autoCapitalize: 'none',
+          autoCorrect: 'off',
+          spellCheck: false,
+          onKeyDown,
+        },
+      }}
+      sx={{
+        mb: 1.5,
+        '& .MuiFilledInput-root': {
+          backgroundColor: 'rgba(0, 0, 0, 0.45)',
+          borderRadius: '4px',
+          color: '#ffffff',
+          caretColor: '#ffffff',
+          '&:hover, &.Mui-focused': { backgroundColor: 'rgba(0, 0, 0, 0.55)' },
+          '&::before': { borderBottomColor: 'rgba(0, 0, 0, 0.6)' },
+        },
+        '& input::placeholder': { color: 'rgba(255, 255, 255, 0.7)', opacity: 1 },
+        '& .MuiFormHelperText-root': { mx: 0 },
+      }}
+    />
+  );
+}
+
+/** A small round progress indicator that stands before a button's label while busy. */
+export function BusyIndicator({ color }: { color?: string }) {
+  return (
+    <CircularProgress
+      role="progressbar"
+      size={16}
+      thickness={5}
+      color={color ? undefined : 'secondary'}
+      sx={{ mr: 1.5, ...(color ? { color } : {}) }}
+    />
+  );
+}
+
+export interface MainButtonProps {
+  label: string;
+  onClick: () => void;
+  /** The indicator before the label, and its colour (the theme's accent when absent). */
+  busy?: boolean;
+  busyColor?: string;
+  disabled?: boolean;
+}
+
+/** The main button of an account page: full width, white, black label. */
+export function MainButton({ label, onClick, busy = false, busyColor, disabled = false }: MainButtonProps) {
+  return (
+    <Button
+      fullWidth
+      variant="contained"
+      disableElevation
+      disabled={disabled}
+      onClick={onClick}
+      sx={{
+        mt: 1,
+        minHeight: 48,
+        backgroundColor: '#ffffff',
+        color: '#000000',
+        fontWeight: 700,
+        textTransform: 'none',
+        fontSize: 16,
+        '&:hover, &:active': { backgroundColor: '#ffffff' },
+        '&.Mui-disabled': { backgroundColor: 'rgba(255, 255, 255, 0.45)', color: 'rgba(0, 0, 0, 0.6)' },
+      }}
+    >
+      {busy && <BusyIndicator color={busyColor} />}
+      {label}
+    </Button>
+  );
+}
+
+const socialColours = { google: argb(0xffe04637), facebook: argb(0xff1877f2) } as const;
+
+/** The Google or Facebook button: full width in the provider's colour, white logo and label. */
+export function SocialButton({
+  provider,
+  label,
+  onClick,
+}: {
+  provider: keyof typeof socialColours;
+  label: string;
+  onClick: () => void;
+}) {
+  const Logo = provider === 'google' ? Google : Facebook;
+  const colour = socialColours[provider];
+  return (
+    <Button
+      fullWidth
+      variant="contained"
+      disableElevation
+      onClick={onClick}
+      startIcon={<Logo />}
+      sx={{
+        mt: 1.5,
+        minHeight: 48,
+        backgroundColor: colour,
+        color: '#ffffff',
+        textTransform: 'none',
+        fontWeight: 700,
+        fontSize: 15,
+        '&:hover, &:active': { backgroundColor: colour },
+      }}
+    >
+      {label}
+    </Button>
+  );
+}
+
+/** White text that reacts to a tap. */
+export function TextLink({ children, onClick }: { children: ReactNode; onClick: () => void }) {
+  return (
+    <Button
+      variant="text"
+      onClick={onClick}
+      sx={{
+        color: '#ffffff',
+        textTransform: 'none',
+        fontWeight: 400,
+        fontSize: 15,
+        alignSelf: 'center',
+        mt: 1,
+      }}
+    >
+      {children}
+    </Button>
+  );
+}

@@ -1,0 +1,100 @@
+import { useL10n } from '../../../l10n/AppLocalizations';
+import { useNavigator, useRoute } from '../../../platform/navigation';
+import { showToast } from '../../../platform/toast/showToast';
+import type { AuthBloc } from '../../bloc/auth/AuthBloc';
+import { TryLoggingIn, TryLoggingWithFacebook, TryLoggingWithGoogle } from '../../bloc/auth/AuthEvent';
+import { AuthError, AuthNewUserSuccess, AuthSuccess } from '../../bloc/auth/AuthState';
+import { useBlocListener, useBlocState } from '../../bloc/BlocProvider';
+import { restartSession } from '../../splash_view/restartSession';
+import {
+  AccountPage,
+  AccountTextField,
+  AccountTitle,
+  MainButton,
+  SocialButton,
+  TextLink,
+} from './AccountPage';
+import { blurOnEnter, focusNextOnEnter, passwordValidator, required, useAccountForm } from './accountForm';
+import { ForgotPasswordView } from './ForgotPasswordView';
+import { PrivacyView } from './PrivacyView';
+import { TeamNameView } from './TeamNameView';
+
+/** Sign-in with an e-mail address or team name and a password, or through Google or Facebook. */
+export function LoginView({ authBloc }: { authBloc: AuthBloc }) {
+  const l10n = useL10n();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const state = useBlocState(authBloc);
+  const form = useAccountForm({
+    identifier: required(l10n.validateEmailOrTeamName),
+    password: passwordValidator(l10n),
+  });
+  const { identifier, password } = form.fields;
+
+  useBlocListener(authBloc, (s) => {
+    if (s instanceof AuthError) {
+      showToast(s.message, { length: 'long' });
+      return;
+    }
+    // Pages opened from here share this controller: only the page on top moves on, so a
+    // registration finished on the team-name page is not cut short by a restart from here.
+    if (!route.isCurrent()) return;
+    if (s instanceof AuthNewUserSuccess) {
+      if (s.token) {
+        void navigator.push(<TeamNameView authBloc={authBloc} token={s.token} provider={s.provider} />, {
+          name: 'TeamNameView',
+        });
+      } else {
+        void navigator.push(<PrivacyView />, { name: 'PrivacyView' });
+      }
+    } else if (s instanceof AuthSuccess) {
+      restartSession();
+    }
+  });
+
+  const logIn = () => {
+    if (!form.validate()) return;
+    authBloc.add(new TryLoggingIn(identifier.value, password.value));
+  };
+
+  return (
+    <AccountPage backArrow>
+      <AccountTitle>{l10n.logIn}</AccountTitle>
+      <AccountTextField
+        field={identifier}
+        hint={l10n.hintEmailOrTeamName}
+        emailKeyboard
+        keyAction="next"
+        onKeyDown={focusNextOnEnter(password.inputRef)}
+      />
+      <AccountTextField
+        field={password}
+        hint={l10n.password}
+        obscured
+        keyAction="done"
+        onKeyDown={blurOnEnter}
+      />
+      {/* Busy from a successful sign-in until the restart replaces this page. */}
+      <MainButton label={l10n.logIn} busy={state instanceof AuthSuccess} onClick={logIn} />
+      <TextLink
+        onClick={() =>
+          void navigator.push(<ForgotPasswordView authBloc={authBloc} />, { name: 'ForgotPasswordView' })
+        }
+      >
+        {l10n.passwordForgotten}
+      </TextLink>
+      <div style={{ marginTop: 32 }}>
+        <SocialButton
+          provider="google"
+          label={l10n.loginWithGoogle}
+          onClick={() => authBloc.add(new TryLoggingWithGoogle())}
+        />
+        <SocialButton
+          provider="facebook"
+          label={l10n.loginWithFacebook}
+          onClick={() => authBloc.add(new TryLoggingWithFacebook())}
+        />
+      </div>
+    </AccountPage>
+  );
+}

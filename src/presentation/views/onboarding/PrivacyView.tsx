@@ -1,0 +1,117 @@
+import Button from '@mui/material/Button';
+import Switch from '@mui/material/Switch';
+import { useState } from 'react';
+import { sl } from '../../../configuration/serviceLocator';
+import { settings } from '../../../configuration/settings';
+import { T } from '../../../configuration/tokens';
+import { useL10n } from '../../../l10n/AppLocalizations';
+import { urlLauncher } from '../../../platform/browser/UrlLauncher';
+import { useNavigator } from '../../../platform/navigation';
+import { backgroundStyle, MainButton } from './AccountPage';
+import { pushOwning } from './pushOwning';
+import { SelectLeaguesView } from './SelectLeaguesView';
+
+/** Opens a page of the product web site, if the launcher can open it at all. */
+async function openSitePage(page: 'privacy' | 'voorwaarden'): Promise<void> {
+  const url = `${settings.websiteUrl}${page}`;
+  const launcher = urlLauncher();
+  if (await launcher.canLaunch(url)) await launcher.launch(url);
+}
+
+function ConsentRow({
+  heading,
+  text,
+  checked,
+  onOpen,
+  onFlip,
+}: {
+  heading: string;
+  text: string;
+  checked: boolean;
+  onOpen: () => void;
+  onFlip: () => void;
+}) {
+  return (
+    <div style={{ marginBottom: 24 }}>
+      <h2 style={{ fontSize: 18, fontWeight: 700, margin: '0 0 6px', textAlign: 'left' }}>{heading}</h2>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <Button
+          variant="text"
+          onClick={onOpen}
+          sx={{
+            flex: 1,
+            justifyContent: 'flex-start',
+            textAlign: 'left',
+            textTransform: 'none',
+            color: 'rgba(255, 255, 255, 0.85)',
+            fontWeight: 300,
+            fontSize: 14,
+            px: 0,
+          }}
+        >
+          {text}
+        </Button>
+        {/* The flag is negated on every change; what the switch reports is not read. */}
+        <Switch
+          checked={checked}
+          onChange={onFlip}
+          color="secondary"
+          slotProps={{ input: { 'aria-label': heading } }}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The new user agrees to the use of personal data and to the terms; neither is stored or sent. */
+export function PrivacyView() {
+  const l10n = useL10n();
+  const navigator = useNavigator();
+  const [personalData, setPersonalData] = useState(false);
+  const [terms, setTerms] = useState(false);
+
+  const complete = () => {
+    const leaguesBloc = sl.get(T.LeaguesBloc);
+    void pushOwning(navigator, leaguesBloc, <SelectLeaguesView leaguesBloc={leaguesBloc} />, {
+      name: 'SelectLeaguesView',
+    });
+  };
+
+  return (
+    <div style={{ height: '100%', color: '#ffffff', ...backgroundStyle(true) }}>
+      <div
+        style={{
+          boxSizing: 'border-box',
+          height: '100%',
+          width: '85%',
+          maxWidth: 420,
+          margin: '0 auto',
+          padding: '64px 0 40px',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-between',
+          overflowY: 'auto',
+        }}
+      >
+        <h1 style={{ fontSize: 30, fontWeight: 700, margin: 0, textAlign: 'center' }}>{l10n.privacy}</h1>
+        <div>
+          <ConsentRow
+            heading={l10n.personalData}
+            text={l10n.agreePersonalData}
+            checked={personalData}
+            onOpen={() => void openSitePage('privacy')}
+            onFlip={() => setPersonalData((f) => !f)}
+          />
+          <ConsentRow
+            heading={l10n.terms}
+            text={l10n.agreeTerms}
+            checked={terms}
+            onOpen={() => void openSitePage('voorwaarden')}
+            onFlip={() => setTerms((f) => !f)}
+          />
+        </div>
+        <MainButton label={l10n.complete} disabled={!(personalData && terms)} onClick={complete} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,128 @@
+import Check from '@mui/icons-material/Check';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useRef, useState } from 'react';
+import type { League } from '../../../data/models/League';
+import { useL10n } from '../../../l10n/AppLocalizations';
+import { showToast } from '../../../platform/toast/showToast';
+import { useBlocListener, useBlocState } from '../../bloc/BlocProvider';
+import type { LeaguesBloc } from '../../bloc/leagues/LeaguesBloc';
+import { LoadOnBoardingLeagues, SignUpForLeagues } from '../../bloc/leagues/LeaguesEvent';
+import { LeaguesLoaded, SignedUpForLeagues } from '../../bloc/leagues/LeaguesState';
+import { restartSession } from '../../splash_view/restartSession';
+import { SweetImage } from '../../widgets/SweetImage';
+import { AccountPage, AccountTitle, MainButton } from './AccountPage';
+
+const TILES = 3;
+const TILE_SIZE = 90;
+
+function LeagueTile({ league, chosen, onTap }: { league: League; chosen: boolean; onTap: () => void }) {
+  return (
+    <div style={{ width: TILE_SIZE, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <button
+        type="button"
+        aria-pressed={chosen}
+        aria-label={league.naam}
+        onClick={onTap}
+        style={{
+          position: 'relative',
+          width: TILE_SIZE,
+          height: TILE_SIZE,
+          padding: 0,
+          border: 'none',
+          borderRadius: 8,
+          background: 'rgba(255, 255, 255, 0.9)',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+        }}
+      >
+        {league.logoUrl && (
+          <SweetImage url={league.logoUrl} width={60} height={60} loaderWidth={60} loaderHeight={60} />
+        )}
+        {chosen && (
+          <span
+            data-part="chosen"
+            style={{
+              position: 'absolute',
+              width: 64,
+              height: 64,
+              borderRadius: '50%',
+              backgroundColor: 'rgba(0, 0, 0, 0.6)',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <Check color="secondary" sx={{ fontSize: 40 }} />
+          </span>
+        )}
+      </button>
+      <span style={{ marginTop: 6, fontSize: 12, fontWeight: 300, textAlign: 'center', width: TILE_SIZE }}>
+        {league.naam}
+      </span>
+    </div>
+  );
+}
+
+/** The last onboarding step: follow at least one of up to three suggested competitions. */
+export function SelectLeaguesView({ leaguesBloc }: { leaguesBloc: LeaguesBloc }) {
+  const l10n = useL10n();
+  const state = useBlocState(leaguesBloc);
+  const [chosen, setChosen] = useState<readonly boolean[]>([false, false, false]);
+  const asked = useRef(false);
+
+  useEffect(() => {
+    if (asked.current) return;
+    asked.current = true;
+    leaguesBloc.add(new LoadOnBoardingLeagues());
+  }, [leaguesBloc]);
+
+  useBlocListener(leaguesBloc, (s) => {
+    if (s instanceof SignedUpForLeagues) restartSession();
+  });
+
+  const leagues = state instanceof LeaguesLoaded ? state.leagues.slice(0, TILES) : [];
+
+  const flip = (i: number) => setChosen((c) => c.map((v, j) => (j === i ? !v : v)));
+
+  const goOn = () => {
+    // Tile order, whatever the order of the taps.
+    const ids = leagues
+      .filter((_, i) => chosen[i])
+      .map((league) => league.id)
+      .filter((id): id is number => id !== undefined);
+    if (ids.length === 0) {
+      showToast(l10n.oneCompetition, { length: 'short' });
+      return;
+    }
+    leaguesBloc.add(new SignUpForLeagues(ids));
+  };
+
+  return (
+    <AccountPage backArrow>
+      <AccountTitle align="center">{l10n.selectLeagues}</AccountTitle>
+      <div
+        data-part="tiles"
+        style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'flex-start', minHeight: 130 }}
+      >
+        {state instanceof LeaguesLoaded ? (
+          leagues.map((league, i) => (
+            <LeagueTile
+              key={league.id ?? `tile-${i}`}
+              league={league}
+              chosen={chosen[i]!}
+              onTap={() => flip(i)}
+            />
+          ))
+        ) : (
+          <CircularProgress color="secondary" />
+        )}
+      </div>
+      <p style={{ fontSize: 12, fontWeight: 300, textAlign: 'center', margin: '20px 0' }}>
+        {l10n.youCanChooseMoreLeaguesLater}
+      </p>
+      <MainButton label={l10n.goOn} onClick={goOn} />
+    </AccountPage>
+  );
+}
