@@ -1,3 +1,58 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { useMemo, useSyncExternalStore } from 'react';
+import { createAppTheme } from './helpers/theme';
+import { L10nProvider, resolveLocale } from './l10n/AppLocalizations';
+import { analyticsNavigatorObserver } from './platform/analytics/Analytics';
+import { RootNavigator } from './platform/navigation';
+import { ToastHost } from './platform/toast/ToastHost';
+import { ResolvedLocaleContext } from './presentation/splash_view/ResolvedLocale';
+import { SplashView } from './presentation/splash_view/SplashView';
+
+const observers = [analyticsNavigatorObserver];
+
+function deviceLanguages(): string {
+  // A joined text, so the snapshot compares equal while the languages stay the same.
+  return (navigator.languages?.length ? navigator.languages : [navigator.language]).join(',');
+}
+
+function subscribeToLanguages(onChange: () => void): () => void {
+  window.addEventListener('languagechange', onChange);
+  return () => window.removeEventListener('languagechange', onChange);
+}
+
+/** The root app: themes by the device's light or dark setting, texts by its languages. */
 export function App() {
-  return <div>Rurerezov</div>;
+  const dark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const theme = useMemo(() => createAppTheme(dark ? 'dark' : 'light'), [dark]);
+  const languages = useSyncExternalStore(subscribeToLanguages, deviceLanguages);
+  const locale = useMemo(() => resolveLocale(languages.split(',').filter(Boolean)), [languages]);
+
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <L10nProvider locale={locale}>
+        <ResolvedLocaleContext value={locale}>
+          {/* A phone-width column on wide screens. */}
+          <div
+            style={{
+              height: '100%',
+              maxWidth: 480,
+              margin: '0 auto',
+              position: 'relative',
+              overflow: 'hidden',
+            }}
+          >
+            <RootNavigator
+              initialPage={<SplashView serverError={false} />}
+              initialName="SplashView"
+              observers={observers}
+            />
+          </div>
+          <ToastHost />
+        </ResolvedLocaleContext>
+      </L10nProvider>
+    </ThemeProvider>
+  );
 }

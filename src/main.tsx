@@ -1,12 +1,32 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './App';
+import { settings } from './configuration/settings';
+import { ads } from './platform/ads/Ads';
+import { appPlatform } from './platform/app/AppPlatform';
+import { dynamicLinks } from './platform/links/DynamicLinks';
+import { pushMessaging } from './platform/push/PushMessaging';
 
-const root = document.getElementById('root');
-if (root) {
+async function main(): Promise<void> {
+  // The device services first: the links layer takes the opening link out of the address bar
+  // before the root navigator takes over the history, and the push layer hears its worker.
+  dynamicLinks();
+  pushMessaging();
+  // Neither is waited for; a screen may show before they are done.
+  ads()
+    .initialize()
+    .catch(() => {});
+  void appPlatform().lockPortrait();
+  // Time zones come with the platform's Intl; the splash screen sets the local one.
+
+  document.title = settings.productName;
+  const root = document.getElementById('root');
+  if (!root) return;
   createRoot(root).render(
     <StrictMode>
       <App />
     </StrictMode>,
   );
 }
+
+void main();

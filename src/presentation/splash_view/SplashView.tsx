@@ -1,4 +1,121 @@
-// Placeholder until the start sequence lands.
-export function SplashView(_props: { serverError: boolean }) {
-  return null;
+import Button from '@mui/material/Button';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { images } from '../../assets';
+import { green } from '../../helpers/colors';
+import { useL10n } from '../../l10n/AppLocalizations';
+import { appPlatform } from '../../platform/app/AppPlatform';
+import { type RouteHandle, useRoute } from '../../platform/navigation';
+import { LoadingView } from '../widgets/LoadingView';
+import { ResolvedLocaleContext } from './ResolvedLocale';
+import { loadData, sessionEnvironment } from './startSession';
+
+/** Runs the start once and puts the next screen in the splash's place; false on a failure. */
+async function start(route: RouteHandle, locale: string | undefined): Promise<boolean> {
+  const outcome = await loadData(sessionEnvironment(), locale);
+  if (outcome.kind === 'serverError') return false;
+  try {
+    if (outcome.kind === 'welcome') {
+      const InitialView = await outcome.screen;
+      void route.replace(<InitialView />, { name: 'InitialView', keepAlive: false });
+    } else {
+      const NavBar = await outcome.screen;
+      void route.replace(<NavBar {...outcome.props} />, { name: 'NavBar', keepAlive: false });
+    }
+    return true;
+  } catch {
+    // The next screen's code could not be fetched.
+    return false;
+  }
+}
+
+/**
+ * The first screen of every start: it starts the session and gives way to the welcome screen or
+ * the tab shell. With `serverError` it shows the server-error state at once and starts nothing.
+ */
+export function SplashView({ serverError }: { serverError: boolean }) {
+  const l10n = useL10n();
+  const route = useRoute();
+  const locale = useContext(ResolvedLocaleContext);
+  const [failed, setFailed] = useState(false);
+  const started = useRef(false);
+  const localeRef = useRef(locale);
+  localeRef.current = locale;
+
+  useEffect(() => {
+    if (serverError || started.current) return;
+    started.current = true;
+    void start(route, localeRef.current).then((ok) => {
+      if (!ok) setFailed(true);
+    });
+  }, [serverError, route]);
+
+  // Derived, never copied: a change of theme or language keeps a failure on screen.
+  const showError = serverError || failed;
+
+  return (
+    <div style={{ position: 'relative', height: '100%', overflow: 'hidden', backgroundColor: '#000000' }}>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          backgroundImage: `url(${images.splashBackground})`,
+          backgroundSize: 'cover',
+          backgroundPosition: 'left bottom',
+        }}
+      />
+      <div style={{ position: 'absolute', inset: 0, backgroundColor: 'rgba(4, 38, 18, 0.55)' }} />
+      <div
+        style={{
+          position: 'relative',
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <div style={{ width: '55%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <h1 style={{ margin: 0, fontSize: 20, fontWeight: 500, color: '#f5fff5', textAlign: 'center' }}>
+            {l10n.rurerezov}
+          </h1>
+          <p
+            style={{
+              margin: '10px 0',
+              fontSize: 16,
+              fontWeight: 400,
+              color: 'rgba(255, 255, 255, 0.7)',
+              textAlign: 'center',
+            }}
+          >
+            {l10n.slogan}
+          </p>
+          {showError ? (
+            <>
+              <p
+                role="alert"
+                style={{ margin: '0 0 16px', fontSize: 18, color: '#ffffff', textAlign: 'center' }}
+              >
+                {l10n.serverError}
+              </p>
+              <Button
+                variant="contained"
+                disableElevation
+                onClick={() => appPlatform().exit()}
+                sx={{
+                  fontSize: 18,
+                  textTransform: 'none',
+                  backgroundColor: green,
+                  color: '#ffffff',
+                  '&:hover, &:active': { backgroundColor: green },
+                }}
+              >
+                {l10n.closeApp}
+              </Button>
+            </>
+          ) : (
+            <LoadingView />
+          )}
+        </div>
+      </div>
+    </div>
+  );
 }

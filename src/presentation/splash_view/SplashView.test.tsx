@@ -1,0 +1,388 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { sl } from '../../configuration/serviceLocator';
+import { T } from '../../configuration/tokens';
+import type { LeagueRepository } from '../../data/LeagueRepository';
+import { DateTime } from '../../data/models/DateTime';
+import { League } from '../../data/models/League';
+import { Pool } from '../../data/models/Pool';
+import { UnpredictedLeague } from '../../data/models/UnpredictedLeague';
+import { User } from '../../data/models/User';
+import type { PouleRepository } from '../../data/PouleRepository';
+import type { PredictionRepository } from '../../data/PredictionRepository';
+import type { UserRepository } from '../../data/UserRepository';
+import { UserHelper } from '../../helpers/UserHelper';
+import { L10nProvider } from '../../l10n/AppLocalizations';
+import {
+  AuthFailedException,
+  ClientException,
+  RefreshTokenFailed,
+  ServerErrorException,
+  TokenMissingException,
+} from '../../network/exceptions';
+import type { Consent, ConsentStatus } from '../../platform/ads/Ads';
+import { setAppPlatform } from '../../platform/app/AppPlatform';
+import { FakeAppPlatform } from '../../platform/app/FakeAppPlatform';
+import { RootNavigator } from '../../platform/navigation';
+import { FakePushMessaging } from '../../platform/push/FakePushMessaging';
+import { type KeyValueStore, setKeyValueBackend } from '../../platform/storage/KeyValueStore';
+import type { NavBarProps } from '../views/nav_bar/NavBar';
+import { ResolvedLocaleContext } from './ResolvedLocale';
+import { SplashView } from './SplashView';
+import { loadData, type SessionEnvironment, setSessionEnvironment } from './startSession';
+
+type Step =
+  | 'getUser'
+  | 'postDevice'
+  | 'joinPool'
+  | 'getDates'
+  | 'getPoolsForUser'
+  | 'getLeagues'
+  | 'getNotPredictedLeagues';
+
+/** The back end as the start sees it: every call is recorded, and a step can be made to fail. */
+class FakeServer {
+  readonly calls: string[] = [];
+  readonly failures = new Map<Step, unknown>();
+  user = new User({ id: 1000, naam: 'Demi', userType: 1, toonAds: false });
+  leagues = [new League({ naam: 'Eredivisie', id: 1, isDefault: true })];
+  pools: Pool[] = [new Pool({ id: 7 })];
+  dates = [DateTime.parse('2026-12-20T00:00:00')];
+  unpredicted = [new UnpredictedLeague({ aantalVergeten: 3, competitieId: 1 })];
+
+  private async step<R>(name: Step, detail: string, value: () => R): Promise<R> {
+    this.calls.push(detail ? `${name} ${detail}` : name);
+    const failure = this.failures.get(name);
+    if (failure !== undefined) throw failure;
+    return value();
+  }
+
+  readonly userRepository: Partial<UserRepository> = {
+    getUser: () => this.step('getUser', '', () => this.user),
+    postDevice: (token) => this.step('postDevice', token, () => undefined),
+  };
+  readonly pouleRepository: Partial<PouleRepository> = {
+    joinPool: (id) => this.step('joinPool', String(id), () => undefined),
+    getPoolsForUser: () => this.step('getPoolsForUser', '', () => this.pools),
+  };
+  readonly predictionRepository: Partial<PredictionRepository> = {
+    getDates: () => this.step('getDates', '', () => this.dates),
+  };
+  readonly leagueRepository: Partial<LeagueRepository> = {
+    getLeagues: () => this.step('getLeagues', '', () => this.leagues),
+    getNotPredictedLeagues: () => this.step('getNotPredictedLeagues', '', () => this.unpredicted),
+  };
+
+  /** Fills the locator with the fakes; refused while it is filled, as the app's own is. */
+  readonly init = async () => {
+    sl.registerLazySingleton(T.UserHelper, () => new UserHelper());
+    sl.registerLazySingleton(T.UserRepository, () => this.userRepository as UserRepository);
+    sl.registerLazySingleton(T.PouleRepository, () => this.pouleRepository as PouleRepository);
+    sl.registerLazySingleton(T.PredictionRepository, () => this.predictionRepository as PredictionRepository);
+    sl.registerLazySingleton(T.LeagueRepository, () => this.leagueRepository as LeagueRepository);
+  };
+}
+
+class FakeConsent implements Consent {
+  readonly calls: string[] = [];
+  shown = 0;
+  constructor(private readonly status: ConsentStatus = 'required') {}
+  async requestConsentInfoUpdate() {
+    this.calls.push('requestConsentInfoUpdate');
+  }
+  async getConsentStatus() {
+    return this.status;
+  }
+  async isConsentFormAvailable() {
+    return true;
+  }
+  async loadConsentForm() {
+    return {
+      show: async () => {
+        this.shown += 1;
+      },
+    };
+  }
+}
+
+function WelcomeScreen() {
+  return <p>welcome screen</p>;
+}
+
+function ShellScreen({ dates, hasPools, defaultLeague, unpredictedLeagues }: NavBarProps) {
+  return (
+    <p>
+      shell: {dates.length} dates, pools {String(hasPools)}, league {defaultLeague.naam},{' '}
+      {unpredictedLeagues.length} forgotten
+    </p>
+  );
+}
+
+let server: FakeServer;
+let store: KeyValueStore;
+let push: FakePushMessaging;
+let consentFacility: FakeConsent;
+let platform: FakeAppPlatform;
+let env: SessionEnvironment;
+const restores: (() => void)[] = [];
+
+beforeEach(() => {
+  sl.reset();
+  server = new FakeServer();
+  store = setKeyValueBackend();
+  push = new FakePushMessaging();
+  consentFacility = new FakeConsent();
+  platform = new FakeAppPlatform();
+  restores.push(setAppPlatform(platform));
+  env = {
+    init: server.init,
+    store: () => store,
+    push: () => push,
+    consent: () => consentFacility,
+    loadWelcome: async () => WelcomeScreen,
+    loadShell: async () => ShellScreen,
+  };
+  restores.push(setSessionEnvironment(env));
+});
+
+afterEach(() => {
+  while (restores.length > 0) restores.pop()!();
+  sl.reset();
+});
+
+function signIn(): void {
+  store.box('auth').put('access_token', 'access');
+  store.box('auth').put('refresh_token', 'refresh');
+}
+
+function renderSplash(serverError = false, locale = 'en') {
+  const tree = (l: string) => (
+    <L10nProvider locale={l}>
+      <ResolvedLocaleContext value={l}>
+        <div style={{ height: 800 }}>
+          <RootNavigator initialPage={<SplashView serverError={serverError} />} />
+        </div>
+      </ResolvedLocaleContext>
+    </L10nProvider>
+  );
+  const view = render(tree(locale));
+  return { ...view, changeLocale: (l: string) => view.rerender(tree(l)) };
+}
+
+describe('the start decisions', () => {
+  it('goes to the welcome screen without any request when no token is stored', async () => {
+    renderSplash();
+    expect(await screen.findByText('welcome screen')).toBeTruthy();
+    expect(server.calls).toEqual([]);
+    expect(push.calls).toEqual([]);
+    expect(sl.get(T.UserHelper).acceptLanguage).toBe('en-en');
+  });
+
+  it('starts the shell with what it preloaded, the preloads one after the other', async () => {
+    signIn();
+    renderSplash();
+    expect(
+      await screen.findByText('shell: 1 dates, pools true, league Eredivisie, 1 forgotten'),
+    ).toBeTruthy();
+    expect(server.calls).toEqual([
+      'getUser',
+      'postDevice fake-device-token',
+      'getDates',
+      'getPoolsForUser',
+      'getLeagues',
+      'getNotPredictedLeagues',
+    ]);
+    expect(sl.get(T.UserHelper).showAds).toBe(false);
+  });
+
+  it.each<[string, Step | undefined, unknown, 'welcome' | 'shell' | 'serverError']>([
+    ['a refused refresh on the user load', 'getUser', new RefreshTokenFailed(), 'welcome'],
+    ['a refused refresh on a preload', 'getDates', new RefreshTokenFailed(), 'welcome'],
+    [
+      'tokens refused even after a refresh',
+      'getUser',
+      new AuthFailedException('Refresh token failed'),
+      'welcome',
+    ],
+    ['no token the client can use', 'getUser', new TokenMissingException(), 'welcome'],
+    ['a 503 on the user load', 'getUser', new ServerErrorException(), 'serverError'],
+    ['a 503 on the first preload', 'getDates', new ServerErrorException(), 'serverError'],
+    ['a 503 on the third preload', 'getLeagues', new ServerErrorException(), 'serverError'],
+    [
+      'no network on the last preload',
+      'getNotPredictedLeagues',
+      new ClientException('offline'),
+      'serverError',
+    ],
+    ['a fault of the app', 'getPoolsForUser', new TypeError('x is undefined'), 'serverError'],
+    ['a failed device-token send', 'postDevice', new ServerErrorException(), 'shell'],
+  ])('%s leads to %s', async (_case, step, failure, expected) => {
+    signIn();
+    if (step) server.failures.set(step, failure);
+    const outcome = await loadData(env, 'en');
+    expect(outcome.kind).toBe(expected);
+  });
+
+  it('takes an empty league list as a server error, the shell having no league to show', async () => {
+    signIn();
+    server.leagues = [];
+    expect((await loadData(env, 'en')).kind).toBe('serverError');
+  });
+
+  it('shows the server-error state with its close button after a 503, and never the shell', async () => {
+    signIn();
+    server.failures.set('getLeagues', new ServerErrorException());
+    const view = renderSplash();
+    expect(
+      await screen.findByText('The rankings are currently being calculated please wait ☕'),
+    ).toBeTruthy();
+    expect(screen.queryByText(/^shell/)).toBeNull();
+    // A change of language keeps the failure on screen instead of the loading animation.
+    view.changeLocale('de');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'App schließen' }));
+    expect(platform.exits).toBe(1);
+  });
+
+  it('shows the server-error state at once and starts nothing when made with serverError', async () => {
+    signIn();
+    renderSplash(true);
+    expect(screen.getByRole('button', { name: 'Close app' })).toBeTruthy();
+    await act(async () => {});
+    expect(server.calls).toEqual([]);
+    expect(sl.isRegistered(T.UserHelper)).toBe(false);
+  });
+});
+
+describe('the request language', () => {
+  it.each([
+    ['nl-NL', 'nl-NL'],
+    ['nl-BE', 'nl-BE'],
+    ['en', 'en-en'],
+    ['de', 'de-de'],
+    [undefined, 'nl-NL'],
+  ])('for the locale %s is %s', async (locale, expected) => {
+    await loadData(env, locale);
+    expect(sl.get(T.UserHelper).acceptLanguage).toBe(expected);
+  });
+});
+
+describe('the device token', () => {
+  it.each<[string, string | undefined, string | Error | undefined, boolean, string | undefined]>([
+    ['none stored', undefined, 'tok-1', true, 'tok-1'],
+    ['an empty one stored', '', 'tok-1', true, 'tok-1'],
+    ['another one stored', 'tok-0', 'tok-1', true, 'tok-1'],
+    ['the same one stored', 'tok-1', 'tok-1', false, 'tok-1'],
+    ['no token to be had', 'tok-0', new Error('no push service'), false, 'tok-0'],
+  ])('with %s', async (_case, stored, token, sent, storedAfter) => {
+    signIn();
+    if (stored !== undefined) store.box('auth').put('device_token', stored);
+    push.token = token;
+    await loadData(env, 'en');
+    expect(push.calls.slice(0, 2)).toEqual(['requestPermission', 'getToken']);
+    expect(server.calls.includes(`postDevice ${String(token)}`)).toBe(sent);
+    expect(store.box('auth').getString('device_token')).toBe(storedAfter);
+  });
+
+  it('is not stored when the server did not take it, so the next start sends it again', async () => {
+    signIn();
+    push.token = 'tok-1';
+    server.failures.set('postDevice', new ServerErrorException());
+    await loadData(env, 'en');
+    expect(store.box('auth').getString('device_token')).toBeUndefined();
+
+    server.failures.delete('postDevice');
+    await loadData(env, 'en');
+    expect(server.calls.filter((c) => c.startsWith('postDevice'))).toEqual([
+      'postDevice tok-1',
+      'postDevice tok-1',
+    ]);
+    expect(store.box('auth').getString('device_token')).toBe('tok-1');
+  });
+});
+
+describe('a restart', () => {
+  it('resets the locator, carries the pending pool over and joins it once', async () => {
+    // First start, signed out; the welcome screen takes a pool link and the user signs in.
+    await loadData(env, 'en');
+    const first = sl.get(T.UserHelper);
+    first.pendingPoolId = 42;
+    first.competitieId = 12;
+    first.showAds = false;
+    signIn();
+
+    await loadData(env, 'en');
+    const second = sl.get(T.UserHelper);
+    expect(second).not.toBe(first);
+    expect(second.competitieId).toBe(12);
+    expect(second.pendingPoolId).toBeUndefined();
+
+    await loadData(env, 'en');
+    expect(server.calls.filter((c) => c.startsWith('joinPool'))).toEqual(['joinPool 42']);
+  });
+
+  it('keeps the pending pool when joining it fails', async () => {
+    await loadData(env, 'en');
+    sl.get(T.UserHelper).pendingPoolId = 42;
+    signIn();
+    server.failures.set('joinPool', new ServerErrorException());
+    const outcome = await loadData(env, 'en');
+    expect(outcome.kind).toBe('shell');
+    expect(sl.get(T.UserHelper).pendingPoolId).toBe(42);
+  });
+});
+
+describe('the default and suggested league', () => {
+  const league = (naam: string, flags: Partial<Pick<League, 'isDefault' | 'isSuggestedForPoules'>> = {}) =>
+    new League({ naam, id: naam.length, ...flags });
+
+  it.each([
+    [
+      'the first flagged default',
+      [league('A'), league('B', { isDefault: true }), league('C', { isDefault: true })],
+      'B',
+      undefined,
+    ],
+    [
+      'the first league when none is flagged',
+      [league('A'), league('B', { isDefault: false })],
+      'A',
+      undefined,
+    ],
+    [
+      'the first flagged for pools as suggested',
+      [
+        league('A', { isDefault: true }),
+        league('B', { isSuggestedForPoules: true }),
+        league('C', { isSuggestedForPoules: true }),
+      ],
+      'A',
+      'B',
+    ],
+  ])('%s', async (_case, leagues, defaultName, suggestedName) => {
+    signIn();
+    server.leagues = leagues;
+    const outcome = await loadData(env, 'en');
+    const helper = sl.get(T.UserHelper);
+    expect(helper.defaultLeague?.naam).toBe(defaultName);
+    expect(helper.suggestedLeague?.naam).toBe(suggestedName);
+    expect(outcome.kind === 'shell' && outcome.props.defaultLeague.naam).toBe(defaultName);
+  });
+});
+
+describe('the consent update', () => {
+  it.each([
+    [0, 'required' as const, 1],
+    [0, 'obtained' as const, 0],
+    [1, 'required' as const, 0],
+  ])('for user type %s with consent %s shows the form %s time(s)', async (userType, status, shown) => {
+    signIn();
+    server.user = new User({ id: 1000, naam: 'Demi', userType });
+    consentFacility = new FakeConsent(status);
+    await loadData(env, 'en');
+    await act(async () => {});
+    expect(consentFacility.shown).toBe(shown);
+    expect(consentFacility.calls.length).toBe(userType === 0 ? 1 : 0);
+  });
+});

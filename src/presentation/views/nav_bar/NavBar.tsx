@@ -1,0 +1,296 @@
+import {
+  type CSSProperties,
+  type ReactNode,
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { sl } from '../../../configuration/serviceLocator';
+import { settings } from '../../../configuration/settings';
+import { T } from '../../../configuration/tokens';
+import type { DateTime } from '../../../data/models/DateTime';
+import type { League } from '../../../data/models/League';
+import type { UnpredictedLeague } from '../../../data/models/UnpredictedLeague';
+import { BroadcastStream, type PoolRequest } from '../../../helpers/BroadcastStream';
+import { getGreenColor } from '../../../helpers/colors';
+import { useIsDarkMode } from '../../../helpers/theme';
+import { useL10n } from '../../../l10n/AppLocalizations';
+import { dynamicLinks } from '../../../platform/links/DynamicLinks';
+import { createNavigatorKey, Navigator, useRootNavigator, useRoute } from '../../../platform/navigation';
+import { type PushMessage, pushMessaging } from '../../../platform/push/PushMessaging';
+import { BlocProvider } from '../../bloc/BlocProvider';
+import { LeaguesBloc } from '../../bloc/leagues/LeaguesBloc';
+import { PouleBloc } from '../../bloc/poule/PouleBloc';
+import { PredictBloc } from '../../bloc/predict/PredictBloc';
+import { SidePredictBloc } from '../../bloc/side_predict/SidePredictBloc';
+import { UserBloc } from '../../bloc/user/UserBloc';
+import { SplashView } from '../../splash_view/SplashView';
+import { Glyph } from '../../widgets/AppIcon';
+import { LoadingView } from '../../widgets/LoadingView';
+import { badgeOf, unpredictedCountOf } from './badge';
+import {
+  EXTRA_TAB,
+  POOLS_TAB,
+  PREDICT_TAB,
+  RANKING_TAB,
+  routeShellRequest,
+  type ShellRouting,
+} from './routeShellRequest';
+import { readLink, readPushMessage, type ShellRequest } from './shellRequests';
+import { type ErrorCallback, ShellScreensContext } from './shellScreens';
+import { TabBar, type TabItem } from './TabBar';
+
+export interface NavBarProps {
+  dates: readonly DateTime[];
+  hasPools: boolean;
+  defaultLeague: League;
+  unpredictedLeagues: readonly UnpredictedLeague[];
+}
+
+const TAB_COUNT = 5;
+const TAB_NAMES = ['PredictView', 'LeaguesView', 'PouleListView', 'RankingView', 'ProfileView'] as const;
+
+const bodyStyle: CSSProperties = { position: 'relative', flex: '1 1 auto', minHeight: 0 };
+const shownTab: CSSProperties = { position: 'absolute', inset: 0 };
+// Every tab stays mounted, with its stack and its listeners; only the current one is drawn.
+const hiddenTab: CSSProperties = { ...shownTab, visibility: 'hidden' };
+
+function TabLoading() {
+  return (
+    <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
+      <LoadingView />
+    </div>
+  );
+}
+
+/** The home of a signed-in user: five tabs, each with a navigator of its own. */
+export function NavBar({ dates, hasPools, defaultLeague, unpredictedLeagues }: NavBarProps) {
+  const screens = useContext(ShellScreensContext);
+  const l10n = useL10n();
+  const dark = useIsDarkMode();
+  const route = useRoute();
+  const rootNavigator = useRootNavigator();
+
+  // Made before any child renders, so the tabs subscribe to the very streams the routing feeds.
+  const [streams] = useState(() => ({
+    joinLeague: new BroadcastStream<number>(),
+    // Synchronous: the shell's switch to the pools tab and the tab's own reaction share one turn.
+    pool: new BroadcastStream<PoolRequest>(true),
+    newPool: new BroadcastStream<number>(),
+  }));
+  const [navigatorKeys] = useState(() => Array.from({ length: TAB_COUNT }, () => createNavigatorKey()));
+  const [currentIndex, setCurrentIndex] = useState(PREDICT_TAB);
+  const [extraMade, setExtraMade] = useState(false);
+  // 0 while the ranking tab is a placeholder; each tap on it makes its page anew.
+  const [rankingGeneration, setRankingGeneration] = useState(0);
+  const [unpredicted, setUnpredicted] = useState(unpredictedLeagues);
+
+  const mounted = useRef(false);
+  const currentRef = useRef(currentIndex);
+  const extraMadeRef = useRef(extraMade);
+  const routingStarted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const showTab = useCallback(
+    (index: number, popToFirst: boolean) => {
+      if (popToFirst) navigatorKeys[index]?.current?.popToFirst();
+      currentRef.current = index;
+      setCurrentIndex(index);
+    },
+    [navigatorKeys],
+  );
+
+  const goBackToSplash: ErrorCallback = useCallback(
+    (serverError) => {
+      if (!serverError) return;
+      void route.replace(<SplashView serverError />, { name: 'SplashView', keepAlive: false });
+    },
+    [route],
+  );
+
+  const refreshUnpredictedCount = useCallback(async () => {
+    try {
+      const leagues = await sl.get(T.LeagueRepository).getNotPredictedLeagues();
+      if (mounted.current) setUnpredicted(leagues);
+    } catch {
+      // The badge keeps its count.
+    }
+  }, []);
+
+  const routing: ShellRouting = useMemo(
+    () => ({
+      isShown: () => mounted.current,
+      showTab,
+      makeExtraTab: () => {
+        if (extraMadeRef.current) return false;
+        extraMadeRef.current = true;
+        setExtraMade(true);
+        return true;
+      },
+      joinLeagueController: streams.joinLeague,
+      poolController: streams.pool,
+      newPoolController: streams.newPool,
+      rootNavigator,
+      screens,
+      wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    }),
+    [showTab, streams, rootNavigator, screens],
+  );
+
+  // Push messages and links. The opening ones are asked for once per shell (and the layers hand
+  // them out once per launch, so a restart does not follow them again); the subscriptions end
+  // with the shell, or a link after the next restart would be routed twice.
+  useEffect(() => {
+    const dispatch = (requests: readonly ShellRequest[]) => {
+      for (const request of requests) routeShellRequest(request, routing).catch(() => {});
+    };
+    const onLink = (link: string) =>
+      dispatch(readLink(link, { websiteUrl: settings.websiteUrl, appOrigin: window.location.origin }));
+    const onMessage = (message: PushMessage) => {
+      const request = readPushMessage(message.data);
+      if (request) dispatch([request]);
+    };
+    const links = dynamicLinks();
+    const push = pushMessaging();
+    if (!routingStarted.current) {
+      routingStarted.current = true;
+      links.getInitialLink().then(
+        (link) => {
+          if (link && mounted.current) onLink(link);
+        },
+        () => {},
+      );
+      push.getInitialMessage().then(
+        (message) => {
+          if (message && mounted.current) onMessage(message);
+        },
+        () => {},
+      );
+    }
+    const stopLinks = links.onLink(onLink);
+    const stopPush = push.onMessageOpenedApp(onMessage);
+    return () => {
+      stopLinks();
+      stopPush();
+    };
+  }, [routing]);
+
+  // Any pool request shows the pools tab.
+  useEffect(() => {
+    const show = () => {
+      if (mounted.current) showTab(POOLS_TAB, false);
+    };
+    const stopPool = streams.pool.listen(show);
+    const stopNewPool = streams.newPool.listen(show);
+    return () => {
+      stopPool();
+      stopNewPool();
+    };
+  }, [streams, showTab]);
+
+  const onTap = (index: number) => {
+    if (index === EXTRA_TAB) routing.makeExtraTab();
+    if (index === RANKING_TAB) setRankingGeneration((g) => g + 1);
+    if (index === currentRef.current) navigatorKeys[index]?.current?.popToFirst();
+    showTab(index, false);
+  };
+
+  const { PredictView, LeaguesView, PouleListView, RankingView, ProfileView } = screens;
+  const placeholder = <div />;
+  const pages: ReactNode[] = [
+    <BlocProvider key="predict" type={PredictBloc} create={() => sl.get(T.PredictBloc)}>
+      <PredictView
+        playDates={dates}
+        joinLeagueController={streams.joinLeague}
+        league={defaultLeague}
+        onError={goBackToSplash}
+      />
+    </BlocProvider>,
+    extraMade && LeaguesView ? (
+      <BlocProvider key="extra" type={SidePredictBloc} create={() => sl.get(T.SidePredictBloc)}>
+        <Suspense fallback={<TabLoading />}>
+          <LeaguesView
+            onError={goBackToSplash}
+            onRefreshUnpredicted={refreshUnpredictedCount}
+            unpredictedLeagues={unpredicted}
+          />
+        </Suspense>
+      </BlocProvider>
+    ) : (
+      placeholder
+    ),
+    PouleListView ? (
+      <BlocProvider key="pools" type={PouleBloc} create={() => sl.get(T.PouleBloc)}>
+        <PouleListView
+          hasPools={hasPools}
+          poolController={streams.pool}
+          newPoolController={streams.newPool}
+          onError={goBackToSplash}
+        />
+      </BlocProvider>
+    ) : (
+      placeholder
+    ),
+    rankingGeneration > 0 && RankingView ? (
+      <BlocProvider key={`ranking-${rankingGeneration}`} type={UserBloc} create={() => sl.get(T.UserBloc)}>
+        <Suspense fallback={<TabLoading />}>
+          <RankingView league={defaultLeague} onError={goBackToSplash} />
+        </Suspense>
+      </BlocProvider>
+    ) : (
+      placeholder
+    ),
+    ProfileView ? (
+      <BlocProvider key="profile" type={UserBloc} create={() => sl.get(T.UserBloc)}>
+        <ProfileView />
+      </BlocProvider>
+    ) : (
+      placeholder
+    ),
+  ];
+
+  const items: TabItem[] = [
+    { label: l10n.predict, glyph: Glyph.predict },
+    // The same fixed text in every language.
+    { label: 'Extra', glyph: Glyph.extra, badge: badgeOf(unpredictedCountOf(unpredicted)) },
+    { label: l10n.poules, glyph: Glyph.pools },
+    { label: l10n.rankList, glyph: Glyph.eventNote },
+    { label: l10n.profile, glyph: Glyph.profile },
+  ];
+
+  return (
+    <BlocProvider type={LeaguesBloc} create={() => sl.get(T.LeaguesBloc)}>
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <div style={bodyStyle}>
+          {pages.map((page, i) => (
+            <div
+              key={TAB_NAMES[i]}
+              role="tabpanel"
+              aria-label={items[i]?.label}
+              style={i === currentIndex ? shownTab : hiddenTab}
+              inert={i !== currentIndex}
+            >
+              <Navigator
+                navigatorKey={navigatorKeys[i]}
+                initialPage={page}
+                initialName={TAB_NAMES[i]}
+                active={i === currentIndex}
+              />
+            </div>
+          ))}
+        </div>
+        <TabBar items={items} current={currentIndex} onTap={onTap} dark={dark} accent={getGreenColor()} />
+      </div>
+    </BlocProvider>
+  );
+}
