@@ -6,12 +6,14 @@ import { ads } from './platform/ads/Ads';
 import { appPlatform } from './platform/app/AppPlatform';
 import { dynamicLinks } from './platform/links/DynamicLinks';
 import { pushMessaging } from './platform/push/PushMessaging';
+import { installWebSignIn } from './platform/signin/installWebSignIn';
 
 async function main(): Promise<void> {
   // The device services first: the links layer takes the opening link out of the address bar
   // before the root navigator takes over the history, and the push layer hears its worker.
   dynamicLinks();
   pushMessaging();
+  installWebSignIn();
   // Neither is waited for; a screen may show before they are done.
   ads()
     .initialize()
