@@ -5,6 +5,7 @@ import { sl } from '../../../configuration/serviceLocator';
 import { settings } from '../../../configuration/settings';
 import { T } from '../../../configuration/tokens';
 import type { LeagueRepository } from '../../../data/LeagueRepository';
+import { PoolSubscriptionType } from '../../../data/models/enums';
 import { League } from '../../../data/models/League';
 import { PouleDetails } from '../../../data/models/PouleDetails';
 import { Round } from '../../../data/models/Round';
@@ -133,7 +134,7 @@ function registerFakes(): void {
       ({
         getPouleDetails: async (id: number) => {
           if (id === 404) throw new NotFoundException();
-          return new PouleDetails({ id });
+          return new PouleDetails({ id, deelnemers: [], advertentieType: PoolSubscriptionType.free });
         },
       }) as Partial<PouleRepository> as PouleRepository,
   );
