@@ -1,7 +1,10 @@
 import type { FacebookLogin, FacebookLoginResult } from './FacebookLogin';
 import { loadScript } from './loadScript';
-import { chooseTestIdentity } from './TestIdentityChooser';
 import { type FetchFn, requestTestIdentityToken, type TestIdentity } from './testIdentity';
+
+// The chooser comes with the first sign-in, not with the app's first screen.
+const chooseLazily = (providerName: string) =>
+  import('./TestIdentityChooser').then((m) => m.chooseTestIdentity(providerName));
 
 export interface TestFacebookLoginDeps {
   choose?: (providerName: string) => Promise<TestIdentity | undefined>;
@@ -11,7 +14,7 @@ export interface TestFacebookLoginDeps {
 
 /** Facebook login through the local test identity provider. */
 export function testFacebookLogin(deps: TestFacebookLoginDeps = {}): FacebookLogin {
-  const choose = deps.choose ?? chooseTestIdentity;
+  const choose = deps.choose ?? chooseLazily;
   return {
     login: async (): Promise<FacebookLoginResult> => {
       const identity = await choose('Facebook');

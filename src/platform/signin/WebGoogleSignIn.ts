@@ -1,7 +1,10 @@
 import type { GoogleSignIn, GoogleSignInAccount, GoogleSignInFactory } from './GoogleSignIn';
 import { loadScript } from './loadScript';
-import { chooseTestIdentity } from './TestIdentityChooser';
 import { type FetchFn, requestTestIdentityToken, type TestIdentity } from './testIdentity';
+
+// The chooser comes with the first sign-in, not with the app's first screen.
+const chooseLazily = (providerName: string) =>
+  import('./TestIdentityChooser').then((m) => m.chooseTestIdentity(providerName));
 
 export interface TestGoogleSignInDeps {
   choose?: (providerName: string) => Promise<TestIdentity | undefined>;
@@ -11,7 +14,7 @@ export interface TestGoogleSignInDeps {
 
 /** Google sign-in through the local test identity provider: our own chooser, a stand-in token. */
 export function testGoogleSignIn(deps: TestGoogleSignInDeps = {}): GoogleSignInFactory {
-  const choose = deps.choose ?? chooseTestIdentity;
+  const choose = deps.choose ?? chooseLazily;
   return () => ({
     // The chooser asks every time, so there is no remembered account to forget.
     signOut: async () => {},
