@@ -1,0 +1,105 @@
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { TabController } from './TabController';
+
+/** Without a scrollend event, a scroll counts as settled after this quiet time. */
+const SETTLE_QUIET_MS = 120;
+
+/** The page the scroll position is on; `fallback` while the pager has no width. */
+function pageAt(el: HTMLElement, fallback: number): number {
+  const w = el.clientWidth;
+  return w > 0 ? Math.round(el.scrollLeft / w) : fallback;
+}
+
+export interface DatePagerProps {
+  controller: TabController;
+  /** The page of index i; only the selected page and its neighbours are drawn. */
+  renderPage: (index: number) => ReactNode;
+  /** Stable keys of the pages. */
+  pageKeys: readonly string[];
+}
+
+/**
+ * The day pages side by side, one screen wide each, swiped with the browser's own snapping
+ * scroll. A swipe that comes to rest on another page selects its tab; a tab selected in the bar
+ * brings its page.
+ */
+export function DatePager({ controller, renderPage, pageKeys }: DatePagerProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const [near, setNear] = useState(controller.index);
+
+  // Follow the selected tab.
+  useLayoutEffect(() => {
+    const show = () => {
+      const el = scroller.current;
+      const w = el?.clientWidth ?? 0;
+      setNear(controller.index);
+      if (el && w > 0 && pageAt(el, controller.index) !== controller.index)
+        el.scrollTo({ left: controller.index * w, behavior: 'instant' });
+    };
+    show();
+    return controller.addListener(show);
+  }, [controller]);
+
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    let quiet: ReturnType<typeof setTimeout> | undefined;
+    const settle = () => {
+      clearTimeout(quiet);
+      quiet = undefined;
+      const i = pageAt(el, controller.index);
+      setNear(i);
+      controller.settleAt(i);
+    };
+    const supportsScrollEnd = 'onscrollend' in el;
+    const onScroll = () => {
+      setNear(pageAt(el, controller.index));
+      if (!supportsScrollEnd) {
+        clearTimeout(quiet);
+        quiet = setTimeout(settle, SETTLE_QUIET_MS);
+      }
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    el.addEventListener('scrollend', settle);
+    return () => {
+      clearTimeout(quiet);
+      el.removeEventListener('scroll', onScroll);
+      el.removeEventListener('scrollend', settle);
+    };
+  }, [controller]);
+
+  return (
+    <div
+      ref={scroller}
+      data-part="date-pages"
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        scrollSnapType: 'x mandatory',
+        overscrollBehaviorX: 'contain',
+        scrollbarWidth: 'none',
+      }}
+    >
+      {pageKeys.map((key, i) => (
+        <section
+          key={key}
+          data-page-index={i}
+          aria-hidden={i !== near}
+          style={{
+            flex: '0 0 100%',
+            width: '100%',
+            height: '100%',
+            scrollSnapAlign: 'start',
+            scrollSnapStop: 'always',
+            overflow: 'hidden',
+          }}
+        >
+          {Math.abs(i - near) <= 1 ? renderPage(i) : null}
+        </section>
+      ))}
+    </div>
+  );
+}

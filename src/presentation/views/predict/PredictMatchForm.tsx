@@ -1,0 +1,410 @@
+import {
+  type CSSProperties,
+  type KeyboardEvent,
+  type RefObject,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
+import { sl } from '../../../configuration/serviceLocator';
+import { T } from '../../../configuration/tokens';
+import type { DateTime } from '../../../data/models/DateTime';
+import type { Match } from '../../../data/models/Match';
+import { Player } from '../../../data/models/Player';
+import { Prediction } from '../../../data/models/Prediction';
+import type { RoundPosition } from '../../../data/models/RoundPosition';
+import { argb, getGreenColor } from '../../../helpers/colors';
+import { useIsDarkMode } from '../../../helpers/theme';
+import { useL10n } from '../../../l10n/AppLocalizations';
+import { useNavigator } from '../../../platform/navigation';
+import { useBloc, useBlocListener } from '../../bloc/BlocProvider';
+import { PredictUpdateBloc } from '../../bloc/predict_update/PredictUpdateBloc';
+import { AddPrediction } from '../../bloc/predict_update/PredictUpdateEvent';
+import {
+  PredictionAdded,
+  PredictionServerError,
+  PredictionUpdateError,
+  PredictionUpdating,
+} from '../../bloc/predict_update/PredictUpdateState';
+import {
+  type CardMessage,
+  type Check,
+  cardFacts,
+  checkScorers,
+  checkScores,
+  isValidScoreText,
+  NO_SCORE_ID,
+  noScoreEntry,
+  parseScore,
+  predictText,
+} from './cardRules';
+import { MatchCardView, type Side } from './MatchCardView';
+import { PredictionLabel } from './PredictionLabel';
+import { PredictPlayer } from './PredictPlayer';
+import { scrollIntoRoom } from './scrollIntoRoom';
+
+export interface PredictMatchFormProps {
+  /** The day's own record: every save writes its goals and scorer ids into it. */
+  prediction: Prediction;
+  /** The page's play date, sent with every save. */
+  date: DateTime;
+  roundPosition?: RoundPosition;
+  /** Another user's predictions are shown. */
+  teamName?: string;
+  onError: (serverError: boolean, timedOut: boolean) => void;
+}
+
+/** What the card keeps while it shows its match. Mutable, like the inputs themselves. */
+interface CardState {
+  home: string;
+  away: string;
+  homeScorer: Player | undefined;
+  awayScorer: Player | undefined;
+  message: string | undefined;
+  isError: boolean;
+  homeFocused: boolean;
+  awayFocused: boolean;
+}
+
+function firstScorer(player: Player | undefined): Player | undefined {
+  return player?.naam !== undefined ? new Player({ id: player.id, naam: player.naam }) : undefined;
+}
+
+function initialState(prediction: Prediction, match: Match): CardState {
+  const both = prediction.thuisspeler !== undefined && prediction.uitspeler !== undefined;
+  const week = match.wedstrijdVanDeWeek && both;
+  return {
+    home: prediction.thuisdoelpunten !== undefined ? String(prediction.thuisdoelpunten) : '',
+    away: prediction.uitdoelpunten !== undefined ? String(prediction.uitdoelpunten) : '',
+    homeScorer: week ? firstScorer(prediction.thuisspeler) : undefined,
+    awayScorer: week ? firstScorer(prediction.uitspeler) : undefined,
+    message: undefined,
+    isError: false,
+    homeFocused: false,
+    awayFocused: false,
+  };
+}
+
+function screenWidth(): number {
+  return typeof window === 'undefined' ? 412 : window.innerWidth;
+}
+
+/**
+ * One match of a play date: two one-digit score inputs, the first scorers for the match of the
+ * week, and the result, points and positions once the match is under way. A change that leaves
+ * the card valid is saved at once through the card's own `PredictUpdateBloc`; there is no save
+ * button and no delay.
+ */
+export function PredictMatchForm({
+  prediction,
+  date,
+  roundPosition,
+  teamName,
+  onError,
+}: PredictMatchFormProps) {
+  const match = prediction.wedstrijd as Match;
+  const l10n = useL10n();
+  const navigator = useNavigator();
+  const bloc = useBloc(PredictUpdateBloc);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [s] = useState(() => initialState(prediction, match));
+  const homeInput = useRef<HTMLInputElement>(null);
+  const awayInput = useRef<HTMLInputElement>(null);
+  const mounted = useRef(true);
+  const onErrorRef = useRef(onError);
+  onErrorRef.current = onError;
+  const l10nRef = useRef(l10n);
+  l10nRef.current = l10n;
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const week = match.wedstrijdVanDeWeek;
+  const open = prediction.wijzigbaar === true;
+  const input = (side: Side) => (side === 'home' ? homeInput.current : awayInput.current);
+  const text = (side: Side) => (side === 'home' ? s.home : s.away);
+  const setText = (side: Side, value: string) => {
+    if (side === 'home') s.home = value;
+    else s.away = value;
+  };
+  const scorer = (side: Side) => (side === 'home' ? s.homeScorer : s.awayScorer);
+  const setScorer = (side: Side, player: Player | undefined) => {
+    if (side === 'home') s.homeScorer = player;
+    else s.awayScorer = player;
+  };
+  const teamOf = (side: Side) => (side === 'home' ? match.thuisteam : match.uitteam);
+  const focus = (side: Side) => input(side)?.focus({ preventScroll: true });
+  const blur = (side: Side) => input(side)?.blur();
+
+  const setMessage = (message: CardMessage) => {
+    s.message = message?.text;
+    s.isError = message?.isError ?? false;
+    if (mounted.current) redraw();
+  };
+  const apply = (check: Check): boolean => {
+    if (check.message !== 'keep') setMessage(check.message);
+    return check.valid;
+  };
+  const formIsValid = () => apply(checkScores(s.home, s.away, l10nRef.current));
+  const validateFirstGoals = () =>
+    apply(checkScorers(s.home, s.away, s.homeScorer, s.awayScorer, l10nRef.current));
+
+  const saveMatch = () => {
+    const home = parseScore(s.home);
+    const away = parseScore(s.away);
+    bloc.add(
+      new AddPrediction(
+        new Prediction({
+          thuisspelerId: s.homeScorer?.id,
+          uitspelerId: s.awayScorer?.id,
+          thuisdoelpunten: home,
+          uitdoelpunten: away,
+          wedstrijd: match,
+        }),
+        date,
+      ),
+    );
+    // Written at sending, whatever the answer: a score left empty shows this one again.
+    prediction.thuisdoelpunten = home;
+    prediction.uitdoelpunten = away;
+    prediction.thuisspelerId = s.homeScorer?.id;
+    prediction.uitspelerId = s.awayScorer?.id;
+  };
+
+  const choosePlayer = async (side: Side): Promise<void> => {
+    blur('home');
+    blur('away');
+    if (prediction.wijzigbaar !== true) return;
+    const picked = await navigator.push<Player>(
+      <PredictPlayer team={teamOf(side)} selectedPlayer={scorer(side)} />,
+      { name: 'PredictPlayer' },
+    );
+    if (picked?.id !== undefined) {
+      const other: Side = side === 'home' ? 'away' : 'home';
+      setScorer(side, picked);
+      if (side === 'home') prediction.thuisspeler = picked;
+      else prediction.uitspeler = picked;
+      // The goals sent or loaded last, not the text in the other input.
+      const otherGoals = other === 'home' ? prediction.thuisdoelpunten : prediction.uitdoelpunten;
+      if (otherGoals === 0) {
+        const none = noScoreEntry(teamOf(other));
+        setScorer(other, none);
+        if (other === 'home') prediction.thuisspeler = none;
+        else prediction.uitspeler = none;
+      }
+      if (mounted.current && validateFirstGoals() && formIsValid()) saveMatch();
+    }
+    if (mounted.current) redraw();
+  };
+
+  const changeFocus = (side: Side) => {
+    if (side === 'home') {
+      if (s.away !== '') blur('home');
+      else focus('away');
+    } else {
+      blur('away');
+    }
+  };
+
+  const onChanged = async (side: Side, newText: string): Promise<void> => {
+    if (newText === '') return;
+    const c = Array.from(newText)[0] ?? '';
+    if (week) {
+      if (c === '0') {
+        setScorer(side, noScoreEntry(teamOf(side)));
+        redraw();
+      } else {
+        const current = scorer(side);
+        if (current === undefined || current.id === NO_SCORE_ID) {
+          await choosePlayer(side);
+          if (!mounted.current) return;
+          if (side === 'home') {
+            if (s.away === '') focus('away');
+          } else {
+            blur('away');
+            if (s.home === '') focus('home');
+          }
+        }
+      }
+    }
+    setText(side, c);
+    redraw();
+    changeFocus(side);
+    if (formIsValid()) {
+      if (!week || validateFirstGoals()) saveMatch();
+    }
+  };
+
+  useBlocListener(bloc, (state) => {
+    if (state instanceof PredictionUpdating) setMessage({ text: l10nRef.current.saving, isError: false });
+    if (state instanceof PredictionAdded) setMessage(undefined);
+    if (state instanceof PredictionUpdateError) setMessage({ text: state.message, isError: true });
+    if (state instanceof PredictionServerError) onErrorRef.current(true, false);
+  });
+
+  // The keyboard shrinks the visible part of the page, not the page: keep the focused input clear of it.
+  const anyFocused = s.homeFocused || s.awayFocused;
+  useEffect(() => {
+    const viewport = window.visualViewport;
+    if (!anyFocused || !viewport) return;
+    const keep = () => {
+      const el = document.activeElement;
+      if (el === homeInput.current || el === awayInput.current) scrollIntoRoom(el as HTMLElement);
+    };
+    viewport.addEventListener('resize', keep);
+    return () => viewport.removeEventListener('resize', keep);
+  }, [anyFocused]);
+
+  const onFocus = (side: Side) => {
+    if (side === 'home') s.homeFocused = true;
+    else s.awayFocused = true;
+    // Every visit starts empty.
+    setText(side, '');
+    redraw();
+    const el = input(side);
+    if (el) scrollIntoRoom(el);
+  };
+  const onBlur = (side: Side) => {
+    if (side === 'home') s.homeFocused = false;
+    else s.awayFocused = false;
+    const last = side === 'home' ? prediction.thuisdoelpunten : prediction.uitdoelpunten;
+    if (text(side) === '' && last !== undefined) setText(side, String(last));
+    if (mounted.current) redraw();
+  };
+  const onTap = () => {
+    // The typed character then lands in front of any text left, and is the one kept.
+    for (const el of [homeInput.current, awayInput.current]) el?.setSelectionRange(0, 0);
+  };
+  const onKeyDown = (side: Side, e: KeyboardEvent<HTMLInputElement>) => {
+    if (e.key !== 'Enter') return;
+    e.preventDefault();
+    blur(side);
+    if (side === 'home') focus('away');
+  };
+
+  const facts = cardFacts(prediction, match, s.homeScorer, s.awayScorer, sl.get(T.UserHelper).showAds);
+  const scoreInput = (side: Side) => (
+    <ScoreInput
+      side={side}
+      inputRef={side === 'home' ? homeInput : awayInput}
+      value={text(side)}
+      focused={side === 'home' ? s.homeFocused : s.awayFocused}
+      enabled={open}
+      label={`${side === 'home' ? match.thuisteam.naam : match.uitteam.naam}`}
+      onChange={(value) => {
+        setText(side, value);
+        redraw();
+        void onChanged(side, value);
+      }}
+      onFocus={() => onFocus(side)}
+      onBlur={() => onBlur(side)}
+      onTap={onTap}
+      onKeyDown={(e) => onKeyDown(side, e)}
+    />
+  );
+  const inputs = (
+    <form
+      noValidate
+      onSubmit={(e) => e.preventDefault()}
+      style={{ display: 'flex', alignItems: 'center', gap: 10, marginTop: 12 }}
+    >
+      {scoreInput('home')}
+      <span style={{ fontSize: 20, fontWeight: 700 }}>-</span>
+      {scoreInput('away')}
+    </form>
+  );
+  const label = (
+    <PredictionLabel
+      started={!open}
+      isError={s.isError}
+      text={predictText({
+        focused: anyFocused,
+        message: s.message,
+        started: !open,
+        home: s.home,
+        away: s.away,
+        l10n,
+      })}
+    />
+  );
+
+  return (
+    <MatchCardView
+      prediction={prediction}
+      match={match}
+      facts={facts}
+      roundPosition={roundPosition}
+      teamName={teamName}
+      homeScorer={s.homeScorer}
+      awayScorer={s.awayScorer}
+      inputs={inputs}
+      label={label}
+      onChooseScorer={(side) => void choosePlayer(side)}
+      screenWidth={screenWidth()}
+    />
+  );
+}
+
+interface ScoreInputProps {
+  side: Side;
+  inputRef: RefObject<HTMLInputElement | null>;
+  value: string;
+  focused: boolean;
+  enabled: boolean;
+  label: string;
+  onChange: (value: string) => void;
+  onFocus: () => void;
+  onBlur: () => void;
+  onTap: () => void;
+  onKeyDown: (e: KeyboardEvent<HTMLInputElement>) => void;
+}
+
+/** One score: the numeric keyboard, no visible cursor, no length limit (the card keeps one character). */
+function ScoreInput(props: ScoreInputProps) {
+  const dark = useIsDarkMode();
+  const border = props.focused
+    ? `2px solid ${isValidScoreText(props.value) ? argb(0xff1fc27f) : getGreenColor()}`
+    : '1px solid rgba(128, 128, 128, 0.45)';
+  const style: CSSProperties = {
+    width: 46,
+    height: 46,
+    boxSizing: 'border-box',
+    border,
+    borderRadius: 4,
+    outline: 'none',
+    textAlign: 'center',
+    fontSize: 22,
+    fontWeight: 700,
+    caretColor: 'transparent',
+    background: dark ? argb(0xff1c1c1c) : '#ffffff',
+    color: dark ? '#ffffff' : '#000000',
+    padding: 0,
+  };
+  return (
+    <input
+      ref={props.inputRef}
+      type="text"
+      inputMode="numeric"
+      enterKeyHint={props.side === 'home' ? 'next' : 'done'}
+      autoComplete="off"
+      autoCorrect="off"
+      spellCheck={false}
+      placeholder="—"
+      aria-label={props.label}
+      data-side={props.side}
+      disabled={!props.enabled}
+      value={props.value}
+      onChange={(e) => props.onChange(e.target.value)}
+      onFocus={props.onFocus}
+      onBlur={props.onBlur}
+      onClick={props.onTap}
+      onKeyDown={props.onKeyDown}
+      style={style}
+    />
+  );
+}

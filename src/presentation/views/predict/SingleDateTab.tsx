@@ -1,0 +1,180 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { sl } from '../../../configuration/serviceLocator';
+import { T } from '../../../configuration/tokens';
+import type { DateTime } from '../../../data/models/DateTime';
+import type { Prediction } from '../../../data/models/Prediction';
+import type { RoundPosition } from '../../../data/models/RoundPosition';
+import { useL10n } from '../../../l10n/AppLocalizations';
+import { BlocProvider, useBloc, useBlocState } from '../../bloc/BlocProvider';
+import { PredictBloc } from '../../bloc/predict/PredictBloc';
+import {
+  NetworkError,
+  NoPredictions,
+  PredictionsLoaded,
+  type PredictState,
+  TimeOutError,
+} from '../../bloc/predict/PredictState';
+import { PredictUpdateBloc } from '../../bloc/predict_update/PredictUpdateBloc';
+import { LoadingView } from '../../widgets/LoadingView';
+import { roundPositionOf } from './cardRules';
+import { PredictMatchForm } from './PredictMatchForm';
+import { PullToRefresh } from './PullToRefresh';
+
+export interface SingleDateTabProps {
+  onError: (serverError: boolean, timedOut: boolean) => void;
+  /** Reloads this date; the pull's spinner stays until it completes. */
+  onRefresh: () => Promise<unknown>;
+  teamName?: string;
+  date: DateTime;
+  /** The tab's banner, shown after the first card when ads are on. */
+  adBanner?: ReactNode;
+}
+
+/** Room under the last card, so that it can scroll above the on-screen keyboard. */
+export const KEYBOARD_ROOM = 200;
+
+const rebuildWhenChanged = (previous: PredictState, next: PredictState) => !previous.equals(next);
+
+/** One play date's match cards, from the date's `PredictBloc` provided above. */
+export function SingleDateTab({ onError, onRefresh, teamName, date, adBanner }: SingleDateTabProps) {
+  const bloc = useBloc(PredictBloc);
+  const state = useBlocState(bloc, rebuildWhenChanged);
+  // Taken once: a later change shows on pages made afterwards.
+  const [showAds] = useState(() => sl.get(T.UserHelper).showAds);
+
+  const onErrorRef = useRef(onError);
+  onErrorRef.current = onError;
+  // Once per published failure, not at every drawing.
+  useEffect(() => {
+    if (state instanceof NetworkError) onErrorRef.current(true, false);
+    else if (state instanceof TimeOutError) onErrorRef.current(false, true);
+  }, [state]);
+
+  return (
+    <PullToRefresh onRefresh={onRefresh}>
+      <DayContent
+        state={state}
+        date={date}
+        teamName={teamName}
+        onError={onError}
+        showAds={showAds}
+        adBanner={adBanner}
+      />
+    </PullToRefresh>
+  );
+}
+
+function DayContent({
+  state,
+  date,
+  teamName,
+  onError,
+  showAds,
+  adBanner,
+}: {
+  state: PredictState;
+  date: DateTime;
+  teamName: string | undefined;
+  onError: SingleDateTabProps['onError'];
+  showAds: boolean;
+  adBanner: ReactNode;
+}) {
+  const l10n = useL10n();
+  if (state instanceof PredictionsLoaded) {
+    const day = state.predictions;
+    if (!day) return <Centred>{l10n.matchTimesNotKnownYet}</Centred>;
+    if (day.voorspellingen.length === 0) return <Centred>{l10n.noMatches}</Centred>;
+    return (
+      <DayCards
+        predictions={day.voorspellingen}
+        positions={day.rondePosities}
+        date={date}
+        teamName={teamName}
+        onError={onError}
+        showAds={showAds}
+        adBanner={adBanner}
+      />
+    );
+  }
+  if (state instanceof NoPredictions) return <Centred>{l10n.matchTimesNotKnownYet}</Centred>;
+  return <DayLoading />;
+}
+
+function Centred({ children }: { children: ReactNode }) {
+  return (
+    <p
+      data-part="day-text"
+      style={{ margin: '25px 16px 0', textAlign: 'center', fontSize: 14, fontWeight: 700 }}
+    >
+      {children}
+    </p>
+  );
+}
+
+export function DayLoading() {
+  const l10n = useL10n();
+  return (
+    <div
+      data-part="day-loading"
+      style={{ marginTop: 25, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10 }}
+    >
+      <LoadingView />
+      <span style={{ fontSize: 14, fontWeight: 700 }}>{l10n.loadingVivadEzov}</span>
+    </div>
+  );
+}
+
+function DayCards({
+  predictions,
+  positions,
+  date,
+  teamName,
+  onError,
+  showAds,
+  adBanner,
+}: {
+  predictions: readonly Prediction[];
+  positions: readonly RoundPosition[];
+  date: DateTime;
+  teamName: string | undefined;
+  onError: SingleDateTabProps['onError'];
+  showAds: boolean;
+  adBanner: ReactNode;
+}) {
+  // A prediction without its match has nothing to show.
+  const cards = predictions.filter((p) => p.wedstrijd !== undefined);
+  const rows: ReactNode[] = [];
+  cards.forEach((prediction, i) => {
+    const row = i === 0 ? 0 : showAds ? i + 1 : i;
+    const last = i === cards.length - 1;
+    const key = prediction.wedstrijdId ?? prediction.wedstrijd?.id ?? 0;
+    rows.push(
+      <div
+        key={`match-${key}`}
+        data-row={row}
+        style={{
+          padding: row === 0 ? 0 : '0 5px',
+          marginBottom: last && row !== 0 ? KEYBOARD_ROOM : 0,
+        }}
+      >
+        <BlocProvider type={PredictUpdateBloc} create={() => sl.get(T.PredictUpdateBloc)}>
+          <PredictMatchForm
+            prediction={prediction}
+            date={date}
+            roundPosition={roundPositionOf(positions, prediction.wedstrijd)}
+            teamName={teamName}
+            onError={onError}
+          />
+        </BlocProvider>
+      </div>,
+    );
+    if (i === 0 && showAds) {
+      rows.push(
+        <div key="ad" data-row={1} data-part="ad-row" style={{ marginTop: 10 }}>
+          {adBanner}
+        </div>,
+      );
+    }
+  });
+  return <div data-part="day-cards">{rows}</div>;
+}
