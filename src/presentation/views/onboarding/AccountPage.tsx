@@ -7,7 +7,7 @@ import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import { assetImage } from '../../../assets';
-import { argb } from '../../../helpers/colors';
+import { argb, warningRed } from '../../../helpers/colors';
 import { useRoute } from '../../../platform/navigation';
 import type { FormField } from './accountForm';
 
@@ -152,7 +152,9 @@ export function AccountTextField({
           '&::before': { borderBottomColor: 'rgba(0, 0, 0, 0.6)' },
         },
         '& input::placeholder': { color: 'rgba(255, 255, 255, 0.7)', opacity: 1 },
+        // The error red reads on the dark picture, where the theme's darker one does not.
         '& .MuiFormHelperText-root': { mx: 0 },
+        '& .MuiFormHelperText-root.Mui-error': { color: warningRed },
       }}
     />
   );
