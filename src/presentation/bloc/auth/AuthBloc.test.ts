@@ -174,6 +174,25 @@ const cases: Case[] = [
     states: ['AuthNewUserSuccess(g-id,Google)'],
   },
   {
+    name: 'a second Google attempt with the same identity is published again',
+    events: [new TryLoggingWithGoogle(), new TryLoggingWithGoogle()],
+    google: [
+      { kind: 'account', idToken: 'g-id' },
+      { kind: 'account', idToken: 'g-id' },
+    ],
+    failures: { loginWithGoogle: new AuthFailedException('unknown') },
+    states: ['AuthNewUserSuccess(g-id,Google)', 'AuthInitial', 'AuthNewUserSuccess(g-id,Google)'],
+  },
+  {
+    name: 'a second Google registration with another identity is not dropped',
+    events: [new TryRegisterWithGoogle(), new TryRegisterWithGoogle()],
+    google: [
+      { kind: 'account', idToken: 'first' },
+      { kind: 'account', idToken: 'second' },
+    ],
+    states: ['AuthSuccess(first,Google)', 'AuthInitial', 'AuthSuccess(second,Google)'],
+  },
+  {
     name: 'a failing Google sign-in is reported and shown, and ends the handler',
     events: [new TryLoggingWithGoogle()],
     google: [{ kind: 'signInFails', error: new Error('popup blocked') }],

@@ -123,7 +123,18 @@ export class AuthBloc extends StateController<AuthEvent, AuthState> {
     }
   }
 
+  /**
+   * After an earlier social result, a new attempt first goes back to the initial state, so that its
+   * result is published even when it equals the previous one (the same identity chosen again after
+   * coming back from the team-name page).
+   */
+  private startSocial(emit: Emit<AuthState>): void {
+    if (this.state instanceof AuthSuccess || this.state instanceof AuthNewUserSuccess)
+      emit(new AuthInitial());
+  }
+
   private async logInWithFacebook(emit: Emit<AuthState>): Promise<void> {
+    this.startSocial(emit);
     const result = await this.facebook().login(FACEBOOK_PERMISSIONS);
     if (result.status !== 'success') return;
     const token = facebookTokenOf(result.accessToken);
@@ -142,6 +153,7 @@ export class AuthBloc extends StateController<AuthEvent, AuthState> {
   }
 
   private async logInWithGoogle(emit: Emit<AuthState>): Promise<void> {
+    this.startSocial(emit);
     const google = this.google(['email']);
     let account: Awaited<ReturnType<typeof google.signIn>>;
     try {
@@ -177,6 +189,7 @@ export class AuthBloc extends StateController<AuthEvent, AuthState> {
   }
 
   private async registerWithFacebook(emit: Emit<AuthState>): Promise<void> {
+    this.startSocial(emit);
     const result = await this.facebook().login(FACEBOOK_PERMISSIONS);
     if (result.status !== 'success') return;
     const token = facebookTokenOf(result.accessToken);
@@ -185,6 +198,7 @@ export class AuthBloc extends StateController<AuthEvent, AuthState> {
   }
 
   private async registerWithGoogle(emit: Emit<AuthState>): Promise<void> {
+    this.startSocial(emit);
     const google = this.google(['email', 'profile']);
     // Signed out first, so that the user can choose an account.
     await google.signOut();

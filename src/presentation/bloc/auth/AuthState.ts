@@ -18,6 +18,10 @@ export class AuthSuccess extends AuthState {
   ) {
     super();
   }
+  // Compared by what it carries, so a second social registration with another identity is not dropped.
+  override get props() {
+    return [this.token, this.provider];
+  }
 }
 
 /** A social sign-in found no account for the identity; the registration goes on with the team name. */
@@ -27,6 +31,9 @@ export class AuthNewUserSuccess extends AuthState {
     readonly provider: string,
   ) {
     super();
+  }
+  override get props() {
+    return [this.token, this.provider];
   }
 }
 
