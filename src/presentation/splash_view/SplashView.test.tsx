@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sl } from '../../configuration/serviceLocator';
 import { T } from '../../configuration/tokens';
@@ -24,7 +25,7 @@ import {
 import type { Consent, ConsentStatus } from '../../platform/ads/Ads';
 import { setAppPlatform } from '../../platform/app/AppPlatform';
 import { FakeAppPlatform } from '../../platform/app/FakeAppPlatform';
-import { RootNavigator } from '../../platform/navigation';
+import { globalNavigatorKey, RootNavigator } from '../../platform/navigation';
 import { FakePushMessaging } from '../../platform/push/FakePushMessaging';
 import { type KeyValueStore, setKeyValueBackend } from '../../platform/storage/KeyValueStore';
 import type { NavBarProps } from '../views/nav_bar/NavBar';
@@ -110,7 +111,12 @@ function WelcomeScreen() {
   return <p>welcome screen</p>;
 }
 
+let shellMounts = 0;
+
 function ShellScreen({ dates, hasPools, defaultLeague, unpredictedLeagues }: NavBarProps) {
+  useEffect(() => {
+    shellMounts += 1;
+  }, []);
   return (
     <p>
       shell: {dates.length} dates, pools {String(hasPools)}, league {defaultLeague.naam},{' '}
@@ -194,6 +200,17 @@ describe('the start decisions', () => {
       'getNotPredictedLeagues',
     ]);
     expect(sl.get(T.UserHelper).showAds).toBe(false);
+  });
+
+  it('keeps the shell as it was while a page covers it', async () => {
+    signIn();
+    shellMounts = 0;
+    renderSplash();
+    await screen.findByText(/^shell/);
+    await act(async () => void globalNavigatorKey.push(<p>members page</p>));
+    await act(async () => globalNavigatorKey.pop());
+    expect(screen.getByText(/^shell/)).toBeTruthy();
+    expect(shellMounts).toBe(1);
   });
 
   it.each<[string, Step | undefined, unknown, 'welcome' | 'shell' | 'serverError']>([

@@ -19,7 +19,9 @@ async function start(route: RouteHandle, locale: string | undefined): Promise<bo
       void route.replace(<InitialView />, { name: 'InitialView', keepAlive: false });
     } else {
       const NavBar = await outcome.screen;
-      void route.replace(<NavBar {...outcome.props} />, { name: 'NavBar', keepAlive: false });
+      // Kept alive while a page of a push message or link covers it, so that closing the page
+      // returns to the shell as it was: its tabs, their stacks and its subscriptions.
+      void route.replace(<NavBar {...outcome.props} />, { name: 'NavBar' });
     }
     return true;
   } catch {
