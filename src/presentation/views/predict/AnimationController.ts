@@ -11,6 +11,7 @@ export class AnimationController {
   private readonly tickListeners = new Set<() => void>();
   private readonly completeListeners = new Set<() => void>();
   private disposed = false;
+  private inStep = false;
 
   constructor(readonly durationMs: number) {}
 
@@ -47,8 +48,11 @@ export class AnimationController {
   private run(direction: 1 | -1): void {
     if (this.disposed) return;
     this.direction = direction;
+    // Turned round while running, or from a completion listener: go on from the last frame's
+    // time, losing no frame.
+    if (this.inStep || this.frame !== undefined) return;
     this.lastFrame = undefined;
-    if (this.frame === undefined) this.frame = requestAnimationFrame(this.step);
+    this.frame = requestAnimationFrame(this.step);
   }
 
   private stop(): void {
@@ -64,12 +68,19 @@ export class AnimationController {
     const elapsed = this.lastFrame === undefined ? 0 : Math.max(0, time - this.lastFrame);
     this.lastFrame = time;
     const next = Math.min(1, Math.max(0, this.current + (this.direction * elapsed) / this.durationMs));
-    const ended = (this.direction === 1 && next === 1) || (this.direction === -1 && next === 0);
     const completed = this.direction === 1 && next === 1;
+    const ended = completed || (this.direction === -1 && next === 0);
     this.current = next;
-    if (ended) this.stop();
-    else this.frame = requestAnimationFrame(this.step);
-    for (const l of [...this.tickListeners]) l();
-    if (completed) for (const l of [...this.completeListeners]) l();
+    if (ended) this.direction = 0;
+    this.inStep = true;
+    try {
+      for (const l of [...this.tickListeners]) l();
+      if (completed) for (const l of [...this.completeListeners]) l();
+    } finally {
+      this.inStep = false;
+    }
+    if (this.disposed) return;
+    if (this.direction !== 0) this.frame = requestAnimationFrame(this.step);
+    else this.lastFrame = undefined;
   };
 }

@@ -48,8 +48,10 @@ function renderCard(p: Prediction) {
 const home = () => screen.getByRole('textbox', { name: 'Ajax' }) as HTMLInputElement;
 const away = () => screen.getByRole('textbox', { name: 'Feyenoord' }) as HTMLInputElement;
 const label = () => document.querySelector('[data-part="prediction-label"]')?.textContent ?? '';
-const labelColour = () => (document.querySelector('[data-part="label-text"]') as HTMLElement | null)?.style.color;
-const focused = () => (document.activeElement === home() ? 'home' : document.activeElement === away() ? 'away' : 'none');
+const labelColour = () =>
+  (document.querySelector('[data-part="label-text"]') as HTMLElement | null)?.style.color;
+const focused = () =>
+  document.activeElement === home() ? 'home' : document.activeElement === away() ? 'away' : 'none';
 
 /** One user action on the card: tap an input, type keys, tap beside the inputs, or pick in the picker. */
 type Step =
