@@ -1,7 +1,10 @@
 // The benchmarks. Never part of npm test.
 import { spawnSync } from 'node:child_process';
 
-const benches = [['first-screen size', ['npx', 'vite', 'build'], ['node', 'bench/size.mjs']]];
+const benches = [
+  ['first-screen size', ['npx', 'vite', 'build'], ['node', 'bench/size.mjs']],
+  ['cold start to the tab shell', ['npx', 'vite', 'build'], ['node', 'bench/start.mjs']],
+];
 
 for (const [name, ...cmds] of benches) {
   console.log(`\n== ${name}`);
