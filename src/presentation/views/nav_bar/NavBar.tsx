@@ -209,12 +209,14 @@ export function NavBar({ dates, hasPools, defaultLeague, unpredictedLeagues }: N
   const placeholder = <div />;
   const pages: ReactNode[] = [
     <BlocProvider key="predict" type={PredictBloc} create={() => sl.get(T.PredictBloc)}>
-      <PredictView
-        playDates={dates}
-        joinLeagueController={streams.joinLeague}
-        league={defaultLeague}
-        onError={goBackToSplash}
-      />
+      <Suspense fallback={<TabLoading />}>
+        <PredictView
+          playDates={dates}
+          joinLeagueController={streams.joinLeague}
+          league={defaultLeague}
+          onError={goBackToSplash}
+        />
+      </Suspense>
     </BlocProvider>,
     extraMade && LeaguesView ? (
       <BlocProvider key="extra" type={SidePredictBloc} create={() => sl.get(T.SidePredictBloc)}>
@@ -231,12 +233,14 @@ export function NavBar({ dates, hasPools, defaultLeague, unpredictedLeagues }: N
     ),
     PouleListView ? (
       <BlocProvider key="pools" type={PouleBloc} create={() => sl.get(T.PouleBloc)}>
-        <PouleListView
-          hasPools={hasPools}
-          poolController={streams.pool}
-          newPoolController={streams.newPool}
-          onError={goBackToSplash}
-        />
+        <Suspense fallback={<TabLoading />}>
+          <PouleListView
+            hasPools={hasPools}
+            poolController={streams.pool}
+            newPoolController={streams.newPool}
+            onError={goBackToSplash}
+          />
+        </Suspense>
       </BlocProvider>
     ) : (
       placeholder
@@ -252,7 +256,9 @@ export function NavBar({ dates, hasPools, defaultLeague, unpredictedLeagues }: N
     ),
     ProfileView ? (
       <BlocProvider key="profile" type={UserBloc} create={() => sl.get(T.UserBloc)}>
-        <ProfileView />
+        <Suspense fallback={<TabLoading />}>
+          <ProfileView />
+        </Suspense>
       </BlocProvider>
     ) : (
       placeholder

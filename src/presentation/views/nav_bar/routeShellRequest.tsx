@@ -1,3 +1,4 @@
+import { Suspense } from 'react';
 import { sl } from '../../../configuration/serviceLocator';
 import { T } from '../../../configuration/tokens';
 import type { League } from '../../../data/models/League';
@@ -72,7 +73,9 @@ async function goToPouleMembers(shell: ShellRouting, poolId: number): Promise<vo
   if (!details || !shell.isShown()) return;
   void shell.rootNavigator.push(
     <BlocProvider type={PouleBloc} create={() => sl.get(T.PouleBloc)}>
-      <Screen pouleDetails={details} userId={user.id} />
+      <Suspense>
+        <Screen pouleDetails={details} userId={user.id} />
+      </Suspense>
     </BlocProvider>,
     { name: 'ManagePoolMembersView' },
   );
@@ -94,7 +97,9 @@ async function goToSidePredictions(shell: ShellRouting, leagueId: number, roundI
   void shell.rootNavigator.push(
     <BlocProvider type={SidePredictBloc} create={() => sl.get(T.SidePredictBloc)}>
       <BlocProvider type={LeaguesBloc} create={() => sl.get(T.LeaguesBloc)}>
-        <Screen league={league} rounds={rounds} roundId={roundId} onError={() => {}} />
+        <Suspense>
+          <Screen league={league} rounds={rounds} roundId={roundId} onError={() => {}} />
+        </Suspense>
       </BlocProvider>
     </BlocProvider>,
     { name: 'SidePredictView' },
@@ -105,7 +110,12 @@ function openPasswordPage(shell: ShellRouting, code: string | undefined): void {
   const Screen = shell.screens.UpdatePasswordView;
   const authBloc = sl.get(T.AuthBloc);
   void shell.rootNavigator
-    .push(<Screen authBloc={authBloc} code={code} />, { name: 'UpdatePasswordView' })
+    .push(
+      <Suspense>
+        <Screen authBloc={authBloc} code={code} />
+      </Suspense>,
+      { name: 'UpdatePasswordView' },
+    )
     .finally(() => authBloc.close());
 }
 

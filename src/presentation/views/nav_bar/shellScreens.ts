@@ -69,9 +69,11 @@ export interface ShellScreens {
   UpdatePasswordView: ComponentType<UpdatePasswordProps>;
 }
 
-// Tabs 0, 2 and 4 start with the shell, so their screens come in the shell's own chunk: they are
-// mounted, and listening to the shell's streams, before the first link or message is routed.
-// Tabs 1 and 3 are made at a tap and may be lazy chunks (React.lazy; the tabs have a Suspense).
+// Tabs 0, 2 and 4 start with the shell, so their screens come in the shell's own chunk (static
+// imports): they are mounted, and listening to the shell's streams, before the first link or
+// message is routed. The others may be lazy chunks (React.lazy; every tab and pushed page has a
+// Suspense above it), e.g.
+//   LeaguesView: lazy(() => import('../predict_tournament/LeaguesView').then((m) => ({ default: m.LeaguesView }))),
 export const shellScreens: ShellScreens = {
   PredictView,
   UpdatePasswordView,
