@@ -27,7 +27,7 @@ import {
 const playDate = DateTime.local(2024, 6, 14);
 const red = 'rgb(243, 90, 90)';
 let repository: FakePredictionRepository;
-let onError: ReturnType<typeof vi.fn>;
+let onError: ReturnType<typeof vi.fn<(serverError: boolean, timedOut: boolean) => void>>;
 let restoreCrash: () => void;
 
 beforeEach(() => {

@@ -79,7 +79,7 @@ function LoadLeaguesOnShow({ bloc, children }: { bloc: LeaguesBloc; children: Re
 }
 
 /** Opens the prediction settings; resolves with whether the followed competitions changed. */
-async function openPredictionSettings(
+export async function openPredictionSettings(
   navigator: NavigatorHandle,
   shellLeagues: LeaguesBloc | undefined,
   leagueId?: number,

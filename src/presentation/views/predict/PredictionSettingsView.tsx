@@ -66,11 +66,12 @@ export function PredictionSettingsView({ leagueId }: PredictionSettingsViewProps
       if (league) void askToJoin(league);
     }
     if (next instanceof SignedOnForLeague) {
-      if (leagueId !== undefined && leagueId !== next.league.id && next.league.id !== undefined) {
+      if (leagueId !== undefined && next.league.id !== undefined) {
         s.selection.set(next.league.id, true);
+        // The joined competition brings play dates of its own: the tab must reload them.
+        if (next.league.id === leagueId) s.changed = true;
+        redraw();
       }
-      // The joined competition brings play dates of its own: the tab must reload them.
-      if (leagueId !== undefined && leagueId === next.league.id) s.changed = true;
       showToast(l10nRef.current.youAreNowPredicting(next.league.naam), { length: 'short', seconds: 3 });
     }
   });

@@ -5,9 +5,11 @@ import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { sl } from '../../../configuration/serviceLocator';
 import { T } from '../../../configuration/tokens';
+import type { LeagueRepository } from '../../../data/LeagueRepository';
 import { DateTime } from '../../../data/models/DateTime';
 import { Status } from '../../../data/models/enums';
 import { League } from '../../../data/models/League';
+import { Leagues } from '../../../data/models/Leagues';
 import { Match } from '../../../data/models/Match';
 import { Player } from '../../../data/models/Player';
 import { Prediction } from '../../../data/models/Prediction';
@@ -15,6 +17,8 @@ import { Predictions } from '../../../data/models/Predictions';
 import { Round } from '../../../data/models/Round';
 import type { RoundPosition } from '../../../data/models/RoundPosition';
 import { Team } from '../../../data/models/Team';
+import type { UnpredictedLeague } from '../../../data/models/UnpredictedLeague';
+import { User } from '../../../data/models/User';
 import type { PredictionRepository } from '../../../data/PredictionRepository';
 import { createAppTheme } from '../../../helpers/theme';
 import { UserHelper } from '../../../helpers/UserHelper';
@@ -151,6 +155,59 @@ export class FakePredictionRepository implements PredictionRepository {
 
   async changeVisibility(hide: boolean): Promise<unknown> {
     this.calls.push(`changeVisibility(${hide})`);
+    return null;
+  }
+}
+
+/** Competitions to follow and leave; every answer is read anew, like the server's. */
+export class FakeLeagueRepository implements LeagueRepository {
+  readonly calls: string[] = [];
+  hidden = false;
+  /** The list of competitions never arrives. */
+  pending = false;
+
+  constructor(
+    readonly all: { id: number; naam: string }[],
+    readonly followed: Set<number>,
+  ) {}
+
+  private league(id: number): League {
+    const l = this.all.find((x) => x.id === id);
+    if (!l) throw new Error(`no league ${id}`);
+    return new League({ ...l, logoUrl: undefined });
+  }
+
+  async getLeagues(): Promise<League[]> {
+    if (this.pending) await new Promise(() => {});
+    return this.all.map((l) => this.league(l.id));
+  }
+  async getLeague(leagueId: number): Promise<League> {
+    this.calls.push(`getLeague(${leagueId})`);
+    return this.league(leagueId);
+  }
+  async getLeaguesForUser(): Promise<Leagues> {
+    return new Leagues({
+      user: new User({ id: 1000, naam: 'Demo', voorspellingenVerborgen: this.hidden }),
+      competities: [...this.followed].map((id) => this.league(id)),
+    });
+  }
+  async getNotPredictedLeagues(): Promise<UnpredictedLeague[]> {
+    return [];
+  }
+  async getRounds(): Promise<Round[]> {
+    return [];
+  }
+  async signUpForLeagues(): Promise<unknown> {
+    return null;
+  }
+  async signOnForLeague(leagueId: number): Promise<unknown> {
+    this.calls.push(`signOn(${leagueId})`);
+    this.followed.add(leagueId);
+    return null;
+  }
+  async signOffForLeague(leagueId: number): Promise<unknown> {
+    this.calls.push(`signOff(${leagueId})`);
+    this.followed.delete(leagueId);
     return null;
   }
 }
