@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApiError, ApiErrorEntry } from '../../../data/models/ApiError';
 import {
   ApiErrorException,
@@ -6,10 +6,10 @@ import {
   ClientException,
   ServerErrorException,
 } from '../../../network/exceptions';
-import { setCrashReporter } from '../../../platform/crash/CrashReporter';
 import type { FacebookLoginResult } from '../../../platform/signin/FacebookLogin';
 import { FakeFacebookLogin } from '../../../platform/signin/FakeFacebookLogin';
 import { type FakeGoogleOutcome, FakeGoogleSignIn } from '../../../platform/signin/FakeGoogleSignIn';
+import { addEach, type ControllerCase, controllerKit } from '../testKit';
 import { AuthBloc, type AuthOperations, TRY_AGAIN_LATER } from './AuthBloc';
 import {
   type AuthEvent,
@@ -24,8 +24,6 @@ import {
   UpdatePassword,
 } from './AuthEvent';
 import { AuthError, AuthNewUserSuccess, type AuthState, AuthSuccess } from './AuthState';
-
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** A state as the tests compare it: its class, and the fields a screen reads. */
 function shown(s: AuthState): string {
@@ -70,15 +68,10 @@ const refused = (message: string, entries: string[] = [message]) =>
     ),
   );
 
-interface Case {
-  name: string;
-  events: AuthEvent[];
+interface Case extends ControllerCase<AuthEvent> {
   failures?: Behaviour;
   google?: FakeGoogleOutcome[];
   facebook?: FacebookLoginResult;
-  states: string[];
-  calls?: string[];
-  reported?: number;
 }
 
 const facebookOk = (token: string): FacebookLoginResult => ({
@@ -282,42 +275,14 @@ const cases: Case[] = [
   },
 ];
 
-let reported: unknown[];
-let restore: () => void;
-
-beforeEach(() => {
-  reported = [];
-  restore = setCrashReporter({
-    recordError: async (e) => {
-      reported.push(e);
-    },
-    log: async () => {},
-  });
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  restore();
-  vi.restoreAllMocks();
-});
+const { reported, watch, run } = controllerKit(shown);
 
 describe('AuthBloc', () => {
   it.each(cases)('$name', async (c) => {
     const { client, calls } = fakeClient(c.failures);
     const google = new FakeGoogleSignIn(...(c.google ?? []));
     const facebook = new FakeFacebookLogin(c.facebook);
-    const bloc = new AuthBloc(client, { google: google.factory, facebook: () => facebook });
-    const seen: string[] = [];
-    bloc.subscribe((s) => seen.push(shown(s)));
-
-    for (const event of c.events) {
-      bloc.add(event);
-      await settle();
-    }
-
-    expect(seen).toEqual(c.states);
-    if (c.calls) expect(calls).toEqual(c.calls);
-    if (c.reported !== undefined) expect(reported).toHaveLength(c.reported);
+    await run(c, new AuthBloc(client, { google: google.factory, facebook: () => facebook }), calls);
   });
 
   it('asks the providers for the scopes and permissions of each flow', async () => {
@@ -325,15 +290,12 @@ describe('AuthBloc', () => {
     const facebook = new FakeFacebookLogin({ status: 'cancelled' });
     const bloc = new AuthBloc(fakeClient().client, { google: google.factory, facebook: () => facebook });
 
-    for (const event of [
+    await addEach(bloc, [
       new TryLoggingWithGoogle(),
       new TryRegisterWithGoogle(),
       new TryLoggingWithFacebook(),
       new TryRegisterWithFacebook(),
-    ]) {
-      bloc.add(event);
-      await settle();
-    }
+    ]);
 
     expect(google.scopes).toEqual([['email'], ['email', 'profile']]);
     // Only the registration signs out first, so the user can pick another account.
@@ -347,13 +309,12 @@ describe('AuthBloc', () => {
   it('lets a fault of the code through: the state stays, and the next event is handled', async () => {
     const { client } = fakeClient({ login: new TypeError('undefined is not a function') });
     const bloc = new AuthBloc(client);
-    const seen: string[] = [];
-    bloc.subscribe((s) => seen.push(shown(s)));
+    const seen = watch(bloc);
 
-    bloc.add(new TryRegistering('Team', 'Ann', 'ann@x.nl', 'pw', 'pw'));
-    await settle();
-    bloc.add(new UpdatePassword('old', undefined, 'new', 'new'));
-    await settle();
+    await addEach(bloc, [
+      new TryRegistering('Team', 'Ann', 'ann@x.nl', 'pw', 'pw'),
+      new UpdatePassword('old', undefined, 'new', 'new'),
+    ]);
 
     // No error state for the fault; the second event still runs.
     expect(seen).toEqual(['AuthLoading', 'PasswordUpdated']);

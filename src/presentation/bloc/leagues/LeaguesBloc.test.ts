@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, it } from 'vitest';
 import type { LeagueRepository } from '../../../data/LeagueRepository';
 import type { League } from '../../../data/models/League';
 import type { Leagues } from '../../../data/models/Leagues';
 import type { Round } from '../../../data/models/Round';
 import { ClientException, ServerErrorException } from '../../../network/exceptions';
+import { type ControllerCase, controllerKit } from '../testKit';
 import { LeaguesBloc } from './LeaguesBloc';
 import {
   GetAllLeagues,
@@ -23,8 +24,6 @@ import {
   RoundsLoaded,
   SignedOnForLeague,
 } from './LeaguesState';
-
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 const league = (id: number, isSuggested?: boolean) => ({ id, naam: `L${id}`, isSuggested }) as League;
 
@@ -71,12 +70,8 @@ function fakeRepository(script: Script = {}) {
   return { repository, calls };
 }
 
-interface Case {
-  name: string;
-  events: LeaguesEvent[];
+interface Case extends ControllerCase<LeaguesEvent> {
   script?: Script;
-  states: string[];
-  calls?: string[];
 }
 
 const cases: Case[] = [
@@ -153,25 +148,11 @@ const cases: Case[] = [
   },
 ];
 
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
-
-afterEach(() => vi.restoreAllMocks());
+const { run } = controllerKit(shown);
 
 describe('LeaguesBloc', () => {
   it.each(cases)('$name', async (c) => {
     const { repository, calls } = fakeRepository(c.script);
-    const bloc = new LeaguesBloc(repository);
-    const seen: string[] = [];
-    bloc.subscribe((s) => seen.push(shown(s)));
-
-    for (const event of c.events) {
-      bloc.add(event);
-      await settle();
-    }
-
-    expect(seen).toEqual(c.states);
-    if (c.calls) expect(calls).toEqual(c.calls);
+    await run(c, new LeaguesBloc(repository), calls);
   });
 });

@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { deferred } from '../../../data/local/FakeClock';
 import type { League } from '../../../data/models/League';
 import type { Pool } from '../../../data/models/Pool';
 import type { PoolSearchResults } from '../../../data/models/PoolSearchResults';
 import type { PouleRepository } from '../../../data/PouleRepository';
 import { ClientException, NotFoundException, ServerErrorException } from '../../../network/exceptions';
-import { setCrashReporter } from '../../../platform/crash/CrashReporter';
+import { addEach, type ControllerCase, controllerKit, nextOutcome, settle } from '../testKit';
 import { PouleBloc } from './PouleBloc';
 import {
   ApproveMember,
@@ -31,8 +32,6 @@ import {
   PoulesLoaded,
 } from './PouleState';
 
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 const pool = (id: number) => ({ id, naam: `P${id}` }) as Pool;
 const pools = (...ids: number[]) => ids.map(pool);
 
@@ -54,24 +53,12 @@ function fakeRepository(script: Script = {}) {
   const handler: ProxyHandler<object> = {
     get:
       (_, name: string) =>
-      async (...args: unknown[]) => {
+      (...args: unknown[]) => {
         calls.push(`${name}(${args.map((a) => (a instanceof Blob ? 'photo' : String(a))).join(',')})`);
-        const queue = script[name as keyof PouleRepository];
-        const outcome = queue && queue.length > 1 ? queue.shift() : queue?.[0];
-        const value = await outcome;
-        if (value instanceof Error) throw value;
-        return value;
+        return nextOutcome(script[name as keyof PouleRepository]);
       },
   };
   return { repository: new Proxy({}, handler) as PouleRepository, calls };
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
 }
 
 const results = (query: string, n: number) =>
@@ -80,12 +67,8 @@ const results = (query: string, n: number) =>
 const photo = new Blob(['x']);
 const league = { id: 3, naam: 'L3' } as League;
 
-interface Case {
-  name: string;
-  events: PouleEvent[];
+interface Case extends ControllerCase<PouleEvent> {
   script?: Script;
-  states: string[];
-  calls?: string[];
 }
 
 const cases: Case[] = [
@@ -246,44 +229,18 @@ const cases: Case[] = [
   },
 ];
 
-let reported: unknown[];
-let restore: () => void;
-
-beforeEach(() => {
-  reported = [];
-  restore = setCrashReporter({
-    recordError: async (e) => {
-      reported.push(e);
-    },
-    log: async () => {},
-  });
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  restore();
-  vi.restoreAllMocks();
-});
+const { reported, watch, run } = controllerKit(shown);
 
 function start(script?: Script) {
   const { repository, calls } = fakeRepository(script);
   const bloc = new PouleBloc(repository);
-  const seen: string[] = [];
-  bloc.subscribe((s) => seen.push(shown(s)));
-  return { bloc, seen, calls };
+  return { bloc, seen: watch(bloc), calls };
 }
 
 describe('PouleBloc', () => {
   it.each(cases)('$name', async (c) => {
-    const { bloc, seen, calls } = start(c.script);
-
-    for (const event of c.events) {
-      bloc.add(event);
-      await settle();
-    }
-
-    expect(seen).toEqual(c.states);
-    if (c.calls) expect(calls).toEqual(c.calls);
+    const { repository, calls } = fakeRepository(c.script);
+    await run(c, new PouleBloc(repository), calls);
   });
 
   it('leaving one of three pools shortens the published list in place and publishes nothing new', async () => {
@@ -348,15 +305,12 @@ describe('PouleBloc', () => {
       approveMember: [new ClientException('c')],
       deletePool: [new ClientException('d')],
     });
-    for (const event of [
+    await addEach(bloc, [
       new LoadPoolsForUser(false),
       new JoinPool(1),
       new ApproveMember(1, 2),
       new DeletePool(1),
-    ]) {
-      bloc.add(event);
-      await settle();
-    }
+    ]);
     expect(reported.map(String)).toEqual(['ClientException: a', 'ClientException: b']);
   });
 });

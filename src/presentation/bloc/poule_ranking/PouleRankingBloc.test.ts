@@ -1,13 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { deferred } from '../../../data/local/FakeClock';
 import type { PouleDetails } from '../../../data/models/PouleDetails';
 import type { PouleRanking } from '../../../data/models/PouleRanking';
 import type { PouleRepository } from '../../../data/PouleRepository';
 import { ServerErrorException } from '../../../network/exceptions';
+import { controllerKit, settle } from '../testKit';
 import { PouleRankingBloc } from './PouleRankingBloc';
 import { LoadPouleRankings } from './PouleRankingEvent';
 import { PouleRankingLoaded, type PouleRankingState } from './PouleRankingState';
-
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 const details = { id: 7 } as PouleDetails;
 const rankingOf = (tag: string) => ({ tag }) as unknown as PouleRanking;
@@ -16,16 +16,6 @@ function shown(s: PouleRankingState): string {
   if (!(s instanceof PouleRankingLoaded)) return s.constructor.name;
   const tag = (s.ranking as unknown as { tag: string } | undefined)?.tag ?? '-';
   return `Loaded(${tag},g${s.generation},p${s.page ?? '-'}${s.pouleDetails ? ',details' : ''})`;
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 /** Every ranking request waits for the test to answer it, by its arguments. */
@@ -54,18 +44,12 @@ function fakeRepository() {
   return { repository, calls, answer };
 }
 
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
-
-afterEach(() => vi.restoreAllMocks());
+const { watch } = controllerKit(shown);
 
 function start() {
   const fake = fakeRepository();
   const bloc = new PouleRankingBloc(fake.repository);
-  const seen: string[] = [];
-  bloc.subscribe((s) => seen.push(shown(s)));
-  return { bloc, seen, ...fake };
+  return { bloc, seen: watch(bloc), ...fake };
 }
 
 describe('PouleRankingBloc', () => {

@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { deferred } from '../../../data/local/FakeClock';
 import { DateTime } from '../../../data/models/DateTime';
 import type { Predictions } from '../../../data/models/Predictions';
 import type { PredictionRepository } from '../../../data/PredictionRepository';
 import { ClientException, ServerErrorException } from '../../../network/exceptions';
-import { setCrashReporter } from '../../../platform/crash/CrashReporter';
+import { type ControllerCase, controllerKit, nextOutcome, settle } from '../testKit';
 import { PredictBloc } from './PredictBloc';
 import {
   ChangeVisibility,
@@ -12,8 +13,6 @@ import {
   ReloadPredictionsForUser,
 } from './PredictEvent';
 import { PredictionsLoaded, type PredictState } from './PredictState';
-
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 const day = () => DateTime.utc(2024, 6, 14);
 const otherDay = () => DateTime.utc(2024, 6, 15);
@@ -30,11 +29,9 @@ function shown(s: PredictState): string {
 function fakeRepository(outcomes: unknown[], visibility: unknown = null) {
   const calls: string[] = [];
   const repository = {
-    getPredictionsForUserByDate: async (date: DateTime, userId?: number) => {
+    getPredictionsForUserByDate: (date: DateTime, userId?: number) => {
       calls.push(`get(${date.toRequestDate()},${userId ?? '-'})`);
-      const value = await (outcomes.length > 1 ? outcomes.shift() : outcomes[0]);
-      if (value instanceof Error) throw value;
-      return value;
+      return nextOutcome(outcomes);
     },
     changeVisibility: async (hide: boolean) => {
       calls.push(`changeVisibility(${hide})`);
@@ -45,14 +42,9 @@ function fakeRepository(outcomes: unknown[], visibility: unknown = null) {
   return { repository, calls };
 }
 
-interface Case {
-  name: string;
-  events: PredictEvent[];
+interface Case extends ControllerCase<PredictEvent> {
   outcomes?: unknown[];
   visibility?: unknown;
-  states: string[];
-  calls?: string[];
-  reported?: number;
 }
 
 const cases: Case[] = [
@@ -134,56 +126,24 @@ const cases: Case[] = [
   },
 ];
 
-let reported: unknown[];
-let restore: () => void;
-
-beforeEach(() => {
-  reported = [];
-  restore = setCrashReporter({
-    recordError: async (e) => {
-      reported.push(e);
-    },
-    log: async () => {},
-  });
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  restore();
-  vi.restoreAllMocks();
-});
+const { watch, run } = controllerKit(shown);
 
 describe('PredictBloc', () => {
   it.each(cases)('$name', async (c) => {
     const { repository, calls } = fakeRepository(c.outcomes ?? [null], c.visibility);
-    const bloc = new PredictBloc(repository);
-    const seen: string[] = [];
-    bloc.subscribe((s) => seen.push(shown(s)));
-
-    for (const event of c.events) {
-      bloc.add(event);
-      await settle();
-    }
-
-    expect(seen).toEqual(c.states);
-    if (c.calls) expect(calls).toEqual(c.calls);
-    if (c.reported !== undefined) expect(reported).toHaveLength(c.reported);
+    await run(c, new PredictBloc(repository), calls);
   });
 
   it('a load and a reload of one date at once: one loading state, then only the first answer', async () => {
-    let answerFirst!: (p: Predictions) => void;
-    const first = new Promise<Predictions>((r) => {
-      answerFirst = r;
-    });
-    const { repository } = fakeRepository([first, dayOf('reload')]);
+    const first = deferred<Predictions>();
+    const { repository } = fakeRepository([first.promise, dayOf('reload')]);
     const bloc = new PredictBloc(repository);
-    const seen: string[] = [];
-    bloc.subscribe((s) => seen.push(shown(s)));
+    const seen = watch(bloc);
 
     bloc.add(new LoadPredictionsForUser(day()));
     bloc.add(new ReloadPredictionsForUser(day()));
     await settle();
-    answerFirst(dayOf('load'));
+    first.resolve(dayOf('load'));
     await settle();
 
     // Every `PredictionsLoaded` equals every other: the later answer is dropped.

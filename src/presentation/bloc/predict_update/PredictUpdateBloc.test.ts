@@ -1,17 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { deferred } from '../../../data/local/FakeClock';
 import { ApiError, ApiErrorEntry } from '../../../data/models/ApiError';
 import { DateTime } from '../../../data/models/DateTime';
 import type { Prediction } from '../../../data/models/Prediction';
 import type { PredictionRepository } from '../../../data/PredictionRepository';
 import { ApiErrorException, ClientException, ServerErrorException } from '../../../network/exceptions';
-import { setCrashReporter } from '../../../platform/crash/CrashReporter';
 import { FakeInAppReview } from '../../../platform/review/FakeInAppReview';
 import { KeyValueStore, MemoryBackend } from '../../../platform/storage/KeyValueStore';
+import { controllerKit, nextOutcome, settle } from '../testKit';
 import { PREDICT_COUNT_KEY, PredictUpdateBloc } from './PredictUpdateBloc';
 import { AddPrediction } from './PredictUpdateEvent';
 import { PredictionAdded, PredictionUpdateError, type PredictUpdateState } from './PredictUpdateState';
-
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 const prediction = { wedstrijdId: 500 } as Prediction;
 const date = DateTime.utc(2024, 6, 14);
@@ -24,30 +23,16 @@ function shown(s: PredictUpdateState): string {
 
 function repositoryAnswering(...outcomes: unknown[]): PredictionRepository {
   return {
-    addPrediction: async () => {
-      const value = outcomes.length > 1 ? outcomes.shift() : outcomes[0];
-      if (value instanceof Error) throw value;
-      return value;
-    },
+    addPrediction: () => nextOutcome(outcomes),
   } as unknown as PredictionRepository;
 }
 
-let reported: unknown[];
-let restore: () => void;
+const { reported, watch } = controllerKit(shown);
 let store: KeyValueStore;
 
 beforeEach(() => {
-  reported = [];
-  restore = setCrashReporter({
-    recordError: async (e) => {
-      reported.push(e);
-    },
-    log: async () => {},
-  });
   store = new KeyValueStore(new MemoryBackend());
 });
-
-afterEach(() => restore());
 
 function start(repository: PredictionRepository, review = new FakeInAppReview(false)) {
   const bloc = new PredictUpdateBloc(
@@ -55,9 +40,7 @@ function start(repository: PredictionRepository, review = new FakeInAppReview(fa
     () => review,
     () => store,
   );
-  const seen: string[] = [];
-  bloc.subscribe((s) => seen.push(shown(s)));
-  return { bloc, seen };
+  return { bloc, seen: watch(bloc) };
 }
 
 describe('PredictUpdateBloc', () => {
@@ -92,15 +75,12 @@ describe('PredictUpdateBloc', () => {
   });
 
   it('a second save while the first runs: one updating state, then each result', async () => {
-    let answerFirst!: (v: unknown) => void;
-    const first = new Promise((r) => {
-      answerFirst = r;
-    });
-    const { bloc, seen } = start(repositoryAnswering(first, new ServerErrorException()));
+    const first = deferred<unknown>();
+    const { bloc, seen } = start(repositoryAnswering(first.promise, new ServerErrorException()));
     bloc.add(new AddPrediction(prediction, date));
     bloc.add(new AddPrediction(prediction, date));
     await settle();
-    answerFirst(null);
+    first.resolve(null);
     await settle();
 
     expect(seen).toEqual(['PredictionUpdating', 'PredictionServerError', 'PredictionAdded(true)']);

@@ -1,28 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { UserRanking } from '../../../data/models/UserRanking';
 import type { RankingRepository } from '../../../data/RankingRepository';
 import { ServerErrorException } from '../../../network/exceptions';
+import { controllerKit, nextOutcome, settle } from '../testKit';
 import { RankingBloc } from './RankingBloc';
 import { LoadOwnRankings } from './RankingEvent';
-import type { RankingState } from './RankingState';
-
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function repositoryAnswering(...outcomes: unknown[]): RankingRepository {
   return {
-    selfRanking: async () => {
-      const value = outcomes.length > 1 ? outcomes.shift() : outcomes[0];
-      if (value instanceof Error) throw value;
-      return value;
-    },
+    selfRanking: () => nextOutcome(outcomes),
   } as unknown as RankingRepository;
 }
 
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
-
-afterEach(() => vi.restoreAllMocks());
+const { watch } = controllerKit();
 
 describe('RankingBloc', () => {
   const shared = [{} as UserRanking];
@@ -37,8 +27,7 @@ describe('RankingBloc', () => {
     ['a failed load publishes nothing more', [new ServerErrorException()], 1, ['SelfRankingLoading']],
   ])('%s', async (_, outcomes, loads, states) => {
     const bloc = new RankingBloc(repositoryAnswering(...outcomes));
-    const seen: string[] = [];
-    bloc.subscribe((s: RankingState) => seen.push(s.constructor.name));
+    const seen = watch(bloc);
 
     for (let i = 0; i < loads; i++) {
       bloc.add(new LoadOwnRankings());

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, it } from 'vitest';
 import { DateTime } from '../../../data/models/DateTime';
 import { PredictionType } from '../../../data/models/enums';
 import type { League } from '../../../data/models/League';
@@ -8,11 +8,10 @@ import type { Standing } from '../../../data/models/Standing';
 import type { ScoreboardRepository } from '../../../data/ScoreboardRepository';
 import type { SidePredictionRepository } from '../../../data/SidePredictionRepository';
 import { ServerErrorException } from '../../../network/exceptions';
+import { type ControllerCase, controllerKit } from '../testKit';
 import { ScoreBoardBloc } from './ScoreBoardBloc';
 import { LoadDays, LoadMatches, LoadStandings, type ScoreBoardEvent, ShowLoader } from './ScoreBoardEvent';
 import { DaysLoaded, MatchesLoaded, type ScoreBoardState, StandingsLoaded } from './ScoreBoardState';
-
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** A match that sorts by its number. */
 const match = (n: number) => ({ n, compareTo: (o: { n: number }) => n - o.n }) as unknown as Match;
@@ -76,12 +75,8 @@ function fakes(script: Script) {
 const day = (d: number) => DateTime.utc(2024, 6, d);
 const iso = (d: number) => `2024-06-${d}T00:00:00Z`;
 
-interface Case {
-  name: string;
-  events: ScoreBoardEvent[];
+interface Case extends ControllerCase<ScoreBoardEvent> {
   script?: Script;
-  states: string[];
-  calls?: string[];
 }
 
 const cases: Case[] = [
@@ -172,25 +167,11 @@ const cases: Case[] = [
   },
 ];
 
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
-
-afterEach(() => vi.restoreAllMocks());
+const { run } = controllerKit(shown);
 
 describe('ScoreBoardBloc', () => {
   it.each(cases)('$name', async (c) => {
     const { scoreboard, sidePredictions, calls } = fakes(c.script ?? {});
-    const bloc = new ScoreBoardBloc(scoreboard, () => sidePredictions);
-    const seen: string[] = [];
-    bloc.subscribe((s) => seen.push(shown(s)));
-
-    for (const event of c.events) {
-      bloc.add(event);
-      await settle();
-    }
-
-    expect(seen).toEqual(c.states);
-    if (c.calls) expect(calls).toEqual(c.calls);
+    await run(c, new ScoreBoardBloc(scoreboard, () => sidePredictions), calls);
   });
 });

@@ -8,7 +8,7 @@ import type { Team } from '../../../data/models/Team';
 import type { TournamentMatch } from '../../../data/models/TournamentMatch';
 import type { SidePredictionRepository } from '../../../data/SidePredictionRepository';
 import { ClientException, ServerErrorException } from '../../../network/exceptions';
-import { setCrashReporter } from '../../../platform/crash/CrashReporter';
+import { controllerKit } from '../testKit';
 import { SidePredictBloc } from './SidePredictBloc';
 import {
   DeleteKnockout,
@@ -91,34 +91,22 @@ function fakeRepository(script: Script = {}) {
   return { repository: new Proxy({}, handler) as SidePredictionRepository, calls };
 }
 
-let reported: unknown[];
-let restore: () => void;
-
 beforeEach(() => {
   vi.useFakeTimers();
-  reported = [];
-  restore = setCrashReporter({
-    recordError: async (e) => {
-      reported.push(e);
-    },
-    log: async () => {},
-  });
-  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 afterEach(() => {
-  restore();
-  vi.restoreAllMocks();
   vi.useRealTimers();
 });
+
+const { reported, watch } = controllerKit(shown);
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
 function start(script?: Script) {
   const { repository, calls } = fakeRepository(script);
   const bloc = new SidePredictBloc(repository);
-  const seen: string[] = [];
-  bloc.subscribe((s) => seen.push(shown(s)));
+  const seen = watch(bloc);
   const send = async (...events: Parameters<typeof bloc.add>[0][]) => {
     for (const event of events) bloc.add(event);
     await flush();

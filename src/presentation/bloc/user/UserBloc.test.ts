@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApiError, ApiErrorEntry } from '../../../data/models/ApiError';
 import type { User } from '../../../data/models/User';
 import type { UserRepository } from '../../../data/UserRepository';
 import { ApiErrorException, ClientException, ServerErrorException } from '../../../network/exceptions';
 import { setCrashReporter } from '../../../platform/crash/CrashReporter';
+import { type ControllerCase, controllerKit, settle } from '../testKit';
 import { UserBloc } from './UserBloc';
 import {
   DeleteUser,
@@ -23,8 +24,6 @@ import {
   UserPhotoUploadError,
   type UserState,
 } from './UserState';
-
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 const cached = { id: 1, naam: 'Ann' } as User;
 const uploaded = { id: 1, naam: 'Ann', foto: { url: 'new.png' } } as unknown as User;
@@ -70,12 +69,7 @@ function fakeRepository(script: Partial<Record<keyof UserRepository, unknown[]>>
 
 const photo = new Blob(['x']);
 
-const cases: {
-  name: string;
-  events: UserEvent[];
-  script?: Parameters<typeof fakeRepository>[0];
-  states: string[];
-}[] = [
+const cases: (ControllerCase<UserEvent> & { script?: Parameters<typeof fakeRepository>[0] })[] = [
   {
     name: 'a second load answered with the cached record publishes nothing',
     events: [new LoadUser(), new LoadUser()],
@@ -147,45 +141,19 @@ const cases: {
   },
 ];
 
-let reported: unknown[];
-let restore: () => void;
-
-beforeEach(() => {
-  reported = [];
-  restore = setCrashReporter({
-    recordError: async (e) => {
-      reported.push(e);
-    },
-    log: async () => {},
-  });
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  restore();
-  vi.restoreAllMocks();
-});
+const { run } = controllerKit(shown);
 
 describe('UserBloc', () => {
   it.each(cases)('$name', async (c) => {
-    const bloc = new UserBloc(fakeRepository(c.script));
-    const seen: string[] = [];
-    bloc.subscribe((s) => seen.push(shown(s)));
-
-    for (const event of c.events) {
-      bloc.add(event);
-      await settle();
-    }
-
-    expect(seen).toEqual(c.states);
+    await run(c, new UserBloc(fakeRepository(c.script)));
   });
 
   it('reports a failed change before publishing its failure state', async () => {
     const failure = new ServerErrorException();
     const bloc = new UserBloc(fakeRepository({ updateName: [failure] }));
     const order: string[] = [];
-    restore();
-    restore = setCrashReporter({
+    // For this test only: the kit puts the reporter back afterwards.
+    setCrashReporter({
       recordError: async () => {
         order.push('reported');
       },
