@@ -18,7 +18,9 @@ export function PageBar({ leading, title, actions, bottom }: PageBarProps) {
   return (
     <AppBar position="static" component="header" sx={{ flex: 'none' }}>
       <div style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 4px' }}>
-        <div style={{ minWidth: 48, display: 'flex', alignItems: 'center' }}>{leading}</div>
+        {leading !== undefined && leading !== null && (
+          <div style={{ minWidth: 48, display: 'flex', alignItems: 'center' }}>{leading}</div>
+        )}
         <div
           style={{
             flex: 1,

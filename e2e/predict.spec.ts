@@ -1,0 +1,188 @@
+// Journeys of the prediction tab: predicting a score and finding it again, the match of the week
+// with its scorer picker, swiping between play dates, a started match, and a server failure
+// while saving. Each test has an account of its own that follows the main league, so what it
+// saves touches no other test.
+import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
+import { openApp, signIn } from './support/app';
+import { type Account, createAccount, setFault, tokensFor } from './support/standIn';
+
+/** The seeded main league: today it has a finished, a live, the match of the week and an open match. */
+const MAIN_LEAGUE = 1;
+
+interface DayMatch {
+  name: string;
+  open: boolean;
+  week: boolean;
+  live: boolean;
+}
+
+async function api(request: APIRequestContext, account: Account) {
+  const { accessToken, userId } = await tokensFor(request, account);
+  const headers = { authorization: `Bearer ${accessToken}` };
+  return {
+    userId,
+    follow: async (leagueId: number) => {
+      const reply = await request.post(`/api/deelnemer/${userId}/competities/${leagueId}`, {
+        headers,
+        data: null,
+      });
+      expect(reply.ok()).toBe(true);
+    },
+    /** Today's matches as the card names them ("Home - Away"), in the day's order. */
+    today: async (): Promise<DayMatch[]> => {
+      const d = new Date();
+      const date = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+      const reply = await request.get(`/api/deelnemer/${userId}/voorspellingen/?datum=${date}`, { headers });
+      const day = (await reply.json()) as {
+        voorspellingen: {
+          wijzigbaar: boolean;
+          wedstrijd: {
+            live: boolean;
+            wedstrijdVanDeWeek: boolean;
+            thuisteam: { naam: string };
+            uitteam: { naam: string };
+          };
+        }[];
+      };
+      return day.voorspellingen.map((p) => ({
+        name: `${p.wedstrijd.thuisteam.naam} - ${p.wedstrijd.uitteam.naam}`,
+        open: p.wijzigbaar,
+        week: p.wedstrijd.wedstrijdVanDeWeek,
+        live: p.wedstrijd.live,
+      }));
+    },
+  };
+}
+
+/** A fresh account that follows the main league, signed in for the next app start. */
+async function predictor(page: Page, request: APIRequestContext) {
+  const account = await createAccount(request);
+  const server = await api(request, account);
+  await server.follow(MAIN_LEAGUE);
+  await signIn(page, account);
+  return { account, server, matches: await server.today() };
+}
+
+function card(page: Page, match: DayMatch): Locator {
+  return page.getByRole('article', { name: match.name });
+}
+
+/** Taps the home input of a card and types the two scores, as a thumb on the numeric keyboard does. */
+async function typeScore(page: Page, target: Locator, home: string, away: string) {
+  await target.getByRole('textbox').first().tap();
+  await page.keyboard.type(home);
+  await page.keyboard.type(away);
+}
+
+/** Swipes the day pages one page to the left with a finger: touch down, move in steps, lift. */
+async function swipeLeft(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const { width, height } = page.viewportSize() ?? { width: 412, height: 915 };
+  const y = Math.round(height / 2);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  const from = Math.round(width * 0.85);
+  await touch('touchStart', from);
+  for (let step = 1; step <= 10; step++) await touch('touchMove', from - step * Math.round(width * 0.06));
+  await touch('touchEnd', from);
+}
+
+const selectedDate = (page: Page) =>
+  page.locator('[role="tab"][aria-selected="true"]').filter({ hasNotText: 'Voorspellen' });
+
+test('a score typed on today’s tab is saved at once and is still there after a reload', async ({
+  page,
+  request,
+}) => {
+  const { matches } = await predictor(page, request);
+  const open = matches.find((m) => m.open && !m.week);
+  test.skip(!open, 'no open match left today');
+  await openApp(page);
+  await expect(selectedDate(page)).toContainText('Vandaag');
+
+  const target = card(page, open as DayMatch);
+  await typeScore(page, target, '2', '1');
+  await expect(target.getByText('Voorspelling opgeslagen ✔️')).toBeVisible();
+
+  await page.reload();
+  const inputs = card(page, open as DayMatch).getByRole('textbox');
+  await expect(inputs.first()).toHaveValue('2');
+  await expect(inputs.last()).toHaveValue('1');
+});
+
+test('the match of the week asks for the first scorer and saves it with the score', async ({
+  page,
+  request,
+}) => {
+  const { matches } = await predictor(page, request);
+  const week = matches.find((m) => m.open && m.week);
+  test.skip(!week, 'the match of the week has started');
+  await openApp(page);
+
+  const target = card(page, week as DayMatch);
+  await target.getByRole('textbox').first().tap();
+  await page.keyboard.type('1');
+  await expect(page.getByText('Eerste doelpuntenmaker', { exact: true })).toBeVisible();
+  const striker = page.getByRole('button').filter({ hasText: 'doelpunten' }).first();
+  const strikerName = ((await striker.locator('span span').first().textContent()) ?? '').trim();
+  await striker.tap();
+
+  await expect(target.getByRole('textbox').last()).toBeFocused();
+  await page.keyboard.type('0');
+  await expect(target.getByText('Voorspelling opgeslagen ✔️')).toBeVisible();
+  await expect(target.getByRole('button', { name: strikerName })).toBeVisible();
+  await expect(target.getByRole('button', { name: 'Geen doelpunt' })).toBeVisible();
+
+  await page.reload();
+  const again = card(page, week as DayMatch);
+  await expect(again.getByRole('textbox').first()).toHaveValue('1');
+  await expect(again.getByRole('button', { name: strikerName })).toBeVisible();
+});
+
+test('swiping the day pages moves to the next play date', async ({ page, request }) => {
+  await predictor(page, request);
+  await openApp(page);
+  await expect(selectedDate(page)).toContainText('Vandaag');
+  const today = await selectedDate(page).textContent();
+
+  await swipeLeft(page);
+  await expect(selectedDate(page)).not.toHaveText(today ?? '');
+  await expect(selectedDate(page)).not.toContainText('Vandaag');
+  const page2 = page.locator('section[aria-hidden="false"]');
+  await expect(page2.getByRole('article').first()).toBeVisible();
+});
+
+test('a match that has started shows its result and cannot be changed', async ({ page, request }) => {
+  const { matches } = await predictor(page, request);
+  const live = matches.find((m) => m.live);
+  test.skip(!live, 'no live match today');
+  await openApp(page);
+
+  const target = card(page, live as DayMatch);
+  await expect(target.getByText('Live-stand')).toBeVisible();
+  await expect(target.getByRole('textbox')).toHaveCount(0);
+  await target.tap();
+  await page.keyboard.type('3');
+  await expect(target.getByText('Voorspelling opgeslagen ✔️')).toHaveCount(0);
+});
+
+test('a server failure while saving leads to the server-error state', async ({ page, request }) => {
+  const { server, matches } = await predictor(page, request);
+  const open = matches.find((m) => m.open && !m.week);
+  test.skip(!open, 'no open match left today');
+  await openApp(page);
+  await expect(card(page, open as DayMatch)).toBeVisible();
+
+  const removeFault = await setFault(request, {
+    kind: '503',
+    path: `/api/deelnemer/${server.userId}/voorspellingen/`,
+    method: 'POST',
+  });
+  try {
+    await typeScore(page, card(page, open as DayMatch), '3', '3');
+    await expect(page.getByText('De standen worden op dit moment berekend, even geduld ☕')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'App sluiten' })).toBeVisible();
+  } finally {
+    await removeFault();
+  }
+});
