@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { CrashReporter } from '../platform/crash/CrashReporter';
 import type { KeyValueStore } from '../platform/storage/KeyValueStore';
 import { ApiClient } from './ApiClient';
@@ -17,9 +17,6 @@ import {
 } from './exceptions';
 
 const net = interceptor();
-beforeAll(() => net.server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => net.reset());
-afterAll(() => net.server.close());
 
 let store: KeyValueStore;
 let log: Lines;

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { KeyValueStore } from '../platform/storage/KeyValueStore';
 import type { AuthClient } from './AuthClient';
 import { decodeBase64, parseJwt } from './AuthClient';
@@ -28,9 +28,6 @@ import {
 } from './exceptions';
 
 const net = interceptor();
-beforeAll(() => net.server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => net.reset());
-afterAll(() => net.server.close());
 
 let store: KeyValueStore;
 let log: Lines;

@@ -1,25 +1,21 @@
-import { sl } from '../configuration/serviceLocator';
 import { settings } from '../configuration/settings';
-import { T } from '../configuration/tokens';
-import { type KeyValueStore, keyValueStore } from '../platform/storage/KeyValueStore';
+import { Endpoint, type EndpointOptions } from './Endpoint';
 import {
   AuthFailedException,
   FormatException,
   PlainException,
   RecoverableException,
   RefreshTokenFailed,
-  ServerErrorException,
   TokenMissingException,
 } from './exceptions';
 import {
   apiErrorException,
   decodeJson,
-  defaultFetch,
-  type FetchFn,
+  decodeJsonOr,
+  failOnSharedStatus,
   isSuccess,
-  joinUrl,
+  jsonStringField,
   type Reply,
-  send,
 } from './http';
 
 /** A status the token client has no failure of its own for. Private to this client. */
@@ -41,16 +37,7 @@ const NO_TOKEN = 'User has no access token';
 const RETRY_FAILED = 'Refresh token failed';
 const SIGN_IN_REFUSED = 'Sign-in refused';
 
-export interface AuthClientOptions {
-  /** The token server's base address, ending in "/". */
-  baseUrl?: string;
-  fetch?: FetchFn;
-  store?: KeyValueStore;
-  /** The request language; by default `UserHelper.acceptLanguage`, read at every request. */
-  acceptLanguage?: () => string;
-  /** Console lines. */
-  log?: (line: string) => void;
-}
+export type AuthClientOptions = EndpointOptions;
 
 type FormBody = Record<string, string>;
 
@@ -61,28 +48,16 @@ type FormBody = Record<string, string>;
 export class AuthClient {
   /** The token server always receives this version, whatever the installed one is. */
   readonly appVersion = '1.0.100';
-  private readonly baseUrl: string;
-  private readonly fetchFn: FetchFn;
-  private readonly injectedStore: KeyValueStore | undefined;
-  private readonly language: () => string;
-  private readonly log: (line: string) => void;
+  private readonly endpoint: Endpoint;
   private refreshUnderWay: Promise<void> | undefined;
 
   constructor(options: AuthClientOptions = {}) {
-    this.baseUrl = options.baseUrl ?? settings.authBaseUrl;
-    this.fetchFn = options.fetch ?? defaultFetch;
-    this.injectedStore = options.store;
-    this.language = options.acceptLanguage ?? (() => sl.get(T.UserHelper).acceptLanguage);
-    this.log = options.log ?? ((line) => console.log(line));
+    this.endpoint = new Endpoint(settings.authBaseUrl, () => this.appVersion, options);
   }
 
   /** A refresh grant is under way. */
   get refreshing(): boolean {
     return this.refreshUnderWay !== undefined;
-  }
-
-  private get store(): KeyValueStore {
-    return this.injectedStore ?? keyValueStore();
   }
 
   // Sign-in grants.
@@ -187,14 +162,14 @@ export class AuthClient {
     { body, isRetry = false }: { body?: FormBody; isRetry?: boolean } = {},
   ): Promise<unknown> {
     const reply = await this.withRefresh(path, (token) => this.sendForm('PUT', path, body, token), isRetry);
-    return reply.text === '' ? true : decodeJson(reply.text);
+    return decodeJsonOr(reply.text, true);
   }
 
   /** Registers the device's push token; the path is fixed. */
   async post({ body, isRetry = false }: { body?: FormBody; isRetry?: boolean } = {}): Promise<unknown> {
     const path = 'user/device';
     const reply = await this.withRefresh(path, (token) => this.sendForm('POST', path, body, token), isRetry);
-    return reply.text === '' ? true : decodeJson(reply.text);
+    return decodeJsonOr(reply.text, true);
   }
 
   async delete(path: string, { isRetry = false }: { isRetry?: boolean } = {}): Promise<boolean> {
@@ -207,12 +182,7 @@ export class AuthClient {
     const path = 'user/foto';
     const reply = await this.withRefresh(
       path,
-      (token) => {
-        const form = new FormData();
-        // The name is ours: a picked file's own name is the user's text.
-        form.append('foto', file, 'foto.jpg');
-        return send(this.fetchFn, 'POST', joinUrl(this.baseUrl, path), this.headers(token), form);
-      },
+      (token) => this.endpoint.upload(path, file, `Bearer ${token}`),
       isRetry,
     );
     return decodeJson(reply.text);
@@ -239,11 +209,11 @@ export class AuthClient {
   }
 
   private async runRefresh(): Promise<void> {
-    const auth = this.store.box('auth');
+    const auth = this.endpoint.store.box('auth');
     const refreshToken = auth.getString('refresh_token');
     // Without a refresh token a grant can only be refused.
     if (!refreshToken) throw new TokenMissingException();
-    this.log('Refreshing token...');
+    this.endpoint.log('Refreshing token...');
     const reply = await this.sendForm('POST', 'connect/token', {
       refresh_token: refreshToken,
       grant_type: 'refresh_token',
@@ -276,14 +246,14 @@ export class AuthClient {
   private handleLogin(reply: Reply): void {
     const tokens = readTokens(reply);
     const payload = parseJwt(tokens.access);
-    const auth = this.store.box('auth');
+    const auth = this.endpoint.store.box('auth');
     auth.put('access_token', tokens.access);
     auth.put('refresh_token', tokens.refresh);
     this.setUserCredentials(payload);
   }
 
   private setUserCredentials(payload: Record<string, unknown>): void {
-    const user = this.store.box('user');
+    const user = this.endpoint.store.box('user');
     const sub = payload.sub;
     if (sub === undefined || sub === null) {
       // A token without a subject must not leave the previous account's id in place.
@@ -319,7 +289,7 @@ export class AuthClient {
   }
 
   private accessToken(): string | undefined {
-    return this.store.box('auth').getString('access_token');
+    return this.endpoint.store.box('auth').getString('access_token');
   }
 
   /**
@@ -327,11 +297,7 @@ export class AuthClient {
    * does 401, which the caller handles; anything else is refused.
    */
   private ensureSuccess(reply: Reply, path: string): void {
-    if (reply.status === 503) {
-      this.log(`503 error on ${path}`);
-      throw new ServerErrorException();
-    }
-    if (reply.status === 422) throw apiErrorException(reply.text);
+    failOnSharedStatus(reply, path, this.endpoint.log);
     if (isSuccess(reply.status) || reply.status === 401) return;
     throw new _NetworkException(FETCH_ERROR, reply.status);
   }
@@ -341,24 +307,18 @@ export class AuthClient {
     if (!isSuccess(reply.status)) throw new _NetworkException(FETCH_ERROR, reply.status);
   }
 
-  private headers(token?: string): Record<string, string> {
-    const headers: Record<string, string> = {
-      'App-Version': this.appVersion,
-      'accept-language': this.language(),
-    };
-    if (token !== undefined) headers.authorization = `Bearer ${token}`;
-    return headers;
-  }
-
   private sendForm(method: string, path: string, form: FormBody | undefined, token?: string): Promise<Reply> {
     const body = form === undefined ? undefined : new URLSearchParams(Object.entries(form));
-    return send(this.fetchFn, method, joinUrl(this.baseUrl, path), this.headers(token), body);
+    return this.endpoint.send(method, path, this.endpoint.headers(bearer(token)), body);
   }
 
   private sendJson(path: string, json: Record<string, string>): Promise<Reply> {
-    const headers = { ...this.headers(), 'content-type': 'application/json' };
-    return send(this.fetchFn, 'POST', joinUrl(this.baseUrl, path), headers, JSON.stringify(json));
+    return this.endpoint.sendJson('POST', path, undefined, JSON.stringify(json));
   }
+}
+
+function bearer(token: string | undefined): string | undefined {
+  return token === undefined ? undefined : `Bearer ${token}`;
 }
 
 /** The two tokens of a granted reply; a reply without both is not a grant. */
@@ -374,17 +334,9 @@ function readTokens(reply: Reply): { access: string; refresh: string } {
   return { access, refresh };
 }
 
+/** A refusal without a readable description still is a refusal. */
 function errorDescription(text: string): string {
-  try {
-    const json = JSON.parse(text) as unknown;
-    if (typeof json === 'object' && json !== null) {
-      const description = (json as Record<string, unknown>).errorDescription;
-      if (typeof description === 'string') return description;
-    }
-  } catch {
-    // A refusal without a readable body still is a refusal.
-  }
-  return SIGN_IN_REFUSED;
+  return jsonStringField(text, 'errorDescription') ?? SIGN_IN_REFUSED;
 }
 
 /** A reset code as it came in the link, with its percent-escapes decoded; a broken escape stays as sent. */

@@ -2,6 +2,7 @@
 // an in-memory store, and access tokens with a chosen payload.
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import { KeyValueStore, MemoryBackend } from '../platform/storage/KeyValueStore';
 import { AuthClient } from './AuthClient';
 
@@ -21,7 +22,10 @@ export interface Recorded {
 
 export type Responder = (req: Recorded) => Response | Promise<Response>;
 
-/** One intercepting server for a test file; `answer` decides each reply from the request. */
+/**
+ * One intercepting server for a test file, listening for the whole file and emptied after each
+ * test; a request it is not asked about fails the test. `answer` decides each reply from the request.
+ */
 export function interceptor() {
   const sent: Recorded[] = [];
   let responder: Responder = () => new HttpResponse(null, { status: 200 });
@@ -41,7 +45,7 @@ export function interceptor() {
       return responder(recorded);
     }),
   );
-  return {
+  const intercepted = {
     server,
     sent,
     answer(r: Responder) {
@@ -52,6 +56,10 @@ export function interceptor() {
       responder = () => new HttpResponse(null, { status: 200 });
     },
   };
+  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  afterEach(() => intercepted.reset());
+  afterAll(() => server.close());
+  return intercepted;
 }
 
 export function memoryStore(): KeyValueStore {

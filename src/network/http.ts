@@ -1,7 +1,7 @@
 // What the two clients share: sending one request, joining paths to a base address, decoding
-// JSON replies and reading the body of a 422.
+// JSON replies, the statuses both servers answer alike and reading the body of a 422.
 import { ApiError } from '../data/models/ApiError';
-import { ApiErrorException, ClientException, FormatException } from './exceptions';
+import { ApiErrorException, ClientException, FormatException, ServerErrorException } from './exceptions';
 
 export type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
 
@@ -64,6 +64,37 @@ export function decodeJson(text: string): unknown {
   } catch (e) {
     throw new FormatException(e instanceof Error ? e.message : 'Invalid JSON');
   }
+}
+
+/** The reply text decoded as JSON, or `whenEmpty` for an empty body. */
+export function decodeJsonOr(text: string, whenEmpty: unknown): unknown {
+  return text === '' ? whenEmpty : decodeJson(text);
+}
+
+/** The text field `key` of a reply that is a JSON object; nothing for any other reply. */
+export function jsonStringField(text: string, key: string): string | undefined {
+  try {
+    const json = JSON.parse(text) as unknown;
+    if (typeof json === 'object' && json !== null && !Array.isArray(json)) {
+      const value = (json as Record<string, unknown>)[key];
+      if (typeof value === 'string') return value;
+    }
+  } catch {
+    // Not JSON: no field.
+  }
+  return undefined;
+}
+
+/**
+ * The statuses both servers answer alike: 503 is the server's failure, whose line goes to `note`
+ * first, and 422 a refusal with the server's reasons. Any other status passes.
+ */
+export function failOnSharedStatus(reply: Reply, path: string, note: (line: string) => void): void {
+  if (reply.status === 503) {
+    note(`503 error on ${path}`);
+    throw new ServerErrorException();
+  }
+  if (reply.status === 422) throw apiErrorException(reply.text);
 }
 
 /**

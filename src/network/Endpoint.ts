@@ -1,0 +1,77 @@
+// One server as the two clients reach it: its base address, the standard headers, the store that
+// holds the tokens and the console lines.
+import { sl } from '../configuration/serviceLocator';
+import { T } from '../configuration/tokens';
+import { type KeyValueStore, keyValueStore } from '../platform/storage/KeyValueStore';
+import { defaultFetch, type FetchFn, joinUrl, type Reply, send } from './http';
+
+/** The options both clients take. */
+export interface EndpointOptions {
+  /** The server's base address, ending in "/". */
+  baseUrl?: string;
+  fetch?: FetchFn;
+  store?: KeyValueStore;
+  /** The request language; by default `UserHelper.acceptLanguage`, read at every request. */
+  acceptLanguage?: () => string;
+  /** Console lines. */
+  log?: (line: string) => void;
+}
+
+type Body = string | URLSearchParams | FormData;
+
+export class Endpoint {
+  readonly log: (line: string) => void;
+  private appVersion: string | undefined;
+  private readonly baseUrl: string;
+  private readonly fetchFn: FetchFn;
+  private readonly injectedStore: KeyValueStore | undefined;
+  private readonly language: () => string;
+
+  /** `readAppVersion` is asked once, at the first request. */
+  constructor(
+    defaultBaseUrl: string,
+    private readonly readAppVersion: () => string,
+    options: EndpointOptions,
+  ) {
+    this.baseUrl = options.baseUrl ?? defaultBaseUrl;
+    this.fetchFn = options.fetch ?? defaultFetch;
+    this.injectedStore = options.store;
+    this.language = options.acceptLanguage ?? (() => sl.get(T.UserHelper).acceptLanguage);
+    this.log = options.log ?? ((line) => console.log(line));
+  }
+
+  /** The given store, else the app's, looked up at each use. */
+  get store(): KeyValueStore {
+    return this.injectedStore ?? keyValueStore();
+  }
+
+  /** The headers of every request; the authorization only when there is one. */
+  headers(authorization?: string): Record<string, string> {
+    if (this.appVersion === undefined) this.appVersion = this.readAppVersion();
+    const headers: Record<string, string> = {
+      'App-Version': this.appVersion,
+      'accept-language': this.language(),
+    };
+    if (authorization !== undefined) headers.authorization = authorization;
+    return headers;
+  }
+
+  /** Sends to a path below the base address; a path that could leave it is refused unsent. */
+  send(method: string, path: string, headers: Record<string, string>, body?: Body): Promise<Reply> {
+    return send(this.fetchFn, method, joinUrl(this.baseUrl, path), headers, body);
+  }
+
+  /** Sends with the standard headers and the JSON content type, whether or not there is a body. */
+  sendJson(method: string, path: string, authorization: string | undefined, json?: string): Promise<Reply> {
+    const headers = { ...this.headers(authorization), 'content-type': 'application/json' };
+    return this.send(method, path, headers, json);
+  }
+
+  /** Uploads a picture as the multipart part "foto". */
+  upload(path: string, file: Blob, authorization: string): Promise<Reply> {
+    const form = new FormData();
+    // The name is ours: a picked file's own name is the user's text.
+    form.append('foto', file, 'foto.jpg');
+    return this.send('POST', path, this.headers(authorization), form);
+  }
+}
