@@ -9,7 +9,7 @@ import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import { assetImage } from '../../../assets';
 import { argb, warningRed } from '../../../helpers/colors';
 import { useRoute } from '../../../platform/navigation';
-import type { FormField } from './accountForm';
+import { blurOnEnter, type FormField, focusNextOnEnter } from './accountForm';
 
 // The common look of the account pages: the welcome picture behind everything, a transparent
 // bar with a light back arrow, a narrow centred column that scrolls, white titles and buttons.
@@ -160,6 +160,34 @@ export function AccountTextField({
   );
 }
 
+export interface ChainedField {
+  field: FormField;
+  hint: string;
+  obscured?: boolean;
+  emailKeyboard?: boolean;
+}
+
+/**
+ * The fields of a form in a column: Enter moves the focus to the next field, and on the last one
+ * only closes the keyboard.
+ */
+export function AccountFieldChain({ fields }: { fields: ChainedField[] }) {
+  return fields.map(({ field, hint, obscured, emailKeyboard }, i) => {
+    const next = fields[i + 1];
+    return (
+      <AccountTextField
+        key={hint}
+        field={field}
+        hint={hint}
+        obscured={obscured}
+        emailKeyboard={emailKeyboard}
+        keyAction={next ? 'next' : 'done'}
+        onKeyDown={next ? focusNextOnEnter(next.field.inputRef) : blurOnEnter}
+      />
+    );
+  });
+}
+
 /** A small round progress indicator that stands before a button's label while busy. */
 export function BusyIndicator({ color }: { color?: string }) {
   return (
@@ -182,6 +210,17 @@ export interface MainButtonProps {
   disabled?: boolean;
 }
 
+/** The look of the white buttons on the welcome picture: black label, no change on hover. */
+export const whiteButtonStyle = {
+  minHeight: 48,
+  backgroundColor: '#ffffff',
+  color: '#000000',
+  fontWeight: 700,
+  textTransform: 'none',
+  fontSize: 16,
+  '&:hover, &:active': { backgroundColor: '#ffffff' },
+} as const;
+
 /** The main button of an account page: full width, white, black label. */
 export function MainButton({ label, onClick, busy = false, busyColor, disabled = false }: MainButtonProps) {
   return (
@@ -193,13 +232,7 @@ export function MainButton({ label, onClick, busy = false, busyColor, disabled =
       onClick={onClick}
       sx={{
         mt: 1,
-        minHeight: 48,
-        backgroundColor: '#ffffff',
-        color: '#000000',
-        fontWeight: 700,
-        textTransform: 'none',
-        fontSize: 16,
-        '&:hover, &:active': { backgroundColor: '#ffffff' },
+        ...whiteButtonStyle,
         '&.Mui-disabled': { backgroundColor: 'rgba(255, 255, 255, 0.45)', color: 'rgba(0, 0, 0, 0.6)' },
       }}
     >
@@ -243,6 +276,26 @@ export function SocialButton({
     >
       {label}
     </Button>
+  );
+}
+
+/** The Google and Facebook buttons under a form. */
+export function SocialButtons({
+  googleLabel,
+  facebookLabel,
+  onGoogle,
+  onFacebook,
+}: {
+  googleLabel: string;
+  facebookLabel: string;
+  onGoogle: () => void;
+  onFacebook: () => void;
+}) {
+  return (
+    <div style={{ marginTop: 32 }}>
+      <SocialButton provider="google" label={googleLabel} onClick={onGoogle} />
+      <SocialButton provider="facebook" label={facebookLabel} onClick={onFacebook} />
+    </div>
   );
 }
 

@@ -6,8 +6,8 @@ import { type AuthBloc, TRY_AGAIN_LATER } from '../../bloc/auth/AuthBloc';
 import { TryRegistering, TryRegisterWithFacebook, TryRegisterWithGoogle } from '../../bloc/auth/AuthEvent';
 import { AuthError, AuthLoading, AuthSuccess } from '../../bloc/auth/AuthState';
 import { useBlocListener, useBlocState } from '../../bloc/BlocProvider';
-import { AccountPage, AccountTextField, AccountTitle, MainButton, SocialButton } from './AccountPage';
-import { blurOnEnter, focusNextOnEnter, passwordValidator, required, useAccountForm } from './accountForm';
+import { AccountFieldChain, AccountPage, AccountTitle, MainButton, SocialButtons } from './AccountPage';
+import { passwordValidator, required, useAccountForm } from './accountForm';
 import { PrivacyView } from './PrivacyView';
 import { TeamNameView } from './TeamNameView';
 
@@ -56,38 +56,14 @@ export function CreateAccountView({ authBloc }: { authBloc: AuthBloc }) {
   return (
     <AccountPage backArrow>
       <AccountTitle>{l10n.createAccount}</AccountTitle>
-      <AccountTextField
-        field={teamName}
-        hint={l10n.teamName}
-        keyAction="next"
-        onKeyDown={focusNextOnEnter(name.inputRef)}
-      />
-      <AccountTextField
-        field={name}
-        hint={l10n.name}
-        keyAction="next"
-        onKeyDown={focusNextOnEnter(email.inputRef)}
-      />
-      <AccountTextField
-        field={email}
-        hint={l10n.email}
-        emailKeyboard
-        keyAction="next"
-        onKeyDown={focusNextOnEnter(password.inputRef)}
-      />
-      <AccountTextField
-        field={password}
-        hint={l10n.password}
-        obscured
-        keyAction="next"
-        onKeyDown={focusNextOnEnter(passwordCopy.inputRef)}
-      />
-      <AccountTextField
-        field={passwordCopy}
-        hint={l10n.passwordVerification}
-        obscured
-        keyAction="done"
-        onKeyDown={blurOnEnter}
+      <AccountFieldChain
+        fields={[
+          { field: teamName, hint: l10n.teamName },
+          { field: name, hint: l10n.name },
+          { field: email, hint: l10n.email, emailKeyboard: true },
+          { field: password, hint: l10n.password, obscured: true },
+          { field: passwordCopy, hint: l10n.passwordVerification, obscured: true },
+        ]}
       />
       <MainButton
         label={l10n.createAccount}
@@ -95,18 +71,12 @@ export function CreateAccountView({ authBloc }: { authBloc: AuthBloc }) {
         busyColor={green}
         onClick={submit}
       />
-      <div style={{ marginTop: 32 }}>
-        <SocialButton
-          provider="google"
-          label={l10n.continueWithGoogle}
-          onClick={() => authBloc.add(new TryRegisterWithGoogle())}
-        />
-        <SocialButton
-          provider="facebook"
-          label={l10n.continueWithFacebook}
-          onClick={() => authBloc.add(new TryRegisterWithFacebook())}
-        />
-      </div>
+      <SocialButtons
+        googleLabel={l10n.continueWithGoogle}
+        facebookLabel={l10n.continueWithFacebook}
+        onGoogle={() => authBloc.add(new TryRegisterWithGoogle())}
+        onFacebook={() => authBloc.add(new TryRegisterWithFacebook())}
+      />
     </AccountPage>
   );
 }

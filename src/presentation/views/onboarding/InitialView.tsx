@@ -6,7 +6,7 @@ import { useL10n } from '../../../l10n/AppLocalizations';
 import { dynamicLinks } from '../../../platform/links/DynamicLinks';
 import { globalNavigatorKey, useNavigator } from '../../../platform/navigation';
 import { UpdatePasswordView } from '../profile/UpdatePasswordView';
-import { backgroundStyle } from './AccountPage';
+import { backgroundStyle, whiteButtonStyle } from './AccountPage';
 import { CreateAccountView } from './CreateAccountView';
 import { LoginView } from './LoginView';
 import { readSignedOutLink } from './linkActions';
@@ -97,21 +97,7 @@ export function InitialView() {
         <p style={{ fontSize: 16, margin: 0 }}>{l10n.initialViewText}</p>
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-        <Button
-          fullWidth
-          variant="contained"
-          disableElevation
-          onClick={openLogin}
-          sx={{
-            minHeight: 48,
-            backgroundColor: '#ffffff',
-            color: '#000000',
-            fontWeight: 700,
-            textTransform: 'none',
-            fontSize: 16,
-            '&:hover, &:active': { backgroundColor: '#ffffff' },
-          }}
-        >
+        <Button fullWidth variant="contained" disableElevation onClick={openLogin} sx={whiteButtonStyle}>
           {l10n.loginWithExistingAccount}
         </Button>
         <Button

@@ -7,14 +7,14 @@ import { AuthError, AuthNewUserSuccess, AuthSuccess } from '../../bloc/auth/Auth
 import { useBlocListener, useBlocState } from '../../bloc/BlocProvider';
 import { restartSession } from '../../splash_view/restartSession';
 import {
+  AccountFieldChain,
   AccountPage,
-  AccountTextField,
   AccountTitle,
   MainButton,
-  SocialButton,
+  SocialButtons,
   TextLink,
 } from './AccountPage';
-import { blurOnEnter, focusNextOnEnter, passwordValidator, required, useAccountForm } from './accountForm';
+import { passwordValidator, required, useAccountForm } from './accountForm';
 import { ForgotPasswordView } from './ForgotPasswordView';
 import { PrivacyView } from './PrivacyView';
 import { TeamNameView } from './TeamNameView';
@@ -60,19 +60,11 @@ export function LoginView({ authBloc }: { authBloc: AuthBloc }) {
   return (
     <AccountPage backArrow>
       <AccountTitle>{l10n.logIn}</AccountTitle>
-      <AccountTextField
-        field={identifier}
-        hint={l10n.hintEmailOrTeamName}
-        emailKeyboard
-        keyAction="next"
-        onKeyDown={focusNextOnEnter(password.inputRef)}
-      />
-      <AccountTextField
-        field={password}
-        hint={l10n.password}
-        obscured
-        keyAction="done"
-        onKeyDown={blurOnEnter}
+      <AccountFieldChain
+        fields={[
+          { field: identifier, hint: l10n.hintEmailOrTeamName, emailKeyboard: true },
+          { field: password, hint: l10n.password, obscured: true },
+        ]}
       />
       {/* Busy from a successful sign-in until the restart replaces this page. */}
       <MainButton label={l10n.logIn} busy={state instanceof AuthSuccess} onClick={logIn} />
@@ -83,18 +75,12 @@ export function LoginView({ authBloc }: { authBloc: AuthBloc }) {
       >
         {l10n.passwordForgotten}
       </TextLink>
-      <div style={{ marginTop: 32 }}>
-        <SocialButton
-          provider="google"
-          label={l10n.loginWithGoogle}
-          onClick={() => authBloc.add(new TryLoggingWithGoogle())}
-        />
-        <SocialButton
-          provider="facebook"
-          label={l10n.loginWithFacebook}
-          onClick={() => authBloc.add(new TryLoggingWithFacebook())}
-        />
-      </div>
+      <SocialButtons
+        googleLabel={l10n.loginWithGoogle}
+        facebookLabel={l10n.loginWithFacebook}
+        onGoogle={() => authBloc.add(new TryLoggingWithGoogle())}
+        onFacebook={() => authBloc.add(new TryLoggingWithFacebook())}
+      />
     </AccountPage>
   );
 }
