@@ -50,6 +50,19 @@ function placeholder(size: AdSize, label: string): HTMLDivElement {
   return box;
 }
 
+/** Lays the element over the whole page, in front of the app, with what it holds centred. */
+function coverPage(element: HTMLElement, background: string): void {
+  Object.assign(element.style, {
+    position: 'fixed',
+    inset: '0',
+    zIndex: '2000',
+    background,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  });
+}
+
 class StandInBanner implements BannerAd {
   private loaded = false;
   private disposed = false;
@@ -125,15 +138,7 @@ class StandInInterstitial implements InterstitialAd {
     overlay.setAttribute('role', 'dialog');
     overlay.setAttribute('aria-modal', 'true');
     overlay.setAttribute('aria-label', 'Advertisement');
-    Object.assign(overlay.style, {
-      position: 'fixed',
-      inset: '0',
-      zIndex: '2000',
-      background: 'rgba(0, 0, 0, 0.85)',
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-    });
+    coverPage(overlay, 'rgba(0, 0, 0, 0.85)');
     overlay.append(placeholder({ width: 300, height: 250 }, 'Advertisement'));
     const close = document.createElement('button');
     close.type = 'button';
@@ -200,15 +205,7 @@ class StandInConsentForm implements ConsentForm {
     const texts = lang === 'nl' || lang === 'de' ? consentTexts[lang] : consentTexts.en;
     return new Promise((resolve) => {
       const backdrop = document.createElement('div');
-      Object.assign(backdrop.style, {
-        position: 'fixed',
-        inset: '0',
-        zIndex: '2000',
-        background: 'rgba(0, 0, 0, 0.5)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      });
+      coverPage(backdrop, 'rgba(0, 0, 0, 0.5)');
       const dialog = document.createElement('div');
       dialog.setAttribute('role', 'dialog');
       dialog.setAttribute('aria-modal', 'true');
