@@ -246,28 +246,27 @@ export function buildWorld(game: GameStore, anchor: number): void {
     game.teams.set(team.id, team);
     addPlayers(game, team);
   };
-  CLUBS_LEAGUE_1.forEach(([naam, short, a, b], i) => {
-    addTeam({
-      id: 101 + i,
-      naam,
-      short,
-      leagueIds: [LEAGUE.main, LEAGUE.cup],
-      picture: 'crest',
-      colours: [a, b, b],
-      vorm: form(101 + i),
+  /** Clubs get ids from `firstId` on, and with `firstGroup` four to a group in list order. */
+  const addClubs = (
+    clubs: [string, string, string, string][],
+    firstId: number,
+    leagueIds: number[],
+    firstGroup?: number,
+  ) =>
+    clubs.forEach(([naam, short, a, b], i) => {
+      addTeam({
+        id: firstId + i,
+        naam,
+        short,
+        leagueIds: [...leagueIds],
+        ...(firstGroup === undefined ? {} : { groupId: firstGroup + Math.floor(i / 4) }),
+        picture: 'crest',
+        colours: [a, b, b],
+        vorm: form(firstId + i),
+      });
     });
-  });
-  CLUBS_LEAGUE_2.forEach(([naam, short, a, b], i) => {
-    addTeam({
-      id: 201 + i,
-      naam,
-      short,
-      leagueIds: [LEAGUE.second, LEAGUE.cup],
-      picture: 'crest',
-      colours: [a, b, b],
-      vorm: form(201 + i),
-    });
-  });
+  addClubs(CLUBS_LEAGUE_1, 101, [LEAGUE.main, LEAGUE.cup]);
+  addClubs(CLUBS_LEAGUE_2, 201, [LEAGUE.second, LEAGUE.cup]);
   NATIONS.forEach(([naam, short, colours], i) => {
     addTeam({
       id: 401 + i,
@@ -280,18 +279,7 @@ export function buildWorld(game: GameStore, anchor: number): void {
       vorm: form(401 + i).slice(0, 3),
     });
   });
-  CLUBS_CUP.forEach(([naam, short, a, b], i) => {
-    addTeam({
-      id: 501 + i,
-      naam,
-      short,
-      leagueIds: [LEAGUE.continental],
-      groupId: 5111 + Math.floor(i / 4),
-      picture: 'crest',
-      colours: [a, b, b],
-      vorm: form(501 + i),
-    });
-  });
+  addClubs(CLUBS_CUP, 501, [LEAGUE.continental], 5111);
   // One player whose id the app always marks as most predicted, whatever the flag says.
   const star = game.players.get(MATCH_OF_THE_WEEK_TEAM * 100 + 11);
   if (star) {
@@ -408,268 +396,75 @@ function seedMatches(game: GameStore, anchor: number): void {
     if (plan.odds) match.odds = plan.odds;
     game.matches.set(match.id, match);
   };
-  const L1 = LEAGUE.main;
-  const t = (i: number) => 101 + i;
-  const fin = { state: 'finished' as const };
+  /** A finished match with its score. */
+  const ended = (home: number, away: number): Partial<MatchPlan> => ({
+    state: 'finished',
+    score: [home, away],
+  });
   const odds = (home: number, draw: number, away: number): OddsRec => ({ home, draw, away });
+  /** Adds the matches of one competition stage, by play round, day, time and teams. */
+  const inStage =
+    (league: number, stage: number) =>
+    (
+      round: number,
+      day: number,
+      at: MatchPlan['at'],
+      home: number,
+      away: number,
+      extra: Partial<MatchPlan> = {},
+    ) =>
+      add({ league, round, stage, day, at, home, away, ...extra });
+  const t = (i: number) => 101 + i;
+  const s = (i: number) => 201 + i;
 
   // Main league: play rounds 12 and 13 around today, 14 and 15 ahead.
-  add({
-    league: L1,
-    round: 1012,
-    stage: 1101,
-    day: -7,
-    at: [14, 30],
-    home: t(0),
-    away: t(1),
-    ...fin,
-    score: [2, 1],
+  const main = inStage(LEAGUE.main, 1101);
+  main(1012, -7, [14, 30], t(0), t(1), {
+    ...ended(2, 1),
     week: true,
     scorers: [MOST_PREDICTED_PLAYER, 10211],
   });
-  add({
-    league: L1,
-    round: 1012,
-    stage: 1101,
-    day: -7,
-    at: [16, 45],
-    home: t(2),
-    away: t(3),
-    ...fin,
-    score: [0, 0],
-  });
-  add({
-    league: L1,
-    round: 1012,
-    stage: 1101,
-    day: -7,
-    at: [20, 0],
-    home: t(4),
-    away: t(5),
-    ...fin,
-    score: [3, 0],
-    status: Code.status.forfeitedAfterwards,
-  });
-  add({
-    league: L1,
-    round: 1012,
-    stage: 1101,
-    day: -6,
-    at: [12, 15],
-    home: t(6),
-    away: t(7),
-    ...fin,
-    score: [1, 3],
-  });
-  add({
-    league: L1,
-    round: 1012,
-    stage: 1101,
-    day: -6,
-    at: [14, 30],
-    home: t(8),
-    away: t(9),
-    ...fin,
-    score: [2, 2],
-  });
-  add({
-    league: L1,
-    round: 1013,
-    stage: 1101,
-    day: -1,
-    at: [18, 45],
-    home: t(10),
-    away: t(11),
-    ...fin,
-    score: [1, 0],
-  });
-  add({
-    league: L1,
-    round: 1013,
-    stage: 1101,
-    day: -1,
-    at: [20, 0],
-    home: t(12),
-    away: t(13),
-    ...fin,
-    score: [4, 2],
-  });
-  add({
-    league: L1,
-    round: 1013,
-    stage: 1101,
-    day: -1,
-    at: [21, 0],
-    home: t(14),
-    away: t(15),
-    ...fin,
-    score: [1, 0],
-    status: Code.status.cancelled,
-  });
-  add({
-    league: L1,
-    round: 1013,
-    stage: 1101,
-    day: 0,
-    at: { fromNow: -240 },
-    home: t(16),
-    away: t(17),
-    ...fin,
-    score: [2, 0],
-  });
-  add({
-    league: L1,
-    round: 1013,
-    stage: 1101,
-    day: 0,
-    at: { fromNow: -40 },
-    home: t(2),
-    away: t(5),
-    state: 'live',
-    score: [1, 0],
-  });
-  add({
-    league: L1,
-    round: 1013,
-    stage: 1101,
-    day: 0,
-    at: { fromNow: 120 },
-    home: t(0),
-    away: t(3),
-    week: true,
-    odds: odds(1.85, 3.6, 4.1),
-  });
-  add({
-    league: L1,
-    round: 1013,
-    stage: 1101,
-    day: 0,
-    at: { fromNow: 240 },
-    home: t(1),
-    away: t(4),
-    odds: odds(2.4, 3.3, 2.9),
-  });
-  add({ league: L1, round: 1013, stage: 1101, day: 1, at: [18, 45], home: t(6), away: t(9) });
-  add({
-    league: L1,
-    round: 1013,
-    stage: 1101,
-    day: 1,
-    at: [20, 0],
-    home: t(7),
-    away: t(8),
-    status: Code.status.delayed,
-  });
-  add({
-    league: L1,
-    round: 1014,
-    stage: 1101,
-    day: 6,
-    at: [16, 30],
-    home: t(3),
-    away: t(10),
-    odds: odds(2.05, 3.4, 3.5),
-  });
-  add({ league: L1, round: 1014, stage: 1101, day: 6, at: [20, 0], home: t(5), away: t(0) });
-  add({ league: L1, round: 1014, stage: 1101, day: 6, at: [20, 0], home: t(11), away: t(16) });
-  add({ league: L1, round: 1014, stage: 1101, day: 7, at: [12, 15], home: t(13), away: t(2) });
-  add({ league: L1, round: 1014, stage: 1101, day: 7, at: [14, 30], home: t(17), away: t(14) });
-  add({ league: L1, round: 1015, stage: 1101, day: 13, at: [14, 30], home: t(1), away: t(12) });
-  add({ league: L1, round: 1015, stage: 1101, day: 13, at: [16, 45], home: t(9), away: t(15) });
+  main(1012, -7, [16, 45], t(2), t(3), ended(0, 0));
+  main(1012, -7, [20, 0], t(4), t(5), { ...ended(3, 0), status: Code.status.forfeitedAfterwards });
+  main(1012, -6, [12, 15], t(6), t(7), ended(1, 3));
+  main(1012, -6, [14, 30], t(8), t(9), ended(2, 2));
+  main(1013, -1, [18, 45], t(10), t(11), ended(1, 0));
+  main(1013, -1, [20, 0], t(12), t(13), ended(4, 2));
+  main(1013, -1, [21, 0], t(14), t(15), { ...ended(1, 0), status: Code.status.cancelled });
+  main(1013, 0, { fromNow: -240 }, t(16), t(17), ended(2, 0));
+  main(1013, 0, { fromNow: -40 }, t(2), t(5), { state: 'live', score: [1, 0] });
+  main(1013, 0, { fromNow: 120 }, t(0), t(3), { week: true, odds: odds(1.85, 3.6, 4.1) });
+  main(1013, 0, { fromNow: 240 }, t(1), t(4), { odds: odds(2.4, 3.3, 2.9) });
+  main(1013, 1, [18, 45], t(6), t(9));
+  main(1013, 1, [20, 0], t(7), t(8), { status: Code.status.delayed });
+  main(1014, 6, [16, 30], t(3), t(10), { odds: odds(2.05, 3.4, 3.5) });
+  main(1014, 6, [20, 0], t(5), t(0));
+  main(1014, 6, [20, 0], t(11), t(16));
+  main(1014, 7, [12, 15], t(13), t(2));
+  main(1014, 7, [14, 30], t(17), t(14));
+  main(1015, 13, [14, 30], t(1), t(12));
+  main(1015, 13, [16, 45], t(9), t(15));
 
   // Second league.
-  const L2 = LEAGUE.second;
-  const s = (i: number) => 201 + i;
-  add({
-    league: L2,
-    round: 2009,
-    stage: 2101,
-    day: -3,
-    at: [19, 0],
-    home: s(0),
-    away: s(1),
-    ...fin,
-    score: [3, 1],
-  });
-  add({
-    league: L2,
-    round: 2009,
-    stage: 2101,
-    day: -3,
-    at: [19, 0],
-    home: s(2),
-    away: s(3),
-    ...fin,
-    score: [0, 1],
-  });
-  add({
-    league: L2,
-    round: 2009,
-    stage: 2101,
-    day: -3,
-    at: [19, 0],
-    home: s(4),
-    away: s(5),
-    ...fin,
-    score: [2, 2],
-  });
-  add({ league: L2, round: 2010, stage: 2101, day: 0, at: { fromNow: 180 }, home: s(6), away: s(7) });
-  add({ league: L2, round: 2010, stage: 2101, day: 0, at: { fromNow: 180 }, home: s(8), away: s(9) });
-  add({ league: L2, round: 2010, stage: 2101, day: 4, at: [20, 0], home: s(1), away: s(4) });
-  add({ league: L2, round: 2010, stage: 2101, day: 4, at: [20, 0], home: s(3), away: s(0) });
+  const second = inStage(LEAGUE.second, 2101);
+  second(2009, -3, [19, 0], s(0), s(1), ended(3, 1));
+  second(2009, -3, [19, 0], s(2), s(3), ended(0, 1));
+  second(2009, -3, [19, 0], s(4), s(5), ended(2, 2));
+  second(2010, 0, { fromNow: 180 }, s(6), s(7));
+  second(2010, 0, { fromNow: 180 }, s(8), s(9));
+  second(2010, 4, [20, 0], s(1), s(4));
+  second(2010, 4, [20, 0], s(3), s(0));
 
   // National cup: extra time and penalties.
-  const L3 = LEAGUE.cup;
-  add({
-    league: L3,
-    round: 3001,
-    stage: 3101,
-    day: -2,
-    at: [18, 30],
-    home: t(3),
-    away: s(2),
-    ...fin,
-    score: [1, 1],
-    afterExtraTime: [2, 2],
-    penaltiesHome: true,
-  });
-  add({
-    league: L3,
-    round: 3001,
-    stage: 3101,
-    day: -2,
-    at: [20, 45],
-    home: s(5),
-    away: t(7),
-    ...fin,
-    score: [0, 0],
-    afterExtraTime: [1, 2],
-  });
-  add({
-    league: L3,
-    round: 3001,
-    stage: 3101,
-    day: -2,
-    at: [20, 45],
-    home: t(12),
-    away: s(8),
-    ...fin,
-    score: [3, 1],
-  });
-  add({ league: L3, round: 3002, stage: 3101, day: 2, at: [18, 30], home: t(3), away: t(7) });
-  add({
-    league: L3,
-    round: 3002,
-    stage: 3101,
-    day: 2,
-    at: [20, 45],
-    home: t(12),
-    away: s(1),
-    odds: odds(1.55, 4.2, 5.5),
-  });
+  const cup = inStage(LEAGUE.cup, 3101);
+  cup(3001, -2, [18, 30], t(3), s(2), { ...ended(1, 1), afterExtraTime: [2, 2], penaltiesHome: true });
+  cup(3001, -2, [20, 45], s(5), t(7), { ...ended(0, 0), afterExtraTime: [1, 2] });
+  cup(3001, -2, [20, 45], t(12), s(8), ended(3, 1));
+  cup(3002, 2, [18, 30], t(3), t(7));
+  cup(3002, 2, [20, 45], t(12), s(1), { odds: odds(1.55, 4.2, 5.5) });
 
   // Tournament: group matches on the first three play rounds.
-  const L4 = LEAGUE.tournament;
+  const tournament = inStage(LEAGUE.tournament, ROUND.groupStage);
   const n = (i: number) => 401 + i;
   const groupMatch = (
     group: number,
@@ -679,27 +474,16 @@ function seedMatches(game: GameStore, anchor: number): void {
     home: number,
     away: number,
     extra: Partial<MatchPlan> = {},
-  ) =>
-    add({
-      league: L4,
-      round,
-      stage: ROUND.groupStage,
-      group: GROUP.a + group,
-      day,
-      at,
-      home: n(home),
-      away: n(away),
-      ...extra,
-    });
-  groupMatch(0, 4001, -2, [15, 0], 0, 1, { ...fin, score: [2, 0] });
-  groupMatch(0, 4001, -2, [18, 0], 2, 3, { ...fin, score: [1, 1] });
-  groupMatch(1, 4001, -2, [21, 0], 4, 5, { ...fin, score: [0, 1] });
-  groupMatch(1, 4001, -1, [15, 0], 6, 7, { ...fin, score: [3, 2] });
-  groupMatch(2, 4001, -1, [18, 0], 8, 9, { ...fin, score: [1, 0] });
-  groupMatch(2, 4001, -1, [18, 0], 10, 11, { ...fin, score: [3, 0], status: Code.status.forfeited });
-  groupMatch(3, 4001, -1, [21, 0], 12, 13, { ...fin, score: [2, 2] });
-  groupMatch(3, 4001, -1, [21, 0], 14, 15, { ...fin, score: [0, 3] });
-  groupMatch(0, 4002, 0, { fromNow: -300 }, 0, 2, { ...fin, score: [1, 2] });
+  ) => tournament(round, day, at, n(home), n(away), { group: GROUP.a + group, ...extra });
+  groupMatch(0, 4001, -2, [15, 0], 0, 1, ended(2, 0));
+  groupMatch(0, 4001, -2, [18, 0], 2, 3, ended(1, 1));
+  groupMatch(1, 4001, -2, [21, 0], 4, 5, ended(0, 1));
+  groupMatch(1, 4001, -1, [15, 0], 6, 7, ended(3, 2));
+  groupMatch(2, 4001, -1, [18, 0], 8, 9, ended(1, 0));
+  groupMatch(2, 4001, -1, [18, 0], 10, 11, { ...ended(3, 0), status: Code.status.forfeited });
+  groupMatch(3, 4001, -1, [21, 0], 12, 13, ended(2, 2));
+  groupMatch(3, 4001, -1, [21, 0], 14, 15, ended(0, 3));
+  groupMatch(0, 4002, 0, { fromNow: -300 }, 0, 2, ended(1, 2));
   groupMatch(0, 4002, 0, { fromNow: -30 }, 3, 1, { state: 'live', score: [2, 1] });
   groupMatch(1, 4002, 0, { fromNow: 60 }, 4, 6, { odds: odds(2.7, 3.1, 2.6) });
   groupMatch(1, 4002, 0, { fromNow: 200 }, 7, 5);

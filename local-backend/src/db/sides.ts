@@ -36,9 +36,12 @@ function ownerJson(game: GameStore, view: View, ownerId: number): JsonObject {
   return userJson(view, game.user(ownerId));
 }
 
-/** The hidden flag of a round for the viewer: only another user's open answers can be hidden. */
-function hiddenFor(game: GameStore, view: View, ownerId: number, closing: string | undefined): boolean {
-  return !visible(game, view, ownerId, closing);
+/**
+ * The closing keys of a reply: whether the owner's answers are hidden from the viewer (only
+ * another user's open answers can be), and the owner.
+ */
+function ownerKeys(game: GameStore, view: View, ownerId: number, closing: string | undefined): JsonObject {
+  return { hidden: !visible(game, view, ownerId, closing), user: ownerJson(game, view, ownerId) };
 }
 
 function sideRound(game: GameStore, leagueId: number, roundId: number, kind: number): RoundRec {
@@ -57,9 +60,13 @@ function sideRound(game: GameStore, leagueId: number, roundId: number, kind: num
 const groupClosing = (game: GameStore, group: GroupRec) =>
   group.sluitingsDatum ?? game.rounds.get(group.roundId)?.sluitingsDatum;
 
+function groupTeamIds(game: GameStore, group: GroupRec): number[] {
+  return [...game.teams.values()].filter((t) => t.groupId === group.id).map((t) => t.id);
+}
+
 /** The teams of a group in their current table order, each with its position. */
 function groupTeams(game: GameStore, view: View, group: GroupRec): JsonObject[] {
-  const ids = [...game.teams.values()].filter((t) => t.groupId === group.id).map((t) => t.id);
+  const ids = groupTeamIds(game, group);
   return table(game, group.id, ids).map((row, i) =>
     teamJson(view, game.team(row.teamId), { positie: i + 1 }),
   );
@@ -92,6 +99,13 @@ function leagueTeams(game: GameStore, view: View, league: LeagueRec): JsonObject
     .map((t) => teamJson(view, t));
 }
 
+/** The teams to order: those of the groups, or the whole competition's when it has none. */
+function orderTeams(game: GameStore, view: View, league: LeagueRec, groups: GroupRec[]): JsonObject[] {
+  return groups.length > 0
+    ? groups.flatMap((g) => groupTeams(game, view, g))
+    : leagueTeams(game, view, league);
+}
+
 /** Everything a user predicted for a competition: every group and knockout round. */
 export function leagueSideJson(game: GameStore, view: View, ownerId: number, leagueId: number): JsonObject {
   const league = game.league(leagueId);
@@ -99,8 +113,7 @@ export function leagueSideJson(game: GameStore, view: View, ownerId: number, lea
   const groups = stages.flatMap((r) => game.groupsOf(r.id));
   const knockouts = stages.filter((r) => r.extraVoorspellingType === Code.prediction.knockout);
   return {
-    teams:
-      groups.length > 0 ? groups.flatMap((g) => groupTeams(game, view, g)) : leagueTeams(game, view, league),
+    teams: orderTeams(game, view, league, groups),
     groepen: groups.map(groupJson),
     rondes: stages.map(roundJson),
     voorspellingenEindstand: endPredictions(game, view, ownerId, groups),
@@ -108,8 +121,7 @@ export function leagueSideJson(game: GameStore, view: View, ownerId: number, lea
     id: league.id,
     logoId: 100 + league.id,
     logoUrl: pictureUrl(view, `competitie/${league.id}.svg`),
-    hidden: hiddenFor(game, view, ownerId, league.sluitingsDatum),
-    user: ownerJson(game, view, ownerId),
+    ...ownerKeys(game, view, ownerId, league.sluitingsDatum),
   };
 }
 
@@ -124,13 +136,11 @@ export function groupRoundJson(
   const round = sideRound(game, leagueId, roundId, Code.prediction.groups);
   const groups = game.groupsOf(round.id);
   return {
-    teams:
-      groups.length > 0 ? groups.flatMap((g) => groupTeams(game, view, g)) : leagueTeams(game, view, league),
+    teams: orderTeams(game, view, league, groups),
     groepen: groups.map(groupJson),
     voorspellingenEindstand: endPredictions(game, view, ownerId, groups),
     id: league.id,
-    hidden: hiddenFor(game, view, ownerId, round.sluitingsDatum),
-    user: ownerJson(game, view, ownerId),
+    ...ownerKeys(game, view, ownerId, round.sluitingsDatum),
   };
 }
 
@@ -147,8 +157,7 @@ export function knockoutRoundJson(
     teams: leagueTeams(game, view, league),
     voorspellingenKnockout: knockoutPredictions(game, view, ownerId, round),
     id: league.id,
-    hidden: hiddenFor(game, view, ownerId, round.sluitingsDatum),
-    user: ownerJson(game, view, ownerId),
+    ...ownerKeys(game, view, ownerId, round.sluitingsDatum),
   };
 }
 
@@ -260,7 +269,7 @@ export function saveEndOrder(game: GameStore, userId: number, body: unknown): vo
   let allowed: number[];
   let closing: string | undefined;
   if (group) {
-    allowed = [...game.teams.values()].filter((t) => t.groupId === group.id).map((t) => t.id);
+    allowed = groupTeamIds(game, group);
     closing = groupClosing(game, group);
   } else {
     const league = game.leagues.get(id);
