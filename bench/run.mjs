@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 const benches = [
   ['first-screen size', ['npx', 'vite', 'build'], ['node', 'bench/size.mjs']],
   ['cold start to the tab shell', ['npx', 'vite', 'build'], ['node', 'bench/start.mjs']],
+  ['prediction day page of 30 matches', ['npx', 'vite', 'build'], ['node', 'bench/predict.mjs']],
 ];
 
 for (const [name, ...cmds] of benches) {

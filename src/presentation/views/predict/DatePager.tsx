@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { TabController } from './TabController';
 
 /** Without a scrollend event, a scroll counts as settled after this quiet time. */
@@ -32,7 +32,8 @@ export function DatePager({ controller, renderPage, pageKeys }: DatePagerProps) 
     const show = () => {
       const el = scroller.current;
       const w = el?.clientWidth ?? 0;
-      setNear(controller.index);
+      // Drawing the pages of another date may take a while: it must not hold up the tap.
+      startTransition(() => setNear(controller.index));
       if (el && w > 0 && pageAt(el, controller.index) !== controller.index)
         el.scrollTo({ left: controller.index * w, behavior: 'instant' });
     };
@@ -48,12 +49,13 @@ export function DatePager({ controller, renderPage, pageKeys }: DatePagerProps) 
       clearTimeout(quiet);
       quiet = undefined;
       const i = pageAt(el, controller.index);
-      setNear(i);
+      startTransition(() => setNear(i));
       controller.settleAt(i);
     };
     const supportsScrollEnd = 'onscrollend' in el;
     const onScroll = () => {
-      setNear(pageAt(el, controller.index));
+      const i = pageAt(el, controller.index);
+      startTransition(() => setNear(i));
       if (!supportsScrollEnd) {
         clearTimeout(quiet);
         quiet = setTimeout(settle, SETTLE_QUIET_MS);

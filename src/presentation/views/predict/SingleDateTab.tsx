@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, startTransition, useEffect, useRef, useState } from 'react';
 import { sl } from '../../../configuration/serviceLocator';
 import { T } from '../../../configuration/tokens';
 import type { DateTime } from '../../../data/models/DateTime';
@@ -32,6 +32,24 @@ export interface SingleDateTabProps {
 
 /** Room under the last card, so that it can scroll above the on-screen keyboard. */
 export const KEYBOARD_ROOM = 200;
+/** Cards drawn with the page; the others follow a few per frame. */
+export const FIRST_CARDS = 4;
+const CARDS_PER_FRAME = 4;
+
+/**
+ * How many of `total` cards to draw now. A day of thirty cards drawn at once would hold up one
+ * frame for far longer than a swipe can wait; the first screenful comes at once and the rest
+ * follow over the next frames, below the fold.
+ */
+function useCardsShown(total: number): number {
+  const [count, setCount] = useState(FIRST_CARDS);
+  useEffect(() => {
+    if (count >= total) return;
+    const frame = requestAnimationFrame(() => startTransition(() => setCount((c) => c + CARDS_PER_FRAME)));
+    return () => cancelAnimationFrame(frame);
+  }, [count, total]);
+  return Math.min(count, total);
+}
 
 const rebuildWhenChanged = (previous: PredictState, next: PredictState) => !previous.equals(next);
 
@@ -143,8 +161,9 @@ function DayCards({
 }) {
   // A prediction without its match has nothing to show.
   const cards = predictions.filter((p) => p.wedstrijd !== undefined);
+  const shown = useCardsShown(cards.length);
   const rows: ReactNode[] = [];
-  cards.forEach((prediction, i) => {
+  cards.slice(0, shown).forEach((prediction, i) => {
     const row = i === 0 ? 0 : showAds ? i + 1 : i;
     const last = i === cards.length - 1;
     const key = prediction.wedstrijdId ?? prediction.wedstrijd?.id ?? 0;
@@ -155,6 +174,9 @@ function DayCards({
         style={{
           padding: row === 0 ? 0 : '0 5px',
           marginBottom: last && row !== 0 ? KEYBOARD_ROOM : 0,
+          // Cards out of sight are neither laid out nor painted until they scroll near.
+          contentVisibility: 'auto',
+          containIntrinsicSize: 'auto 300px',
         }}
       >
         <BlocProvider type={PredictUpdateBloc} create={() => sl.get(T.PredictUpdateBloc)}>

@@ -1,0 +1,323 @@
+// The prediction tab's day page at its largest: a play date with 30 matches. Measures, in
+// Chromium against the stand-in back end, the frames while the page of that date is drawn and
+// while it is scrolled from top to bottom (budget: no frame over 50 ms), and the time from a
+// typed digit to its save request leaving (budget: under one frame, 16.7 ms). The day's reply is
+// the stand-in's own, widened to 30 matches in the browser, so nothing is saved on the stand-in.
+// Needs the built app (npx vite build). BENCH_CPU_SLOWDOWN slows the CPU down (default 1);
+// BENCH_DETAIL=1 prints each long animation frame with the scripts that took it.
+import { execSync, spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { chromium } from 'playwright-core';
+
+const MATCHES = 30;
+const FRAME_BUDGET_MS = 50;
+const ONE_FRAME_MS = 1000 / 60;
+const TYPING_RUNS = 9;
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 1);
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execSync('command -v chromium', { encoding: 'utf8' }).trim() || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitUntilUp(base, ms = 30_000) {
+  const until = Date.now() + ms;
+  while (Date.now() < until) {
+    try {
+      if ((await fetch(base)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error('the stand-in back end did not start');
+}
+
+async function session(base) {
+  const body = new URLSearchParams({
+    grant_type: 'password',
+    username: process.env.DEMO_LOGIN || 'demo@rurerezov.test',
+    password: process.env.DEMO_PASSWORD || 'voorspel123',
+    scope: 'offline_access',
+  });
+  const reply = await fetch(`${base}/auth/connect/token`, { method: 'POST', body });
+  if (!reply.ok) throw new Error(`sign-in refused: ${reply.status}`);
+  const json = await reply.json();
+  const payload = JSON.parse(Buffer.from(json.access_token.split('.')[1], 'base64url').toString('utf8'));
+  return { access: json.access_token, refresh: json.refresh_token, userId: Number(payload.sub) };
+}
+
+async function getJson(base, s, path) {
+  const reply = await fetch(`${base}/api/${path}`, { headers: { authorization: `Bearer ${s.access}` } });
+  if (!reply.ok) throw new Error(`${path}: ${reply.status}`);
+  return reply.json();
+}
+
+/** The day of `date`, widened to 30 matches from the stand-in's own matches; most of them open. */
+function widen(day, template) {
+  const source = template.voorspellingen;
+  const voorspellingen = [];
+  for (let i = 0; i < MATCHES; i++) {
+    const p = structuredClone(source[i % source.length]);
+    const id = 90_000 + i;
+    p.wedstrijdId = id;
+    p.wedstrijd.id = id;
+    // Two in three are open, with inputs: the heaviest cards.
+    if (i % 3 !== 2) {
+      p.wijzigbaar = true;
+      p.wedstrijd.live = false;
+      p.wedstrijd.thuisdoelpunten = null;
+      p.wedstrijd.uitdoelpunten = null;
+      p.thuisdoelpunten = null;
+      p.uitdoelpunten = null;
+    }
+    voorspellingen.push(p);
+  }
+  return { ...template, datum: day, voorspellingen };
+}
+
+const round = (n) => Math.round(n * 10) / 10;
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const p95 = (values) =>
+  [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * 0.95))];
+
+// In the page: frame intervals while recording, long animation frames, and the moments at which
+// save requests leave.
+function instrument(s) {
+  localStorage.setItem('kv:auth:access_token', JSON.stringify(s.access));
+  localStorage.setItem('kv:auth:refresh_token', JSON.stringify(s.refresh));
+  localStorage.setItem('kv:user:user_id', JSON.stringify(s.userId));
+  localStorage.setItem('ads:consent', 'obtained');
+  const bench = { recording: false, frames: [], last: undefined, longFrames: [], saves: [], keys: [] };
+  window.__bench = bench;
+  const tick = (t) => {
+    if (bench.recording && bench.last !== undefined) bench.frames.push(t - bench.last);
+    bench.last = t;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        if (!bench.recording) continue;
+        bench.longFrames.push(e.duration);
+        if (window.__benchDetail)
+          console.log(
+            `LoAF ${Math.round(e.duration)} render@${Math.round(e.renderStart - e.startTime)} style@${Math.round(e.styleAndLayoutStart - e.startTime)} scripts: ` +
+              e.scripts
+                .map(
+                  (x) =>
+                    `${x.invoker} ${Math.round(x.duration)} (layout ${Math.round(x.forcedStyleAndLayoutDuration)})`,
+                )
+                .join(', '),
+          );
+      }
+    }).observe({ type: 'long-animation-frame', buffered: false });
+  } catch {
+    // Not every Chromium reports long animation frames; the frame intervals still do.
+  }
+  const plainFetch = window.fetch.bind(window);
+  window.fetch = (input, init) => {
+    const url = typeof input === 'string' ? input : input.url;
+    if ((init?.method ?? 'GET') === 'POST' && url.includes('/voorspellingen/'))
+      bench.saves.push(performance.now());
+    return plainFetch(input, init);
+  };
+  document.addEventListener('keydown', (e) => bench.keys.push(e.timeStamp), true);
+}
+
+async function record(page, action) {
+  await page.evaluate((detail) => {
+    window.__benchDetail = detail;
+    window.__bench.frames = [];
+    window.__bench.longFrames = [];
+    window.__bench.recording = true;
+  }, !!process.env.BENCH_DETAIL);
+  await action();
+  return page.evaluate(() => {
+    window.__bench.recording = false;
+    return { frames: window.__bench.frames, longFrames: window.__bench.longFrames };
+  });
+}
+
+function report(name, { frames, longFrames }) {
+  const worst = Math.max(0, ...frames);
+  const longest = Math.max(0, ...longFrames);
+  const ok = worst <= FRAME_BUDGET_MS;
+  console.log(
+    `${name}: ${frames.length} frames, longest ${round(worst)} ms, 95th percentile ${round(p95(frames) ?? 0)} ms` +
+      (longFrames.length ? `, ${longFrames.length} long animation frame(s) up to ${round(longest)} ms` : '') +
+      ` — ${ok ? 'within' : 'OVER'} the ${FRAME_BUDGET_MS} ms budget`,
+  );
+  return ok;
+}
+
+async function main() {
+  if (!existsSync('dist/index.html')) throw new Error('the app is not built: run npx vite build');
+  const port = await freePort();
+  const base = `http://127.0.0.1:${port}`;
+  const backend = spawn('npx', ['tsx', 'local-backend/src/main.ts'], {
+    env: { ...process.env, PORT: String(port) },
+    stdio: 'ignore',
+    detached: true,
+  });
+  const stopBackend = () => {
+    try {
+      process.kill(-backend.pid, 'SIGINT');
+    } catch {
+      // already gone
+    }
+  };
+  let browser;
+  try {
+    await waitUntilUp(base);
+    const s = await session(base);
+    const { speeldagen } = await getJson(base, s, `deelnemer/${s.userId}/voorspellingen/speeldagen`);
+    // The date of the big day: the last one, far from today's tab, so its page is drawn afresh.
+    const bigDay = speeldagen.at(-1);
+    const today = new Date();
+    const todayText = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+    const template = await getJson(base, s, `deelnemer/${s.userId}/voorspellingen/?datum=${todayText}`);
+    const big = widen(bigDay, template);
+
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
+    });
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      isMobile: true,
+      hasTouch: true,
+      locale: 'nl-NL',
+      timezoneId: 'Europe/Amsterdam',
+    });
+    const page = await context.newPage();
+    if (process.env.BENCH_DETAIL)
+      page.on('console', (m) => m.text().startsWith('LoAF') && console.log(m.text()));
+    if (CPU_SLOWDOWN !== 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    }
+    await page.addInitScript(instrument, s);
+    await page.route(`**/api/deelnemer/*/voorspellingen/?datum=${bigDay.slice(0, 10)}`, (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify(big) }),
+    );
+    // Saves answer at once with the empty body of a save; nothing reaches the stand-in.
+    await page.route('**/api/deelnemer/*/voorspellingen/', (route) =>
+      route.request().method() === 'POST' ? route.fulfill({ status: 200, body: '' }) : route.continue(),
+    );
+
+    await page.goto(`${base}/`);
+    // The date tabs sit in the prediction tab's own header, above the day pages.
+    const dateTabs = page.locator('[data-page="PredictView"] header [role="tab"]');
+    await dateTabs.first().waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(1500);
+
+    const shown = page.locator('section[aria-hidden="false"]');
+    const drawing = await record(page, async () => {
+      await dateTabs.last().click();
+      await shown
+        .locator('article')
+        .nth(MATCHES - 1)
+        .waitFor({ state: 'attached', timeout: 30_000 });
+      await page.waitForTimeout(500);
+    });
+
+    const scrolling = await record(page, async () => {
+      await page.evaluate(
+        () =>
+          new Promise((resolve) => {
+            const list = document.querySelector('section[aria-hidden="false"] [data-day-scroller]');
+            const step = () => {
+              const before = list.scrollTop;
+              list.scrollTop = before + 24;
+              if (list.scrollTop === before) resolve();
+              else requestAnimationFrame(step);
+            };
+            requestAnimationFrame(step);
+          }),
+      );
+      await page.waitForTimeout(300);
+    });
+
+    const latencies = [];
+    const frames = [];
+    // Open cards other than the match of the week, whose digits open the scorer picker first.
+    const open = shown
+      .locator('article')
+      .filter({ has: page.getByRole('textbox') })
+      .filter({ hasNot: page.locator('[data-part="week-header"]') });
+    for (let i = 0; i < TYPING_RUNS; i++) {
+      const card = open.nth(i);
+      await card.scrollIntoViewIfNeeded();
+      await card.getByRole('textbox').first().tap();
+      await page.keyboard.type(String(i % 10));
+      await page.waitForTimeout(100);
+      await page.evaluate(() => {
+        window.__bench.keys = [];
+        window.__bench.saves = [];
+      });
+      await page.keyboard.press(String((i + 3) % 10));
+      await page.waitForFunction(() => window.__bench.saves.length > 0, undefined, { timeout: 5000 });
+      const { key, save } = await page.evaluate(() => ({
+        key: window.__bench.keys[0],
+        save: window.__bench.saves[0],
+      }));
+      latencies.push(save - key);
+      // The frame after the digit: its interval shows the work the digit cost.
+      const frame = await page.evaluate(
+        () =>
+          new Promise((resolve) =>
+            requestAnimationFrame((a) => requestAnimationFrame((b) => resolve(b - a))),
+          ),
+      );
+      frames.push(frame);
+      await page.waitForTimeout(1700);
+    }
+
+    console.log(`day page of ${MATCHES} matches, CPU ${CPU_SLOWDOWN}x`);
+    const drawnOk = report('drawing the page', drawing);
+    const scrolledOk = report('scrolling it top to bottom', scrolling);
+    // Judged by the median: a single save may meet the collector or another process on the machine.
+    const typingOk = median(latencies) < ONE_FRAME_MS;
+    console.log(
+      `a typed digit to its save request: median ${round(median(latencies))} ms, longest ${round(Math.max(...latencies))} ms over ${TYPING_RUNS} saves — ${typingOk ? 'within' : 'OVER'} one frame (${round(ONE_FRAME_MS)} ms)`,
+    );
+    console.log(`the frame after it: median ${round(median(frames))} ms`);
+    await context.close();
+    if (!(drawnOk && scrolledOk && typingOk)) process.exitCode = 1;
+  } finally {
+    await browser?.close();
+    stopBackend();
+  }
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
