@@ -18,7 +18,9 @@ import {
   ReloadPredictionsForUser,
 } from '../../bloc/predict/PredictEvent';
 import { PredictView, type PredictViewProps } from './PredictView';
+import { type PredictScreens, PredictScreensContext } from './predictScreens';
 import {
+  eredivisie,
   FakeLeagueRepository,
   type FakePredictionRepository,
   registerTestServices,
@@ -91,13 +93,32 @@ async function advance(ms: number) {
   });
 }
 
+const opened: string[] = [];
+const screens: PredictScreens = {
+  ScoreBoardView: ({ league }) => {
+    opened.push(`scoreboard ${league?.naam}`);
+    return <p>scoreboard</p>;
+  },
+  GameRulesView: () => {
+    opened.push('rules');
+    return <p>rules</p>;
+  },
+  LeaguesView: ({ userId, teamName }) => {
+    opened.push(`leagues ${userId} ${teamName}`);
+    return <p>leagues</p>;
+  },
+};
+
 async function renderTab(props: Partial<PredictViewProps> & { playDates: DateTime[] }) {
   const onError = vi.fn();
   const shell = sl.get(T.LeaguesBloc);
+  opened.length = 0;
   renderPage(
-    <BlocProvider type={LeaguesBloc} value={shell}>
-      <PredictView onError={onError} {...props} />
-    </BlocProvider>,
+    <PredictScreensContext value={screens}>
+      <BlocProvider type={LeaguesBloc} value={shell}>
+        <PredictView onError={onError} league={eredivisie} {...props} />
+      </BlocProvider>
+    </PredictScreensContext>,
   );
   await advance(0);
   return { onError };
@@ -285,8 +306,18 @@ describe('the header', () => {
       expect(ad.disposed).toBe(showAds);
       await act(async () => fireEvent.click(scoreboard));
       expect(ad.shown).toBe(shown);
+      expect(opened).toEqual(['scoreboard Eredivisie', 'scoreboard Eredivisie']);
     },
   );
+
+  it.each([
+    ['Explanation', {}, 'rules'],
+    ['Extra predictions', { userId: 42, teamName: 'De Kampioenen' }, 'leagues 42 De Kampioenen'],
+  ])('the %s button opens its screen', async (button, props, screen_) => {
+    await renderTab({ playDates: [june(14)], ...props });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: button })));
+    expect(opened).toEqual([screen_]);
+  });
 
   it('settings that changed the followed competitions reload the play dates', async () => {
     vi.useRealTimers();

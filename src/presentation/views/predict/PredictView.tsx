@@ -3,6 +3,7 @@ import {
   type PointerEvent,
   type ReactNode,
   useCallback,
+  useContext,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -24,6 +25,7 @@ import { LeaguesBloc } from '../../bloc/leagues/LeaguesBloc';
 import { LoadLeagues } from '../../bloc/leagues/LeaguesEvent';
 import { PredictBloc } from '../../bloc/predict/PredictBloc';
 import { LoadPredictionsForUser, ReloadPredictionsForUser } from '../../bloc/predict/PredictEvent';
+import { ScoreBoardBloc } from '../../bloc/score_board/ScoreBoardBloc';
 import { AdBanner } from '../../widgets/AdBanner';
 import { Glyph } from '../../widgets/AppIcon';
 import { DatePager } from './DatePager';
@@ -31,6 +33,7 @@ import { DateTabBar } from './DateTabBar';
 import { BarButton, PageBar } from './PageBar';
 import { PredictionSettingsView } from './PredictionSettingsView';
 import { openingTabIndex } from './playDates';
+import { PredictScreensContext } from './predictScreens';
 import { SingleDateTab } from './SingleDateTab';
 import { TabController } from './TabController';
 
@@ -237,6 +240,7 @@ function PredictDates(props: PredictDatesProps) {
   const theme = useTheme();
   const navigator = useNavigator();
   const route = useRoute();
+  const screens = useContext(PredictScreensContext);
   const [res] = useState(() => new DatesResources(playDates));
   const tabCount = useRef(0);
   const shellLeaguesRef = useRef(props.shellLeagues);
@@ -300,16 +304,32 @@ function PredictDates(props: PredictDatesProps) {
   const openScoreBoard = () => {
     const ad = res.interstitial;
     if (sl.get(T.UserHelper).showAds && ad) void ad.show().catch(() => {});
-    // The scoreboard screen comes with the rankings work; it is pushed here without waiting for the ad.
+    // Not waiting for the ad: it shows over the scoreboard.
+    const { ScoreBoardView } = screens;
+    if (!ScoreBoardView) return;
+    void navigator.push(
+      <BlocProvider type={ScoreBoardBloc} create={() => sl.get(T.ScoreBoardBloc)}>
+        <ScoreBoardView league={props.league} />
+      </BlocProvider>,
+      { name: 'ScoreBoardView' },
+    );
   };
   const openGameRules = () => {
-    // The game-rules screen comes with the rankings work.
+    const { GameRulesView } = screens;
+    if (GameRulesView) void navigator.push(<GameRulesView />, { name: 'GameRulesView' });
   };
   const openSettings = async () => {
     if (await openPredictionSettings(navigator, shellLeaguesRef.current)) await reloadPlayDates();
   };
   const openCompetitions = () => {
-    // Another user's extra-predictions list comes with the side-prediction work.
+    const { LeaguesView } = screens;
+    if (!LeaguesView) return;
+    void navigator.push(
+      <BlocProvider type={LeaguesBloc} create={() => sl.get(T.LeaguesBloc)}>
+        <LeaguesView onError={onError} userId={userId} teamName={teamName} />
+      </BlocProvider>,
+      { name: 'LeaguesView' },
+    );
   };
 
   const title = own ? (

@@ -1,0 +1,30 @@
+import { type ComponentType, createContext } from 'react';
+import type { League } from '../../../data/models/League';
+
+export interface ScoreBoardPageProps {
+  /** The competition whose league tables the standings show. */
+  league?: League;
+}
+
+export interface OtherUserLeaguesProps {
+  onError: (serverError: boolean, timedOut: boolean) => void;
+  userId?: number;
+  teamName?: string;
+}
+
+/**
+ * The screens the prediction tab's header opens. An absent one leaves its button doing nothing;
+ * wiring it is one line here. The scoreboard is pushed under a new `ScoreBoardBloc`, another
+ * user's competitions under a new `LeaguesBloc`.
+ */
+export interface PredictScreens {
+  ScoreBoardView?: ComponentType<ScoreBoardPageProps>;
+  GameRulesView?: ComponentType;
+  /** Another user's side-prediction competitions. */
+  LeaguesView?: ComponentType<OtherUserLeaguesProps>;
+}
+
+export const predictScreens: PredictScreens = {};
+
+/** The screens in use; tests provide their own. */
+export const PredictScreensContext = createContext<PredictScreens>(predictScreens);
