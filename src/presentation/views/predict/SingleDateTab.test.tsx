@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../../../data/models/DateTime';
 import type { Predictions } from '../../../data/models/Predictions';
@@ -98,6 +98,14 @@ describe('the cards of a day', () => {
     setUp(showAds);
     await loadDay(day(Array.from({ length: n }, (_, i) => prediction({ id: i + 1 }))));
     expect(rows()).toEqual(expected);
+  });
+
+  it('a long day draws its first cards at once and the rest over the next frames', async () => {
+    setUp(false);
+    await loadDay(day(Array.from({ length: 10 }, (_, i) => prediction({ id: i + 1 }))));
+    expect(rows().length).toBeLessThan(10);
+    await waitFor(() => expect(rows()).toHaveLength(10));
+    expect(rows().at(-1)).toBe('card 10 inset +200');
   });
 
   it('the ads flag is read when the page is made', async () => {
