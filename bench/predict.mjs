@@ -5,63 +5,13 @@
 // the stand-in's own, widened to 30 matches in the browser, so nothing is saved on the stand-in.
 // Needs the built app (npx vite build). BENCH_CPU_SLOWDOWN slows the CPU down (default 1);
 // BENCH_DETAIL=1 prints each long animation frame with the scripts that took it.
-import { execSync, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { chromium } from 'playwright-core';
+import { median, run, signIn, withStandInAndBrowser } from './support.mjs';
 
 const MATCHES = 30;
 const FRAME_BUDGET_MS = 50;
 const ONE_FRAME_MS = 1000 / 60;
 const TYPING_RUNS = 9;
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 1);
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium', { encoding: 'utf8' }).trim() || undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitUntilUp(base, ms = 30_000) {
-  const until = Date.now() + ms;
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(base)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('the stand-in back end did not start');
-}
-
-async function session(base) {
-  const body = new URLSearchParams({
-    grant_type: 'password',
-    username: process.env.DEMO_LOGIN || 'demo@rurerezov.test',
-    password: process.env.DEMO_PASSWORD || 'voorspel123',
-    scope: 'offline_access',
-  });
-  const reply = await fetch(`${base}/auth/connect/token`, { method: 'POST', body });
-  if (!reply.ok) throw new Error(`sign-in refused: ${reply.status}`);
-  const json = await reply.json();
-  const payload = JSON.parse(Buffer.from(json.access_token.split('.')[1], 'base64url').toString('utf8'));
-  return { access: json.access_token, refresh: json.refresh_token, userId: Number(payload.sub) };
-}
 
 async function getJson(base, s, path) {
   const reply = await fetch(`${base}/api/${path}`, { headers: { authorization: `Bearer ${s.access}` } });
@@ -93,11 +43,6 @@ function widen(day, template) {
 }
 
 const round = (n) => Math.round(n * 10) / 10;
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 const p95 = (values) =>
   [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * 0.95))];
 
@@ -172,26 +117,9 @@ function report(name, { frames, longFrames }) {
   return ok;
 }
 
-async function main() {
-  if (!existsSync('dist/index.html')) throw new Error('the app is not built: run npx vite build');
-  const port = await freePort();
-  const base = `http://127.0.0.1:${port}`;
-  const backend = spawn('npx', ['tsx', 'local-backend/src/main.ts'], {
-    env: { ...process.env, PORT: String(port) },
-    stdio: 'ignore',
-    detached: true,
-  });
-  const stopBackend = () => {
-    try {
-      process.kill(-backend.pid, 'SIGINT');
-    } catch {
-      // already gone
-    }
-  };
-  let browser;
-  try {
-    await waitUntilUp(base);
-    const s = await session(base);
+run(() =>
+  withStandInAndBrowser(async (base, browser) => {
+    const s = await signIn(base);
     const { speeldagen } = await getJson(base, s, `deelnemer/${s.userId}/voorspellingen/speeldagen`);
     // The date of the big day: the last one, far from today's tab, so its page is drawn afresh.
     const bigDay = speeldagen.at(-1);
@@ -200,15 +128,6 @@ async function main() {
     const template = await getJson(base, s, `deelnemer/${s.userId}/voorspellingen/?datum=${todayText}`);
     const big = widen(bigDay, template);
 
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-      ],
-    });
     const context = await browser.newContext({
       viewport: { width: 412, height: 915 },
       isMobile: true,
@@ -311,13 +230,5 @@ async function main() {
     console.log(`the frame after it: median ${round(median(frames))} ms`);
     await context.close();
     if (!(drawnOk && scrolledOk && typingOk)) process.exitCode = 1;
-  } finally {
-    await browser?.close();
-    stopBackend();
-  }
-}
-
-main().catch((error) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+  }),
+);

@@ -2,67 +2,11 @@
 // slowed down 4 times. Each run uses a fresh browser context (no cache, no stored state but the
 // session's tokens). Reported as a ratio to a blank page load under the same slowdown in the same
 // run, so the figure travels between machines. Needs the built app (npx vite build).
-import { execSync, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { chromium } from 'playwright-core';
+import { median, run, signIn, withStandInAndBrowser } from './support.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
 const SHELL_TAB = 'Profiel';
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium', { encoding: 'utf8' }).trim() || undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitUntilUp(base, ms = 30_000) {
-  const until = Date.now() + ms;
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(base)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('the stand-in back end did not start');
-}
-
-async function tokens(base) {
-  const body = new URLSearchParams({
-    grant_type: 'password',
-    username: process.env.DEMO_LOGIN || 'demo@rurerezov.test',
-    password: process.env.DEMO_PASSWORD || 'voorspel123',
-    scope: 'offline_access',
-  });
-  const reply = await fetch(`${base}/auth/connect/token`, { method: 'POST', body });
-  if (!reply.ok) throw new Error(`sign-in refused: ${reply.status}`);
-  const json = await reply.json();
-  const payload = JSON.parse(Buffer.from(json.access_token.split('.')[1], 'base64url').toString('utf8'));
-  return { access: json.access_token, refresh: json.refresh_token, userId: Number(payload.sub) };
-}
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 async function slowedPage(browser) {
   const context = await browser.newContext({
@@ -116,35 +60,9 @@ async function shellStart(browser, base, session) {
   return ms;
 }
 
-async function main() {
-  if (!existsSync('dist/index.html')) throw new Error('the app is not built: run npx vite build');
-  const port = await freePort();
-  const base = `http://127.0.0.1:${port}`;
-  const backend = spawn('npx', ['tsx', 'local-backend/src/main.ts'], {
-    env: { ...process.env, PORT: String(port) },
-    stdio: 'ignore',
-    detached: true,
-  });
-  const stopBackend = () => {
-    try {
-      process.kill(-backend.pid, 'SIGINT');
-    } catch {
-      // already gone
-    }
-  };
-  let browser;
-  try {
-    await waitUntilUp(base);
-    const session = await tokens(base);
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-      ],
-    });
+run(() =>
+  withStandInAndBrowser(async (base, browser) => {
+    const session = await signIn(base);
     // One unmeasured start warms the back end and the browser process.
     await shellStart(browser, base, session);
     const blank = [];
@@ -160,13 +78,5 @@ async function main() {
     );
     console.log(`blank page load: ${b.toFixed(0)} ms median`);
     console.log(`ratio to a blank page load: ${(s / b).toFixed(1)}`);
-  } finally {
-    await browser?.close();
-    stopBackend();
-  }
-}
-
-main().catch((error) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+  }),
+);
