@@ -42,7 +42,12 @@ export default defineConfig({
   webServer: {
     command: 'npx tsx local-backend/src/main.ts',
     url: `http://127.0.0.1:${port}/`,
-    env: { PORT: String(port), BACKEND_TEST_MODE: '1', ACCESS_TOKEN_LIFETIME: '3600', TZ: 'Europe/Amsterdam' },
+    env: {
+      PORT: String(port),
+      BACKEND_TEST_MODE: '1',
+      ACCESS_TOKEN_LIFETIME: '3600',
+      TZ: 'Europe/Amsterdam',
+    },
     reuseExistingServer: false,
     gracefulShutdown: { signal: 'SIGINT', timeout: 2000 },
     stdout: 'ignore',
