@@ -51,10 +51,25 @@ describe('ImageCacheProvider', () => {
 
   it('fetches once and then serves from the cache', async () => {
     const { provider, fetch, blobs } = setUp({ [A]: picture('one') });
-    await provider.getImageFile(A);
+    (await provider.getImageFile(A)).release();
     await provider.getImageFile(A);
     expect(fetch).toHaveBeenCalledOnce();
     expect(await blobs[1]?.text()).toBe('one');
+  });
+
+  it('shares one object address among everything drawing a picture, revoked after the last', async () => {
+    const { provider, fetch, blobs, revoked } = setUp({ [A]: picture('one') });
+    const drawn = await Promise.all([provider.getImageFile(A), provider.getImageFile(A)]);
+    const third = await provider.getImageFile(A);
+    expect(fetch).toHaveBeenCalledOnce();
+    expect(blobs).toHaveLength(1);
+    expect([...drawn, third].map((d) => d.src)).toEqual(['blob:1', 'blob:1', 'blob:1']);
+    drawn[0]?.release();
+    drawn[0]?.release();
+    drawn[1]?.release();
+    expect(revoked).toEqual([]);
+    third.release();
+    expect(revoked).toEqual(['blob:1']);
   });
 
   it.each([404, 500, 503])('stores no %i reply and tries again at the next draw', async (status) => {

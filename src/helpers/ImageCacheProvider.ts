@@ -32,9 +32,19 @@ export interface ImageCacheDeps {
 
 const CACHE_NAME = 'images';
 
+interface SharedPicture {
+  refs: number;
+  readonly ready: Promise<string | undefined>;
+}
+
+function plain(url: string): CachedImage {
+  return { src: url, release: () => {} };
+}
+
 export class ImageCacheProvider implements ImageCache {
   private readonly deps: ImageCacheDeps;
   private readonly inFlight = new Map<string, Promise<Blob | undefined>>();
+  private readonly shared = new Map<string, SharedPicture>();
   private storePromise: Promise<Cache | undefined> | undefined;
 
   constructor(deps: ImageCacheDeps = {}) {
@@ -43,26 +53,66 @@ export class ImageCacheProvider implements ImageCache {
 
   async getImageFile(url: string): Promise<CachedImage> {
     const key = this.fullUrl(url);
-    const blob = key === undefined ? undefined : await this.blobOf(key);
-    if (!blob) return { src: url, release: () => {} };
-    // Drawn as SVG by the address, as the server's content type may say otherwise. An <img> never
-    // runs script inside an SVG, so the bytes are never put into the page itself.
-    const picture =
-      url.endsWith('.svg') && blob.type !== 'image/svg+xml'
-        ? new Blob([blob], { type: 'image/svg+xml' })
-        : blob;
-    const create = this.deps.createObjectURL ?? ((b: Blob) => URL.createObjectURL(b));
-    const revoke = this.deps.revokeObjectURL ?? ((s: string) => URL.revokeObjectURL(s));
-    const src = create(picture);
+    if (key === undefined) return plain(url);
+    // Everything drawing one picture shares one object address, made once and revoked when the
+    // last of them lets go: a day page draws the same logos many times over.
+    let entry = this.shared.get(key);
+    if (!entry) {
+      const created: SharedPicture = { refs: 0, ready: this.objectUrlOf(key) };
+      this.shared.set(key, created);
+      created.ready.then(
+        (src) => {
+          if (src === undefined) this.forget(key, created);
+        },
+        // A failure is tried again the next time the picture is drawn.
+        () => this.forget(key, created),
+      );
+      entry = created;
+    }
+    entry.refs += 1;
+    const held = entry;
+    let src: string | undefined;
+    try {
+      src = await held.ready;
+    } catch (error) {
+      held.refs -= 1;
+      throw error;
+    }
+    if (src === undefined) {
+      held.refs -= 1;
+      return plain(url);
+    }
+    const shown = src;
     let released = false;
     return {
-      src,
+      src: shown,
       release: () => {
         if (released) return;
         released = true;
-        revoke(src);
+        held.refs -= 1;
+        if (held.refs === 0 && this.shared.get(key) === held) {
+          this.shared.delete(key);
+          (this.deps.revokeObjectURL ?? ((s: string) => URL.revokeObjectURL(s)))(shown);
+        }
       },
     };
+  }
+
+  private forget(key: string, entry: SharedPicture): void {
+    if (this.shared.get(key) === entry) this.shared.delete(key);
+  }
+
+  /** An object address of the picture's bytes; none means "draw the plain address". */
+  private async objectUrlOf(key: string): Promise<string | undefined> {
+    const blob = await this.blobOf(key);
+    if (!blob) return undefined;
+    // Drawn as SVG by the address, as the server's content type may say otherwise. An <img> never
+    // runs script inside an SVG, so the bytes are never put into the page itself.
+    const picture =
+      new URL(key).pathname.endsWith('.svg') && blob.type !== 'image/svg+xml'
+        ? new Blob([blob], { type: 'image/svg+xml' })
+        : blob;
+    return (this.deps.createObjectURL ?? ((b: Blob) => URL.createObjectURL(b)))(picture);
   }
 
   private fullUrl(url: string): string | undefined {
