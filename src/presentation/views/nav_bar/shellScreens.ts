@@ -6,6 +6,7 @@ import type { UnpredictedLeague } from '../../../data/models/UnpredictedLeague';
 import type { BroadcastStream, PoolRequest } from '../../../helpers/BroadcastStream';
 import type { AuthBloc } from '../../bloc/auth/AuthBloc';
 import { PredictView, type PredictViewProps } from '../predict/PredictView';
+import { ProfileView } from '../profile/ProfileView';
 import { UpdatePasswordView } from '../profile/UpdatePasswordView';
 
 /** The shell's back-to-splash callback as the tabs receive it; only `serverError` is acted on. */
@@ -76,6 +77,7 @@ export interface ShellScreens {
 //   LeaguesView: lazy(() => import('../predict_tournament/LeaguesView').then((m) => ({ default: m.LeaguesView }))),
 export const shellScreens: ShellScreens = {
   PredictView,
+  ProfileView,
   UpdatePasswordView,
 };
 

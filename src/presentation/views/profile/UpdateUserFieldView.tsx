@@ -1,0 +1,108 @@
+import Button from '@mui/material/Button';
+import InputBase from '@mui/material/InputBase';
+import { useTheme } from '@mui/material/styles';
+import { useRef, useState } from 'react';
+import type { User } from '../../../data/models/User';
+import { warningRed } from '../../../helpers/colors';
+import { useIsDarkMode } from '../../../helpers/theme';
+import { useL10n } from '../../../l10n/AppLocalizations';
+import { useRoute } from '../../../platform/navigation';
+import { useBloc, useBlocListener } from '../../bloc/BlocProvider';
+import { UserBloc } from '../../bloc/user/UserBloc';
+import { UpdateEmail, UpdateName, UpdateTeamName } from '../../bloc/user/UserEvent';
+import {
+  EmailUpdated,
+  EmailUpdateFailed,
+  NameUpdated,
+  NameUpdateFailed,
+  TeamNameUpdated,
+  TeamNameUpdateFailed,
+} from '../../bloc/user/UserState';
+import { Glyph } from '../../widgets/AppIcon';
+import { BarButton, PageBar } from '../predict/PageBar';
+
+export interface UpdateUserFieldViewProps {
+  title: string;
+  value: string;
+  /** Edits the e-mail address; else `isName` picks the name, else the team name. */
+  isEmail: boolean;
+  isName: boolean;
+  /** The record the profile shows; a saved value is written into it. */
+  user: User;
+}
+
+/**
+ * Edits one field of the user's record through the `UserBloc` above it. Closes with the saved
+ * text; its back control closes it with nothing.
+ */
+export function UpdateUserFieldView({ title, value, isEmail, isName, user }: UpdateUserFieldViewProps) {
+  const l10n = useL10n();
+  const theme = useTheme();
+  const dark = useIsDarkMode();
+  const route = useRoute();
+  const bloc = useBloc(UserBloc);
+  // Filled once: a theme or language change while typing must not throw the text away.
+  const [text, setText] = useState(value);
+  const textRef = useRef(text);
+  textRef.current = text;
+  // The server's refusal, shown under the field until the next Done.
+  const [serverMessage, setServerMessage] = useState<string>();
+
+  useBlocListener(bloc, (s) => {
+    if (
+      s instanceof EmailUpdateFailed ||
+      s instanceof NameUpdateFailed ||
+      s instanceof TeamNameUpdateFailed
+    ) {
+      setServerMessage(s.message ? s.message : undefined);
+    } else if (s instanceof EmailUpdated || s instanceof NameUpdated || s instanceof TeamNameUpdated) {
+      const saved = textRef.current;
+      if (isEmail) user.email = saved;
+      else if (isName) user.naam = saved;
+      else user.teamnaam = saved;
+      route.close(saved);
+    }
+  });
+
+  const done = () => {
+    // No rule of its own: the field is valid once a shown refusal is cleared; empty text is sent.
+    setServerMessage(undefined);
+    if (isEmail) bloc.add(new UpdateEmail(text));
+    else if (isName) bloc.add(new UpdateName(text));
+    else bloc.add(new UpdateTeamName(text));
+  };
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <PageBar
+        leading={<BarButton glyph={Glyph.back} label="back" onClick={() => route.close()} />}
+        title={<span style={{ fontWeight: 700 }}>{title}</span>}
+        actions={
+          <Button onClick={done} sx={{ color: dark ? '#ffffff' : 'inherit', textTransform: 'none' }}>
+            {l10n.done}
+          </Button>
+        }
+      />
+      <div style={{ flex: 1, overflowY: 'auto', padding: 16 }}>
+        <InputBase
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+          autoFocus
+          fullWidth
+          error={serverMessage !== undefined}
+          inputProps={{
+            inputMode: 'email',
+            'aria-label': title,
+            'aria-invalid': serverMessage !== undefined,
+          }}
+          sx={{ bgcolor: theme.palette.primary.main, borderRadius: 1, px: 1.5, py: 1 }}
+        />
+        {serverMessage !== undefined && (
+          <div role="alert" style={{ color: warningRed, fontSize: 12, margin: '6px 12px 0' }}>
+            {serverMessage}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
