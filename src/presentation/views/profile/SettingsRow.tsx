@@ -19,6 +19,7 @@ export function SettingsRow({ label, value, trailing, onClick }: SettingsRowProp
     <ButtonBase
       // A row holding a switch is no button itself: a button may not hold another control.
       component={trailing === undefined ? 'button' : 'div'}
+      data-part="row"
       onClick={onClick}
       sx={{
         width: '100%',

@@ -1,0 +1,73 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+afterEach(() => vi.restoreAllMocks());
+
+import type { User } from '../../../data/models/User';
+import { ServerErrorException } from '../../../network/exceptions';
+import { globalNavigatorKey } from '../../../platform/navigation';
+import { ChangeEmailView } from './ChangeEmailView';
+import { fillLocator, makeUser, press, RecordingUserRepository, renderOnRoot, settle } from './testKit';
+
+async function open(user: User, script: ConstructorParameters<typeof RecordingUserRepository>[1] = {}) {
+  const repository = new RecordingUserRepository(user, script);
+  fillLocator(repository);
+  renderOnRoot(<p>profile</p>);
+  void globalNavigatorKey.push(<ChangeEmailView user={user} />);
+  await settle();
+  return repository;
+}
+
+const switchOf = (label: string) => screen.getByRole('switch', { name: label }) as HTMLInputElement;
+const rowOf = (label: string) => switchOf(label).closest('[data-part="row"]') as HTMLElement;
+
+describe.each([
+  { setting: 'newsletter', label: 'Send me newsletters', flag: 'nieuwsbrief', request: 'updateNewsletter' },
+  { setting: 'reminder', label: 'Prediction reminder', flag: 'reminder', request: 'updateReminder' },
+] as const)('the $setting switch', ({ label, flag, request }) => {
+  it.each([
+    { how: 'a flick of the switch', tap: () => fireEvent.click(switchOf(label)) },
+    { how: 'a tap on its bar', tap: () => fireEvent.click(rowOf(label)) },
+  ])('sends the opposite of the record on $how and flips the record at once', async ({ tap }) => {
+    const user = makeUser({ [flag]: true });
+    const repository = await open(user);
+    expect(switchOf(label).checked).toBe(true);
+    tap();
+    expect(user[flag]).toBe(false);
+    expect(switchOf(label).checked).toBe(false);
+    await settle();
+    expect(repository.calls).toEqual([`${request}(false)`]);
+  });
+
+  it('tapped twice sends off then on and ends where it started', async () => {
+    const user = makeUser({ [flag]: false });
+    const repository = await open(user);
+    fireEvent.click(rowOf(label));
+    fireEvent.click(rowOf(label));
+    await settle();
+    expect(repository.calls).toEqual([`${request}(true)`, `${request}(false)`]);
+    expect(switchOf(label).checked).toBe(false);
+  });
+
+  it('keeps the flipped value when the save fails', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const user = makeUser({ [flag]: false });
+    await open(user, { [request]: [new ServerErrorException()] });
+    fireEvent.click(switchOf(label));
+    await settle();
+    expect(user[flag]).toBe(true);
+    expect(switchOf(label).checked).toBe(true);
+  });
+});
+
+it('shows a saved e-mail address on its row after the editor closes', async () => {
+  const user = makeUser({ email: 'old@example.org' });
+  const repository = await open(user);
+  press(/^Email/);
+  fireEvent.change(await screen.findByRole('textbox'), { target: { value: 'new@example.org' } });
+  press('Done');
+  await settle();
+  expect(repository.calls).toEqual(['updateEmail(new@example.org)']);
+  expect(screen.getByRole('button', { name: /^Email/ }).textContent).toContain('new@example.org');
+  expect(user.email).toBe('new@example.org');
+});
