@@ -1,0 +1,68 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme } from '@mui/material/styles';
+import type { ComponentType } from 'react';
+import { useL10n } from '../../../l10n/AppLocalizations';
+import { analytics, screenParams } from '../../../platform/analytics/Analytics';
+import { useNavigator } from '../../../platform/navigation';
+import { Faq } from './widgets/Faq';
+import { ForwardArrow } from './widgets/ForwardArrow';
+import { Rules } from './widgets/Rules';
+import { RulesPage } from './widgets/RulesBar';
+import { Scoring } from './widgets/Scoring';
+import { useDependencyChange } from './widgets/useDependencyChange';
+
+function HelpCard({ label, onClick }: { label: string; onClick: () => void }) {
+  const theme = useTheme();
+  return (
+    <ButtonBase
+      onClick={onClick}
+      sx={{
+        width: 'calc(95% - 20px)',
+        height: 60,
+        margin: '0 10px',
+        padding: '0 15px',
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        backgroundColor: theme.palette.primary.main,
+        borderRadius: '4px',
+        boxShadow: '0 1px 3px rgba(0, 0, 0, 0.08)',
+        color: 'inherit',
+      }}
+    >
+      <span style={{ fontSize: 16, fontWeight: 600, letterSpacing: 0.36 }}>{label}</span>
+      <ForwardArrow size={14} />
+    </ButtonBase>
+  );
+}
+
+/** The help hub: cards that open the rules, the scoring table and the frequently asked questions. */
+export function GameRulesView() {
+  const l10n = useL10n();
+  const navigator = useNavigator();
+
+  useDependencyChange(() => {
+    // Reporting never breaks the page.
+    analytics()
+      .logEvent('GameRulesView', screenParams('GameRulesView'))
+      .catch(() => {});
+  });
+
+  const open = (Page: ComponentType, name: string) => () => {
+    void navigator.push(<Page />, { name });
+  };
+
+  return (
+    <RulesPage title={l10n.explanation}>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div style={{ height: 25 }} />
+        <HelpCard label={l10n.rules} onClick={open(Rules, 'Rules')} />
+        <div style={{ height: 5 }} />
+        <HelpCard label={l10n.scoring} onClick={open(Scoring, 'Scoring')} />
+        <div style={{ height: 5 }} />
+        <HelpCard label={l10n.faq} onClick={open(Faq, 'Faq')} />
+        <div style={{ height: 5 }} />
+      </div>
+    </RulesPage>
+  );
+}

@@ -1,0 +1,79 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme } from '@mui/material/styles';
+import { useState } from 'react';
+import { AppIcon, Glyph } from '../../../widgets/AppIcon';
+import { ForwardArrow } from './ForwardArrow';
+
+/** One question as shown: the texts of the server's {"vraag", "antwoord"}. */
+export interface FaqText {
+  vraag: string;
+  antwoord: string;
+}
+
+export interface FaqItemProps {
+  isFirst: boolean;
+  isLast: boolean;
+  faq: FaqText;
+}
+
+const RADIUS = 4;
+
+/** A question card that shows its answer once tapped, and hides it at the next tap. */
+export function FaqItem({ isFirst, isLast, faq }: FaqItemProps) {
+  const theme = useTheme();
+  const [expanded, setExpanded] = useState(false);
+  const top = isFirst ? RADIUS : 0;
+  const bottom = isLast ? RADIUS : 0;
+  return (
+    <ButtonBase
+      aria-expanded={expanded}
+      onClick={() => setExpanded((e) => !e)}
+      sx={{
+        width: '95%',
+        minHeight: 60,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        textAlign: 'left',
+        backgroundColor: theme.palette.primary.main,
+        boxShadow: '0 1px 3px rgba(0, 0, 0, 0.08)',
+        borderRadius: `${top}px ${top}px ${bottom}px ${bottom}px`,
+        padding: `15px ${expanded ? 10 : 15}px 15px 15px`,
+        color: 'inherit',
+      }}
+    >
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <span
+          data-part="question"
+          style={{
+            fontSize: 16,
+            fontWeight: 600,
+            letterSpacing: 0.36,
+            display: '-webkit-box',
+            WebkitLineClamp: 5,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {faq.vraag}
+        </span>
+        {expanded && (
+          <span
+            data-part="answer"
+            style={{
+              fontSize: 14,
+              fontWeight: 400,
+              letterSpacing: 0.36,
+              whiteSpace: 'pre-line',
+              overflowWrap: 'anywhere',
+            }}
+          >
+            {faq.antwoord}
+          </span>
+        )}
+      </span>
+      {expanded ? <AppIcon glyph={Glyph.dropdown} size={22} /> : <ForwardArrow size={14} />}
+    </ButtonBase>
+  );
+}

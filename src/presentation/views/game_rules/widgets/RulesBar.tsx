@@ -1,0 +1,44 @@
+import IconButton from '@mui/material/IconButton';
+import type { ReactNode } from 'react';
+import { argb } from '../../../../helpers/colors';
+import { useIsDarkMode } from '../../../../helpers/theme';
+import { useRoute } from '../../../../platform/navigation';
+import { AppIcon, Glyph } from '../../../widgets/AppIcon';
+import { PageBar } from '../../predict/PageBar';
+
+const backColour = argb(0xff020802);
+
+/** The top bar of the help pages: a back arrow that closes the page without a result, and the title. */
+export function RulesBar({ title }: { title: string }) {
+  const route = useRoute();
+  const dark = useIsDarkMode();
+  return (
+    <PageBar
+      leading={
+        <IconButton
+          aria-label="back"
+          onClick={() => route.close()}
+          sx={{ color: dark ? '#ffffff' : backColour }}
+        >
+          <AppIcon glyph={Glyph.back} size={24} />
+        </IconButton>
+      }
+      title={title}
+    />
+  );
+}
+
+/** A help page: its bar over a scrolling body. */
+export function RulesPage({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <RulesBar title={title} />
+      <div style={{ flex: 1, overflowY: 'auto', overflowX: 'hidden', overscrollBehaviorY: 'contain' }}>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** The shadow of the app's cards. */
+export const cardShadow = '0 2px 8px rgba(0, 0, 0, 0.059), 0 1px 1px rgba(0, 0, 0, 0.039)';
