@@ -1,5 +1,6 @@
 import { type ComponentType, createContext } from 'react';
 import type { League } from '../../../data/models/League';
+import { LazyGameRulesView } from '../game_rules/lazyGameRulesView';
 
 export interface ScoreBoardPageProps {
   /** The competition whose league tables the standings show. */
@@ -24,7 +25,9 @@ export interface PredictScreens {
   LeaguesView?: ComponentType<OtherUserLeaguesProps>;
 }
 
-export const predictScreens: PredictScreens = {};
+export const predictScreens: PredictScreens = {
+  GameRulesView: LazyGameRulesView,
+};
 
 /** The screens in use; tests provide their own. */
 export const PredictScreensContext = createContext<PredictScreens>(predictScreens);
