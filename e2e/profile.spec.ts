@@ -1,0 +1,49 @@
+import { expect, test } from '@playwright/test';
+import { expectShell, openApp, openTab, signIn } from './support/app';
+import { createAccount } from './support/standIn';
+
+// The profile tab on an account of its own: the record, a team-name change and sign-out.
+// The app runs in Dutch.
+
+test('the profile shows the record, takes a new team name and signs out to the welcome screen', async ({
+  page,
+  request,
+}) => {
+  const account = await createAccount(request);
+  await signIn(page, account);
+  await openApp(page);
+  await expectShell(page);
+  await openTab(page, 'profile');
+
+  const profile = page.getByRole('tabpanel', { name: 'Profiel' });
+  await expect(profile.getByText(account.login).first()).toBeVisible();
+  const teamRow = profile.getByRole('button', { name: /^Teamnaam/ });
+  await expect(teamRow).toBeVisible();
+
+  await teamRow.click();
+  const field = profile.getByRole('textbox', { name: 'Teamnaam wijzigen' });
+  await expect(field).toBeFocused();
+  const newName = `Nieuw ${Date.now().toString(36)}`;
+  await field.fill(newName);
+  await profile.getByRole('button', { name: 'Klaar' }).click();
+  await expect(field).toHaveCount(0);
+  await expect(teamRow).toContainText(newName);
+
+  // The server kept it: a fresh start shows it again.
+  await page.reload();
+  await expectShell(page);
+  await openTab(page, 'profile');
+  await expect(teamRow).toContainText(newName);
+
+  await profile.getByRole('button', { name: 'Uitloggen' }).click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog.getByText('Je staat op het punt om uit te loggen')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Uitloggen' }).click();
+  await expect(page.getByText('Log in of maak een account aan')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Profiel' })).toHaveCount(0);
+  const tokens = await page.evaluate(() => [
+    localStorage.getItem('kv:auth:access_token'),
+    localStorage.getItem('kv:auth:refresh_token'),
+  ]);
+  expect(tokens).toEqual([null, null]);
+});
