@@ -1,0 +1,106 @@
+import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useRef, useState } from 'react';
+import { sl } from '../../../configuration/serviceLocator';
+import { T } from '../../../configuration/tokens';
+import { PredictionType } from '../../../data/models/enums';
+import type { League } from '../../../data/models/League';
+import type { Round } from '../../../data/models/Round';
+import { useL10n } from '../../../l10n/AppLocalizations';
+import { useNavigator } from '../../../platform/navigation';
+import { BlocProvider, useBloc } from '../../bloc/BlocProvider';
+import { LeaguesBloc } from '../../bloc/leagues/LeaguesBloc';
+import { ScoreBoardBloc } from '../../bloc/score_board/ScoreBoardBloc';
+import { LoadStandings, ShowLoader } from '../../bloc/score_board/ScoreBoardEvent';
+import { SweetImage } from '../../widgets/SweetImage';
+import { StandingChildView } from './StandingChildView';
+import { cardShadow } from './widgets/common';
+import { type LeagueFilterResult, LeagueFilterView } from './widgets/LeagueFilterView';
+
+/** The group rounds of a competition, in the server's order; a failed request counts as none. */
+async function groupRoundsOf(league: League): Promise<Round[]> {
+  if (league.id === undefined || league.id === null) return [];
+  try {
+    const rounds = await sl.get(T.SidePredictionRepository).getRounds(league.id);
+    return rounds.filter((r) => r.voorspeltype === PredictionType.Groups);
+  } catch {
+    return [];
+  }
+}
+
+export interface StandingsTabProps {
+  league: League;
+}
+
+/** The chosen competition's card over its league tables. */
+export function StandingsTab({ league }: StandingsTabProps) {
+  const l10n = useL10n();
+  const theme = useTheme();
+  const navigator = useNavigator();
+  const bloc = useBloc(ScoreBoardBloc);
+  const [current, setCurrent] = useState(league);
+  const currentRef = useRef(current);
+  currentRef.current = current;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: again when the theme or language changes
+  useEffect(() => {
+    let live = true;
+    const shown = currentRef.current;
+    void groupRoundsOf(shown).then((rounds) => {
+      const first = rounds[0];
+      if (live && first) bloc.add(new LoadStandings(shown, first, rounds));
+    });
+    return () => {
+      live = false;
+    };
+  }, [bloc, l10n, theme]);
+
+  const selectLeague = async () => {
+    const result = await navigator.push<LeagueFilterResult>(
+      <BlocProvider type={LeaguesBloc} create={() => sl.get(T.LeaguesBloc)}>
+        <LeagueFilterView league={currentRef.current} />
+      </BlocProvider>,
+      { name: 'RankingLeagueFilterView' },
+    );
+    bloc.add(new ShowLoader());
+    const chosen = result?.league;
+    if (!chosen) return;
+    const rounds = await groupRoundsOf(chosen);
+    setCurrent(chosen);
+    const first = rounds[0];
+    bloc.add(first ? new LoadStandings(chosen, first, rounds) : new LoadStandings(chosen));
+  };
+
+  return (
+    <div data-part="standings-tab" style={{ height: '100%', overflowY: 'auto', overflowX: 'hidden' }}>
+      <div style={{ height: 10 }} />
+      <ButtonBase
+        data-part="league-card"
+        onClick={() => void selectLeague()}
+        sx={{
+          display: 'flex',
+          height: 72,
+          mx: '8px',
+          width: 'calc(100% - 16px)',
+          px: '10px',
+          background: theme.palette.primary.main,
+          borderRadius: '4px',
+          boxShadow: cardShadow,
+          justifyContent: 'flex-start',
+        }}
+      >
+        {current.logoUrl && (
+          <span style={{ width: 45, height: 35, marginRight: 10, display: 'flex' }}>
+            <SweetImage url={current.logoUrl} height={35} width={45} />
+          </span>
+        )}
+        <span style={{ fontSize: 16 }}>{current.naam}</span>
+        <span style={{ flex: 1 }} />
+        <ArrowForwardIos aria-hidden sx={{ fontSize: 20 }} />
+      </ButtonBase>
+      <div style={{ height: 15 }} />
+      <StandingChildView league={current} />
+    </div>
+  );
+}

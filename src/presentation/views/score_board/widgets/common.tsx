@@ -1,0 +1,26 @@
+import { useL10n } from '../../../../l10n/AppLocalizations';
+import { LoadingView } from '../../../widgets/LoadingView';
+
+/** The two soft shadows of the app's cards. */
+export const cardShadow = '0 2px 8px rgba(0, 0, 0, 0.06), 0 1px 1px rgba(0, 0, 0, 0.04)';
+
+/** The scoreboard's loading block: the animation over the loading text, centred. */
+export function ScoreBoardLoading() {
+  const l10n = useL10n();
+  return (
+    <div
+      data-part="scoreboard-loading"
+      style={{
+        minHeight: 280,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 10,
+      }}
+    >
+      <LoadingView />
+      <span style={{ fontSize: 14, fontWeight: 700 }}>{l10n.loadingVivadEzov}</span>
+    </div>
+  );
+}
