@@ -1,6 +1,7 @@
 import { type ComponentType, createContext } from 'react';
 import type { League } from '../../../data/models/League';
 import { LazyGameRulesView } from '../game_rules/lazyGameRulesView';
+import { LazyScoreBoardView } from '../score_board/lazyScoreBoardView';
 
 export interface ScoreBoardPageProps {
   /** The competition whose league tables the standings show. */
@@ -27,6 +28,7 @@ export interface PredictScreens {
 
 export const predictScreens: PredictScreens = {
   GameRulesView: LazyGameRulesView,
+  ScoreBoardView: LazyScoreBoardView,
 };
 
 /** The screens in use; tests provide their own. */
