@@ -6,6 +6,7 @@ import { setAnalytics } from '../../../platform/analytics/Analytics';
 import { RecordingAnalytics } from '../../../platform/analytics/RecordingAnalytics';
 import { setAppPlatform } from '../../../platform/app/AppPlatform';
 import { FakeAppPlatform } from '../../../platform/app/FakeAppPlatform';
+import { PlatformException, setImagePicker } from '../../../platform/photo/ImagePicker';
 import { keyValueStore } from '../../../platform/storage/KeyValueStore';
 import { showToast } from '../../../platform/toast/showToast';
 import { BlocProvider } from '../../bloc/BlocProvider';
@@ -41,6 +42,7 @@ beforeEach(() => {
 afterEach(() => {
   for (const r of restore.splice(0)) r();
   vi.clearAllMocks();
+  vi.restoreAllMocks();
 });
 
 async function open(
@@ -140,10 +142,12 @@ describe('a new photo', () => {
 
   it('that fails shows the failure as a long toast and the profile as it was, not an endless spinner', async () => {
     const { bloc } = await open(makeUser(), { savePhoto: [new ServerErrorException()] });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     bloc.add(new UpdatePhoto(photoFile()));
     await settle();
-    expect(vi.mocked(showToast)).toHaveBeenCalledTimes(1);
-    expect(vi.mocked(showToast).mock.calls[0]?.[1]).toEqual({ length: 'long', seconds: 1 });
+    expect(vi.mocked(showToast).mock.calls).toEqual([
+      [new ServerErrorException().toString(), { length: 'long', seconds: 1 }],
+    ]);
     expect(document.querySelector('[data-part="name"]')?.textContent).toBe('Ann Smit');
     expect(screen.getByRole('button', { name: 'Sign out' })).toBeTruthy();
   });
@@ -271,4 +275,28 @@ describe('the name and team-name rows', () => {
       expect(read(user)).toBe('Nieuw');
     },
   );
+});
+
+describe('the camera button', () => {
+  it.each([
+    {
+      when: 'the platform refuses the photos',
+      pick: () => Promise.reject(new PlatformException('denied')),
+      toasts: [
+        [
+          'Oh no! You have denied permission to your photos or camera. Check your phone settings.',
+          { length: 'long', seconds: 1 },
+        ],
+      ],
+    },
+    { when: 'the user backs out of the gallery', pick: async () => undefined, toasts: [] },
+  ])('sends nothing when $when', async ({ pick, toasts }) => {
+    restore.push(setImagePicker({ pick }));
+    const { repository } = await open();
+    press('photo');
+    await settle();
+    expect(vi.mocked(showToast).mock.calls).toEqual(toasts);
+    expect(repository.calls).toEqual(['getUser()']);
+    expect(shownPhoto()).toBe('default');
+  });
 });
