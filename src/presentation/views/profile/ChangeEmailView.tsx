@@ -15,7 +15,7 @@ import { PageBar } from '../predict/PageBar';
 import { SettingsRow } from './SettingsRow';
 import { UpdateUserFieldView } from './UpdateUserFieldView';
 
-const noteStyle = { margin: '6px 16px 20px', fontSize: 13, opacity: 0.7 } as const;
+const noteStyle = { margin: '6px 16px 20px', fontSize: 13, fontWeight: 400, opacity: 0.7 } as const;
 
 /** The e-mail settings: the address, the newsletter and the prediction reminder. */
 export function ChangeEmailView({ user }: { user: User }) {

@@ -180,7 +180,7 @@ export function ProfileView() {
       title: l10n.deleteAccount,
       content: (
         <>
-          <p style={{ margin: 0, fontSize: 15 }}>{l10n.areYouSureDeleteAccount}</p>
+          <p style={{ margin: 0, fontSize: 15, fontWeight: 400 }}>{l10n.areYouSureDeleteAccount}</p>
           <SendEmailChoice
             initial={sendEmail.current}
             onChange={(v) => {
@@ -291,7 +291,10 @@ export function ProfileView() {
       <div data-part="name" style={{ marginTop: 16, fontSize: 24, fontWeight: 600, textAlign: 'center' }}>
         {record.naam}
       </div>
-      <div data-part="email" style={{ marginTop: 4, fontSize: 15, opacity: 0.8, textAlign: 'center' }}>
+      <div
+        data-part="email"
+        style={{ marginTop: 4, fontSize: 15, fontWeight: 400, opacity: 0.8, textAlign: 'center' }}
+      >
         {record.email ?? ''}
       </div>
       <div style={{ width: '100%', marginTop: 24, display: 'flex', flexDirection: 'column', gap: 10 }}>
@@ -327,7 +330,7 @@ export function ProfileView() {
       >
         {l10n.logOff}
       </Button>
-      <div data-part="version" style={{ marginTop: 16, fontSize: 13, opacity: 0.7 }}>
+      <div data-part="version" style={{ marginTop: 16, fontSize: 13, fontWeight: 400, opacity: 0.7 }}>
         {appVersion}
       </div>
     </div>
@@ -338,6 +341,14 @@ export function ProfileView() {
       style={{ display: 'flex', flexDirection: 'column', height: '100%', color: theme.palette.text.primary }}
     >
       <PageBar
+        // An unseen twin of the action keeps the title in the middle.
+        leading={
+          <span aria-hidden="true" style={{ visibility: 'hidden' }}>
+            <Button tabIndex={-1} sx={{ textTransform: 'none' }}>
+              {l10n.deleteAccount}
+            </Button>
+          </span>
+        }
         title={l10n.profile}
         actions={
           <Button onClick={() => void deleteAccount()} sx={{ color: warningRed, textTransform: 'none' }}>
