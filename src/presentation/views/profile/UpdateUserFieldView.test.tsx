@@ -1,9 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiError, ApiErrorEntry } from '../../../data/models/ApiError';
 import type { User } from '../../../data/models/User';
+import { L10nProvider } from '../../../l10n/AppLocalizations';
 import { ApiErrorException, ServerErrorException } from '../../../network/exceptions';
-import { globalNavigatorKey } from '../../../platform/navigation';
+import { globalNavigatorKey, RootNavigator } from '../../../platform/navigation';
 import {
   fillLocator,
   makeUser,
@@ -136,4 +138,29 @@ it('closes with nothing by its back control, after a refusal too, and leaves the
   await settle();
   expect(result).toEqual({ closed: true, value: undefined });
   expect(user.naam).toBe('old');
+});
+
+it('keeps what was typed when the language changes while it is open', async () => {
+  user = makeUser();
+  fillLocator(new RecordingUserRepository(user));
+  let setLocale!: (locale: string) => void;
+  function App() {
+    const [locale, set] = useState('en');
+    setLocale = set;
+    return (
+      <L10nProvider locale={locale}>
+        <RootNavigator initialPage={<p>profile</p>} />
+      </L10nProvider>
+    );
+  }
+  render(<App />);
+  void globalNavigatorKey.push(
+    underUserBloc(<UpdateUserFieldView title="Edit" value="old" isEmail={false} isName user={user} />),
+  );
+  await settle();
+  type('half typed');
+  act(() => setLocale('de'));
+  await settle();
+  expect(screen.getByRole('button', { name: 'Fertig' })).toBeTruthy();
+  expect(field().value).toBe('half typed');
 });
