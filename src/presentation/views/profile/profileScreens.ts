@@ -1,4 +1,4 @@
-import { type ComponentType, createContext } from 'react';
+import { type ComponentType, createContext, lazy } from 'react';
 
 /**
  * The screens the profile opens that belong to other tabs' work. An absent one leaves its row
@@ -9,7 +9,11 @@ export interface ProfileScreens {
   SelfRankingView?: ComponentType;
 }
 
-export const profileScreens: ProfileScreens = {};
+export const profileScreens: ProfileScreens = {
+  SelfRankingView: lazy(() =>
+    import('../ranking/SelfRankingView').then((m) => ({ default: m.SelfRankingView })),
+  ),
+};
 
 /** The screens in use; tests provide their own. */
 export const ProfileScreensContext = createContext<ProfileScreens>(profileScreens);
