@@ -5,7 +5,7 @@ import { Status } from '../../../data/models/enums';
 import type { Match } from '../../../data/models/Match';
 import type { Team } from '../../../data/models/Team';
 import { type AppLocalizations, useL10n } from '../../../l10n/AppLocalizations';
-import { useBlocListener, useBlocState } from '../../bloc/BlocProvider';
+import { useBlocState } from '../../bloc/BlocProvider';
 import type { ScoreBoardBloc } from '../../bloc/score_board/ScoreBoardBloc';
 import { LoadMatches } from '../../bloc/score_board/ScoreBoardEvent';
 import { Init, MatchesLoaded } from '../../bloc/score_board/ScoreBoardState';
@@ -68,10 +68,13 @@ export function Games({ day, bloc }: GamesProps) {
   useEffect(() => {
     bloc.add(new LoadMatches(day, false));
   }, [bloc, day, l10n, theme]);
-  // Every loader shown asks once more; the held list then comes back without a request.
-  useBlocListener(bloc, (s) => {
-    if (s instanceof Init) bloc.add(new LoadMatches(day, false));
-  });
+  // Every loader drawn asks once more; the held list then comes back without a request. Asking
+  // per drawn loader, not per published one: a held list answers at once, and asking again for
+  // each of its loaders would never end.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per drawn state
+  useEffect(() => {
+    if (state instanceof Init) bloc.add(new LoadMatches(day, false));
+  }, [state]);
 
   if (!(state instanceof MatchesLoaded)) return <ScoreBoardLoading />;
   return (

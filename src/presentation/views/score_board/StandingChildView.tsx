@@ -7,7 +7,7 @@ import type { Round } from '../../../data/models/Round';
 import type { Standing } from '../../../data/models/Standing';
 import { useIsDarkMode } from '../../../helpers/theme';
 import { useL10n } from '../../../l10n/AppLocalizations';
-import { useBloc, useBlocListener, useBlocState } from '../../bloc/BlocProvider';
+import { useBloc, useBlocState } from '../../bloc/BlocProvider';
 import { ScoreBoardBloc } from '../../bloc/score_board/ScoreBoardBloc';
 import { LoadStandings } from '../../bloc/score_board/ScoreBoardEvent';
 import { Init, StandingsLoaded } from '../../bloc/score_board/ScoreBoardState';
@@ -128,13 +128,12 @@ function RoundPage({
   bloc: ScoreBoardBloc;
 }) {
   const state = useBlocState(bloc);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the round's controller, once
+  // Once per drawn loader: a stored round answers at once, so asking per published loader would
+  // never end.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per drawn state
   useEffect(() => {
-    if (bloc.state instanceof Init) bloc.add(new LoadStandings(league, round, [...rounds]));
-  }, [bloc]);
-  useBlocListener(bloc, (s) => {
-    if (s instanceof Init) bloc.add(new LoadStandings(league, round, [...rounds]));
-  });
+    if (state instanceof Init) bloc.add(new LoadStandings(league, round, [...rounds]));
+  }, [state]);
   if (!(state instanceof StandingsLoaded)) return <ScoreBoardLoading />;
   return <StandingsTables standings={state.standings} />;
 }
