@@ -1,0 +1,126 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { sl } from '../../../configuration/serviceLocator';
+import { T } from '../../../configuration/tokens';
+import type { League } from '../../../data/models/League';
+import type { UnpredictedLeague } from '../../../data/models/UnpredictedLeague';
+import { useL10n } from '../../../l10n/AppLocalizations';
+import { analytics, screenParams } from '../../../platform/analytics/Analytics';
+import { useBloc, useBlocState } from '../../bloc/BlocProvider';
+import { LeaguesBloc } from '../../bloc/leagues/LeaguesBloc';
+import { LoadLeaguesForUser } from '../../bloc/leagues/LeaguesEvent';
+import {
+  LeaguesLoaded,
+  LeaguesLoadedForUser,
+  type LeaguesState,
+  NoLeagues,
+} from '../../bloc/leagues/LeaguesState';
+import { ContentWidget } from '../../widgets/ContentWidget';
+import type { ErrorCallback, ExtraTabProps } from '../nav_bar/shellScreens';
+import { PageBar } from '../predict/PageBar';
+import { PullToRefresh } from '../predict/PullToRefresh';
+import { LoadingBox } from './LoadingBox';
+import { SidePredictLeagueBox } from './SidePredictLeagueBox';
+
+export interface LeaguesViewProps extends ExtraTabProps {
+  onError: ErrorCallback;
+  userId?: number;
+  teamName?: string;
+}
+
+const rebuildsOn = (_: LeaguesState, next: LeaguesState) =>
+  next instanceof LeaguesLoadedForUser || next instanceof LeaguesLoaded || next instanceof NoLeagues;
+
+/** The forgotten count of a competition; an entry without a count counts as none. */
+export function unpredictedCountOf(
+  unpredicted: readonly UnpredictedLeague[] | undefined,
+  league: League,
+): number {
+  if (!unpredicted) return 0;
+  return unpredicted.find((u) => u.competitieId === league.id)?.aantalVergeten ?? 0;
+}
+
+/** The competitions a user follows, each opening its side predictions. */
+export function LeaguesView({
+  onError,
+  onRefreshUnpredicted,
+  unpredictedLeagues,
+  userId,
+  teamName,
+}: LeaguesViewProps) {
+  const l10n = useL10n();
+  const bloc = useBloc(LeaguesBloc);
+  const state = useBlocState(bloc, rebuildsOn);
+  const [unpredicted, setUnpredicted] = useState<readonly UnpredictedLeague[] | undefined>(
+    unpredictedLeagues,
+  );
+  const mounted = useRef(true);
+  const refreshRef = useRef(onRefreshUnpredicted);
+  refreshRef.current = onRefreshUnpredicted;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: again when the language changes
+  useEffect(() => {
+    void analytics()
+      .logEvent('ExtraPredictionsLeaguesView', screenParams('LeaguesView'))
+      .catch(() => {});
+    bloc.add(new LoadLeaguesForUser(userId));
+  }, [bloc, userId, l10n]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Always the signed-in user's counts, also on another user's list.
+  const refresh = useCallback(async () => {
+    void refreshRef.current?.()?.catch(() => {});
+    const next = await sl.get(T.LeagueRepository).getNotPredictedLeagues();
+    if (mounted.current) setUnpredicted(next);
+  }, []);
+
+  const refreshSafely = useCallback(() => refresh().catch(() => {}), [refresh]);
+
+  let leagues: readonly League[] | undefined;
+  if (state instanceof LeaguesLoaded) leagues = state.leagues;
+  else if (state instanceof LeaguesLoadedForUser) leagues = state.userLeagues.competities;
+
+  return (
+    <div data-screen="LeaguesView" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <PageBar
+        title={<span style={{ fontSize: 16, fontWeight: 500 }}>{teamName ?? l10n.extraPredictions}</span>}
+      />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <PullToRefresh
+          onRefresh={async () => {
+            await refresh();
+            bloc.add(new LoadLeaguesForUser(userId));
+          }}
+        >
+          <ContentWidget scrollable>
+            {leagues ? (
+              <div style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+                <div style={{ height: 10 }} />
+                {leagues.map((league) => (
+                  <div key={league.id ?? league.naam} style={{ width: '100%', display: 'contents' }}>
+                    <SidePredictLeagueBox
+                      league={league}
+                      unpredictedCount={unpredictedCountOf(unpredicted, league)}
+                      onError={onError}
+                      onRefresh={refreshSafely}
+                      userId={userId}
+                      teamName={teamName}
+                    />
+                    <div style={{ height: 8 }} />
+                  </div>
+                ))}
+              </div>
+            ) : (
+              <LoadingBox />
+            )}
+          </ContentWidget>
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,155 @@
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useTheme } from '@mui/material/styles';
+import { Suspense, useContext, useEffect, useRef, useState } from 'react';
+import { sl } from '../../../configuration/serviceLocator';
+import { T } from '../../../configuration/tokens';
+import type { League } from '../../../data/models/League';
+import type { Round } from '../../../data/models/Round';
+import { ServerErrorException } from '../../../network/exceptions';
+import { ads } from '../../../platform/ads/Ads';
+import { AdPlacement, adUnitPath } from '../../../platform/ads/adUnitPath';
+import { crashReporter } from '../../../platform/crash/CrashReporter';
+import { useNavigator } from '../../../platform/navigation';
+import { BlocProvider } from '../../bloc/BlocProvider';
+import { LeaguesBloc } from '../../bloc/leagues/LeaguesBloc';
+import { SidePredictBloc } from '../../bloc/side_predict/SidePredictBloc';
+import { SweetImage } from '../../widgets/SweetImage';
+import { type ErrorCallback, ShellScreensContext } from '../nav_bar/shellScreens';
+
+export interface SidePredictLeagueBoxProps {
+  league: League;
+  unpredictedCount: number;
+  onError: ErrorCallback;
+  onRefresh: () => Promise<void>;
+  userId?: number;
+  teamName?: string;
+}
+
+/** Requested without waiting for it; shown over whatever page is up when it arrives. */
+function requestInterstitial(): Promise<void> {
+  return ads()
+    .loadInterstitial(adUnitPath(AdPlacement.otherInterstitial), {
+      onAdLoaded: (ad) => {
+        const drop = () => void ad.dispose();
+        ad.fullScreenContentCallback = { onAdDismissed: drop, onAdFailedToShow: drop };
+        void Promise.resolve(ad.show()).catch(drop);
+      },
+      onAdFailedToLoad: () => {},
+    })
+    .catch(() => {});
+}
+
+/** A followed competition; a tap opens its side predictions. */
+export function SidePredictLeagueBox(props: SidePredictLeagueBoxProps) {
+  const { league, unpredictedCount } = props;
+  const theme = useTheme();
+  const navigator = useNavigator();
+  const screens = useContext(ShellScreensContext);
+  const [loading, setLoading] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const propsRef = useRef(props);
+  propsRef.current = props;
+
+  const open = async () => {
+    if (loading) return;
+    setLoading(true);
+    try {
+      if (sl.get(T.UserHelper).showAds) await requestInterstitial();
+      let rounds: Round[] = [];
+      try {
+        rounds = await sl.get(T.SidePredictionRepository).getRounds(league.id ?? 0);
+      } catch (error) {
+        if (error instanceof ServerErrorException) propsRef.current.onError(true, false);
+        else void crashReporter.recordError(error);
+      }
+      const Screen = screens.SidePredictView;
+      const { userId, teamName, onError } = propsRef.current;
+      if (Screen && mounted.current) {
+        await navigator.push(
+          <BlocProvider type={SidePredictBloc} create={() => sl.get(T.SidePredictBloc)}>
+            <BlocProvider type={LeaguesBloc} create={() => sl.get(T.LeaguesBloc)}>
+              <Suspense>
+                <Screen
+                  league={league}
+                  rounds={rounds}
+                  userId={userId}
+                  teamName={teamName}
+                  onError={onError}
+                />
+              </Suspense>
+            </BlocProvider>
+          </BlocProvider>,
+          { name: 'SidePredictView' },
+        );
+      }
+      await propsRef.current.onRefresh();
+    } finally {
+      if (mounted.current) setLoading(false);
+    }
+  };
+
+  return (
+    <ButtonBase
+      data-part="league-box"
+      data-league={league.id}
+      onClick={() => void open()}
+      sx={{
+        width: '95%',
+        borderRadius: '10px',
+        background: theme.palette.primary.main,
+        color: theme.palette.primary.contrastText,
+        padding: '10px',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'flex-start',
+        gap: '10px',
+        textAlign: 'left',
+      }}
+    >
+      <SweetImage url={league.logoUrl ?? ''} height={45} width={45} />
+      <span
+        style={{
+          flex: 1,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {league.naam}
+      </span>
+      {unpredictedCount >= 1 && (
+        <span
+          data-part="unpredicted-badge"
+          style={{
+            minWidth: 22,
+            height: 22,
+            borderRadius: 11,
+            background: '#f44336',
+            color: '#ffffff',
+            fontSize: 12,
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            padding: '0 4px',
+          }}
+        >
+          {unpredictedCount}
+        </span>
+      )}
+      {loading ? (
+        <CircularProgress size={18} color="secondary" aria-label="opening" />
+      ) : (
+        <ChevronRight sx={{ fontSize: 20 }} />
+      )}
+    </ButtonBase>
+  );
+}
