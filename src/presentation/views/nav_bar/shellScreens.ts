@@ -6,6 +6,7 @@ import type { UnpredictedLeague } from '../../../data/models/UnpredictedLeague';
 import type { BroadcastStream, PoolRequest } from '../../../helpers/BroadcastStream';
 import type { AuthBloc } from '../../bloc/auth/AuthBloc';
 import { PredictView, type PredictViewProps } from '../predict/PredictView';
+import { LazyLeaguesView } from '../predict_tournament/lazyScreens';
 import { ProfileView } from '../profile/ProfileView';
 import { UpdatePasswordView } from '../profile/UpdatePasswordView';
 
@@ -77,6 +78,7 @@ export interface ShellScreens {
 //   LeaguesView: lazy(() => import('../predict_tournament/LeaguesView').then((m) => ({ default: m.LeaguesView }))),
 export const shellScreens: ShellScreens = {
   PredictView,
+  LeaguesView: LazyLeaguesView,
   ProfileView,
   UpdatePasswordView,
 };
