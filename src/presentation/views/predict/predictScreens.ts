@@ -1,6 +1,7 @@
 import { type ComponentType, createContext } from 'react';
 import type { League } from '../../../data/models/League';
 import { LazyGameRulesView } from '../game_rules/lazyGameRulesView';
+import { LazyLeaguesView } from '../predict_tournament/lazyScreens';
 import { LazyScoreBoardView } from '../score_board/lazyScoreBoardView';
 
 export interface ScoreBoardPageProps {
@@ -29,6 +30,7 @@ export interface PredictScreens {
 export const predictScreens: PredictScreens = {
   GameRulesView: LazyGameRulesView,
   ScoreBoardView: LazyScoreBoardView,
+  LeaguesView: LazyLeaguesView,
 };
 
 /** The screens in use; tests provide their own. */
