@@ -1,0 +1,87 @@
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useMemo } from 'react';
+import { League } from '../../../data/models/League';
+import { Round } from '../../../data/models/Round';
+import { useL10n } from '../../../l10n/AppLocalizations';
+import { useRoute } from '../../../platform/navigation';
+import { useBloc, useBlocState } from '../../bloc/BlocProvider';
+import { LeaguesBloc } from '../../bloc/leagues/LeaguesBloc';
+import { LoadLeagues } from '../../bloc/leagues/LeaguesEvent';
+import { LeaguesLoadedForUser } from '../../bloc/leagues/LeaguesState';
+import { Glyph } from '../../widgets/AppIcon';
+import { DropDownButton } from '../../widgets/LeagueDropdown';
+import { Spinner } from '../../widgets/Spinner';
+import { BarButton, PageBar } from '../predict/PageBar';
+
+/** What the filter closes with after a choice; going back gives nothing. */
+export interface RankingFilterResult {
+  league: League;
+  round: Round;
+}
+
+export interface RankingLeagueFilterViewProps {
+  league: League;
+  round?: Round | null;
+  /** Offers the all-leagues entry first. */
+  showAll: boolean;
+}
+
+/**
+ * Chooses the competition a ranking shows. A choice of another competition closes the page at
+ * once, with all of its rounds.
+ */
+export function RankingLeagueFilterView({ league, showAll }: RankingLeagueFilterViewProps) {
+  const l10n = useL10n();
+  const theme = useTheme();
+  const route = useRoute();
+  const bloc = useBloc(LeaguesBloc);
+  const state = useBlocState(bloc);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: again when the theme or language changes
+  useEffect(() => {
+    bloc.add(new LoadLeagues());
+  }, [bloc, l10n, theme]);
+  const loaded = state instanceof LeaguesLoadedForUser ? state.leagues : undefined;
+  // A list of its own (the dropdown takes the current one out), the all-leagues entry once.
+  const choices = useMemo(
+    () => (loaded ? [...(showAll ? [new League({ naam: l10n.allLeagues })] : []), ...loaded] : undefined),
+    [loaded, showAll, l10n.allLeagues],
+  );
+
+  return (
+    <div
+      data-screen="RankingLeagueFilterView"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+    >
+      <PageBar
+        leading={<BarButton glyph={Glyph.back} label="back" onClick={() => route.close()} />}
+        title="Filters"
+      />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <div style={{ margin: '20px 15px 10px' }}>{l10n.league}</div>
+        {choices ? (
+          <>
+            <DropDownButton
+              leagues={choices}
+              selectedLeague={league}
+              startExpanded={!showAll}
+              onChanged={(chosen) => {
+                // A missing id equals only another missing id: the all-leagues entry.
+                if (chosen.id !== league.id) {
+                  route.close({
+                    league: chosen,
+                    round: new Round({ naam: l10n.allRounds }),
+                  } satisfies RankingFilterResult);
+                }
+              }}
+            />
+            <div style={{ height: 10 }} />
+          </>
+        ) : (
+          <div style={{ width: 40, height: 40, margin: '0 auto' }}>
+            <Spinner />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

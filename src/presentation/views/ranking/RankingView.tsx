@@ -1,0 +1,72 @@
+import { useTheme } from '@mui/material/styles';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import { useEffect, useState } from 'react';
+import { useL10n } from '../../../l10n/AppLocalizations';
+import { analytics, screenParams } from '../../../platform/analytics/Analytics';
+import type { RankingTabProps } from '../nav_bar/shellScreens';
+import { PageBar } from '../predict/PageBar';
+import { LeagueRanking } from './widgets/LeagueRanking';
+import type { OpenPool } from './widgets/PoolRow';
+import { PouleRankingTab } from './widgets/PouleRanking';
+
+// The pool screen is not wired yet: a pool row fetches its details and opens nothing.
+const openPool: OpenPool | undefined = undefined;
+
+/** The ranking tab: users and pools, each kept with its rows and scroll position once shown. */
+export function RankingView({ league, onError }: RankingTabProps) {
+  const l10n = useL10n();
+  const theme = useTheme();
+  const [index, setIndex] = useState(0);
+  // The pools page is built, and starts loading, only when first shown.
+  const [poolsShown, setPoolsShown] = useState(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: logged again when the theme or language changes
+  useEffect(() => {
+    void analytics().logEvent('RankingView', screenParams('RankingView'));
+  }, [theme, l10n]);
+
+  const select = (i: number) => {
+    setIndex(i);
+    if (i === 1) setPoolsShown(true);
+  };
+  const page = (i: number) => ({
+    height: '100%',
+    overflow: 'hidden',
+    display: index === i ? 'block' : 'none',
+  });
+
+  return (
+    <div data-screen="RankingView" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <PageBar
+        title={<span style={{ fontSize: 16, fontWeight: 500 }}>{l10n.rankList}</span>}
+        bottom={
+          <Tabs
+            value={index}
+            onChange={(_, i: number) => select(i)}
+            variant="fullWidth"
+            indicatorColor="secondary"
+            textColor="inherit"
+          >
+            {[l10n.leagues, l10n.poules].map((text, i) => (
+              <Tab
+                key={text}
+                label={text}
+                sx={{ textTransform: 'none', fontSize: 14, fontWeight: i === index ? 500 : 400 }}
+              />
+            ))}
+          </Tabs>
+        }
+      />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <div data-part="ranking-page-users" style={page(0)}>
+          <LeagueRanking league={league} onError={onError} />
+        </div>
+        {poolsShown ? (
+          <div data-part="ranking-page-pools" style={page(1)}>
+            <PouleRankingTab league={league} onError={onError} openPool={openPool} />
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}

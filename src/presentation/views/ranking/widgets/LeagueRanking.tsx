@@ -1,0 +1,125 @@
+import { useEffect, useRef, useState } from 'react';
+import { sl } from '../../../../configuration/serviceLocator';
+import { T } from '../../../../configuration/tokens';
+import { ownId } from '../../../../data/api/paths';
+import { Type } from '../../../../data/models/enums';
+import type { League } from '../../../../data/models/League';
+import type { Ranking } from '../../../../data/models/Ranking';
+import type { Round } from '../../../../data/models/Round';
+import { useL10n } from '../../../../l10n/AppLocalizations';
+import { ads, type InterstitialAd } from '../../../../platform/ads/Ads';
+import { AdPlacement, adUnitPath } from '../../../../platform/ads/adUnitPath';
+import { useNavigator } from '../../../../platform/navigation';
+import { BlocProvider } from '../../../bloc/BlocProvider';
+import { LeaguesBloc } from '../../../bloc/leagues/LeaguesBloc';
+import type { ErrorCallback } from '../../nav_bar/shellScreens';
+import { type RankingFilterResult, RankingLeagueFilterView } from '../RankingLeagueFilterView';
+import { RankingList } from './RankingList';
+import { RankingHeader, ScopeCard } from './ScopeCard';
+import { USER_ROW_HEIGHT, UserRow } from './UserRow';
+import { usePagedRanking } from './usePagedRanking';
+
+/** The request of page p for a scope: overall, a competition, or one of its rounds. */
+export function userRankingPage(league: League, round: Round | null, page: number): Promise<Ranking[]> {
+  const repository = sl.get(T.RankingRepository);
+  if (league.id === undefined) return repository.overallRanking(page);
+  if (round?.id === undefined) return repository.leagueRanking(league.id, page);
+  return repository.leagueRoundRanking(league.id, round.id, page);
+}
+
+/** Loaded once per life of the list, whatever the ads flag; released when dismissed or failed. */
+function useInterstitial(): InterstitialAd | undefined {
+  const [ad, setAd] = useState<InterstitialAd | undefined>(undefined);
+  useEffect(() => {
+    let released = false;
+    let current: InterstitialAd | undefined;
+    void ads()
+      .loadInterstitial(adUnitPath(AdPlacement.otherInterstitial), {
+        onAdLoaded: (loaded) => {
+          if (released) {
+            void loaded.dispose();
+            return;
+          }
+          const drop = (a: InterstitialAd) => {
+            if (current === a) current = undefined;
+            setAd(undefined);
+            void a.dispose();
+          };
+          loaded.fullScreenContentCallback = { onAdDismissed: drop, onAdFailedToShow: drop };
+          current = loaded;
+          setAd(loaded);
+        },
+        onAdFailedToLoad: () => {},
+      })
+      .catch(() => {});
+    return () => {
+      released = true;
+      void current?.dispose();
+    };
+  }, []);
+  return ad;
+}
+
+export interface LeagueRankingProps {
+  league: League;
+  onError: ErrorCallback;
+}
+
+/** The users' ranking: overall, of one competition or of one round, two pages at a time. */
+export function LeagueRanking({ league: initial, onError }: LeagueRankingProps) {
+  const l10n = useL10n();
+  const navigator = useNavigator();
+  const [scope, setScope] = useState<{ league: League; round: Round | null }>({
+    league: initial,
+    round: null,
+  });
+  const scopeRef = useRef(scope);
+  scopeRef.current = scope;
+  const interstitialAd = useInterstitial();
+  const paged = usePagedRanking<Ranking>(
+    (page) => userRankingPage(scopeRef.current.league, scopeRef.current.round, page),
+    onError,
+  );
+  const reset = paged.reset;
+  useEffect(() => {
+    void reset();
+  }, [reset]);
+
+  const selectLeague = async () => {
+    const result = await navigator.push<RankingFilterResult>(
+      <BlocProvider type={LeaguesBloc} create={() => sl.get(T.LeaguesBloc)}>
+        <RankingLeagueFilterView league={scopeRef.current.league} round={scopeRef.current.round} showAll />
+      </BlocProvider>,
+      { name: 'RankingLeagueFilterView' },
+    );
+    if (!result) return;
+    scopeRef.current = { league: result.league, round: result.round };
+    setScope(scopeRef.current);
+    void reset();
+  };
+
+  const isTournament = scope.league.systeem === Type.Tournament;
+  const currentUserId = ownId();
+  return (
+    <div data-part="league-ranking" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ height: 15, flex: 'none' }} />
+      <ScopeCard league={scope.league} round={scope.round} logoWidth={35} onTap={() => void selectLeague()} />
+      <div style={{ height: 15, flex: 'none' }} />
+      <RankingHeader nameLabel={l10n.teamName} penalty={isTournament} />
+      <RankingList
+        paged={paged}
+        rowHeight={USER_ROW_HEIGHT}
+        emptyWhileLoading={false}
+        emptyText={l10n.rankingEmpty}
+        renderRow={(r) => (
+          <UserRow
+            ranking={r}
+            currentUserId={currentUserId}
+            interstitialAd={interstitialAd}
+            isTournament={isTournament}
+          />
+        )}
+      />
+    </div>
+  );
+}

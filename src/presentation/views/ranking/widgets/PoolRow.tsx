@@ -1,0 +1,152 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useRef, useState } from 'react';
+import { assetImage } from '../../../../assets';
+import { sl } from '../../../../configuration/serviceLocator';
+import { T } from '../../../../configuration/tokens';
+import type { League } from '../../../../data/models/League';
+import type { PoolRankingList } from '../../../../data/models/PoolRankingList';
+import type { PouleDetails } from '../../../../data/models/PouleDetails';
+import { useL10n } from '../../../../l10n/AppLocalizations';
+import { SweetAvatar } from '../../../widgets/SweetAvatar';
+import { getThousandSeparatorString } from '../../predict/format';
+
+export const POOL_ROW_HEIGHT = 73;
+const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+/** Opens the pool screen for fetched details, as a visitor. */
+export type OpenPool = (details: PouleDetails, league: League) => void;
+
+export interface PoolRowProps {
+  ranking: PoolRankingList;
+  league: League;
+  openPool?: OpenPool;
+}
+
+/** One pool's ranking; a tap fetches its details and opens the pool screen. */
+export function PoolRow({ ranking, league, openPool }: PoolRowProps) {
+  const l10n = useL10n();
+  const theme = useTheme();
+  const [isLoading, setLoading] = useState(false);
+  const busy = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const { poule } = ranking;
+
+  const open = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setLoading(true);
+    let details: PouleDetails | undefined;
+    try {
+      if (poule.id !== undefined) details = await sl.get(T.PouleRepository).getPouleDetails(poule.id);
+    } catch {
+      details = undefined;
+    }
+    if (details) openPool?.(details, league);
+    busy.current = false;
+    if (mounted.current) setLoading(false);
+  };
+
+  return (
+    <div style={{ height: POOL_ROW_HEIGHT }}>
+      <ButtonBase
+        component="div"
+        data-part="pool-row"
+        data-pool={poule.id}
+        onClick={() => void open()}
+        sx={{
+          height: 72,
+          width: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-start',
+          bgcolor: 'primary.main',
+          borderRadius: '4px',
+          textAlign: 'left',
+        }}
+      >
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
+          <span style={{ marginLeft: 10, minWidth: 40, textAlign: 'center', fontSize: 14 }}>
+            {ranking.positie}
+          </span>
+          <span style={{ width: 16, flex: 'none' }} />
+          {poule.foto?.url ? (
+            <SweetAvatar url={poule.foto.url} radius={20} />
+          ) : (
+            <span
+              style={{
+                width: 40,
+                height: 40,
+                flex: 'none',
+                borderRadius: '50%',
+                overflow: 'hidden',
+                background: theme.palette.primary.main,
+              }}
+            >
+              <img
+                src={assetImage('assets/profile.png')}
+                alt=""
+                width={40}
+                height={40}
+                style={{ display: 'block' }}
+              />
+            </span>
+          )}
+          <span style={{ width: 8, flex: 'none' }} />
+          <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+            <span
+              style={{
+                ...ellipsis,
+                fontWeight: 600,
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+              }}
+            >
+              {poule.naam}
+            </span>
+            <span
+              style={{ ...ellipsis, whiteSpace: 'nowrap' }}
+            >{`${l10n.members}: ${ranking.aantalDeelnemers}`}</span>
+          </span>
+          <span style={{ width: 8, flex: 'none' }} />
+          {ranking.isDeelnemer ? (
+            <span
+              data-part="member"
+              style={{
+                height: 20,
+                padding: '0 5px',
+                borderRadius: 4,
+                background: '#24C17E',
+                color: '#fff',
+                fontSize: 12,
+                display: 'flex',
+                alignItems: 'center',
+                flex: 'none',
+              }}
+            >
+              {l10n.member}
+            </span>
+          ) : null}
+        </div>
+        <div style={{ paddingRight: 5, paddingLeft: 4, display: 'flex', justifyContent: 'flex-end' }}>
+          {isLoading ? (
+            <CircularProgress size={16} sx={{ color: theme.palette.secondary.main }} />
+          ) : ranking.punten !== undefined ? (
+            <span data-part="points" style={{ fontWeight: 600, fontSize: 16, whiteSpace: 'nowrap' }}>
+              {getThousandSeparatorString(ranking.punten)}
+            </span>
+          ) : null}
+        </div>
+      </ButtonBase>
+      <div style={{ height: 1, margin: '0 10px', background: theme.palette.divider }} />
+    </div>
+  );
+}

@@ -1,0 +1,119 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { sl } from '../../../../configuration/serviceLocator';
+import { T } from '../../../../configuration/tokens';
+import { AD_AREA_HEIGHT, AdBanner, AdPlacement, adUnitPath } from '../../../widgets/AdBanner';
+import { PullToRefresh } from '../../predict/PullToRefresh';
+import type { PagedRanking } from './usePagedRanking';
+
+/** A banner above every 25th row (after the 25th, 50th, ... row) while ads are on. */
+export function bannerAbove(index: number, showAds: boolean): boolean {
+  return showAds && index >= 1 && index % 25 === 0;
+}
+
+function Rows<R>({
+  paged,
+  rowHeight,
+  renderRow,
+}: {
+  paged: PagedRanking<R>;
+  rowHeight: number;
+  renderRow: (row: R, index: number) => ReactNode;
+}) {
+  const anchor = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    setScroller(anchor.current?.closest<HTMLElement>('[data-day-scroller]') ?? null);
+  }, []);
+  const showAds = sl.get(T.UserHelper).showAds;
+  const virtualizer = useVirtualizer({
+    count: paged.rows.length,
+    getScrollElement: () => scroller,
+    estimateSize: (i) => rowHeight + (bannerAbove(i, showAds) ? AD_AREA_HEIGHT : 0),
+    overscan: 6,
+  });
+  const onScroll = paged.onScroll;
+  useEffect(() => {
+    if (!scroller) return;
+    const listener = () => onScroll(scroller.scrollTop, scroller.scrollHeight - scroller.clientHeight);
+    scroller.addEventListener('scroll', listener, { passive: true });
+    return () => scroller.removeEventListener('scroll', listener);
+  }, [scroller, onScroll]);
+
+  return (
+    <div
+      ref={anchor}
+      data-part="ranking-rows"
+      style={{ height: virtualizer.getTotalSize(), position: 'relative' }}
+    >
+      {virtualizer.getVirtualItems().map((item) => {
+        const row = paged.rows[item.index];
+        if (row === undefined) return null;
+        return (
+          <div
+            key={item.key}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              right: 0,
+              transform: `translateY(${item.start}px)`,
+            }}
+          >
+            {bannerAbove(item.index, showAds) ? (
+              <AdBanner adUnitId={adUnitPath(AdPlacement.rankingMiddle)} />
+            ) : null}
+            {renderRow(row, item.index)}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+export interface RankingListProps<R> {
+  paged: PagedRanking<R>;
+  rowHeight: number;
+  renderRow: (row: R, index: number) => ReactNode;
+  /** The empty text shows while loading too (the pool list). */
+  emptyWhileLoading: boolean;
+  emptyText: string;
+}
+
+/** The rows area: the empty text, the rows with pull-to-refresh, and the spinner of a load. */
+export function RankingList<R>({
+  paged,
+  rowHeight,
+  renderRow,
+  emptyWhileLoading,
+  emptyText,
+}: RankingListProps<R>) {
+  const empty = paged.rows.length === 0;
+  const spinner = paged.isLoading ? (
+    <div
+      data-part="ranking-spinner"
+      style={{ height: 50, display: 'flex', justifyContent: 'center', alignItems: 'center', flex: 'none' }}
+    >
+      <CircularProgress size={30} color="secondary" />
+    </div>
+  ) : null;
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {empty && (emptyWhileLoading || !paged.isLoading) ? (
+        <div data-part="ranking-empty" style={{ textAlign: 'center', padding: 16 }}>
+          {emptyText}
+        </div>
+      ) : null}
+      {empty ? spinner : null}
+      {!empty ? (
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <PullToRefresh onRefresh={paged.reset}>
+            <Rows paged={paged} rowHeight={rowHeight} renderRow={renderRow} />
+          </PullToRefresh>
+        </div>
+      ) : null}
+      {!empty ? spinner : null}
+    </div>
+  );
+}
