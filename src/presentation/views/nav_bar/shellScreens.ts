@@ -9,6 +9,7 @@ import { PredictView, type PredictViewProps } from '../predict/PredictView';
 import { LazyLeaguesView } from '../predict_tournament/lazyScreens';
 import { ProfileView } from '../profile/ProfileView';
 import { UpdatePasswordView } from '../profile/UpdatePasswordView';
+import { LazyRankingView } from '../ranking/lazyRankingView';
 
 /** The shell's back-to-splash callback as the tabs receive it; only `serverError` is acted on. */
 export type ErrorCallback = (serverError: boolean, timedOut: boolean) => void;
@@ -79,6 +80,7 @@ export interface ShellScreens {
 export const shellScreens: ShellScreens = {
   PredictView,
   LeaguesView: LazyLeaguesView,
+  RankingView: LazyRankingView,
   ProfileView,
   UpdatePasswordView,
 };
