@@ -244,7 +244,9 @@ export function UserRow({ ranking, currentUserId, interstitialAd, isTournament }
           <Avatar ranking={ranking} />
           <div style={{ width: 8, flex: 'none' }} />
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-            <span style={{ ...ellipsis, fontWeight: 600 }}>{user.teamnaam ?? ''}</span>
+            <span data-part="team-name" style={{ ...ellipsis, fontWeight: 600 }}>
+              {user.teamnaam ?? ''}
+            </span>
             <span style={{ ...ellipsis, fontWeight: 400 }}>{user.naam}</span>
             {trophies.length > 0 ? <Trophies teamName={user.teamnaam ?? ''} trophies={trophies} /> : null}
           </div>
