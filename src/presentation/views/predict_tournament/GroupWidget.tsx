@@ -1,0 +1,247 @@
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useTheme } from '@mui/material/styles';
+import { type ReactNode, useRef, useState } from 'react';
+import { sl } from '../../../configuration/serviceLocator';
+import { T } from '../../../configuration/tokens';
+import type { Group } from '../../../data/models/Group';
+import type { League } from '../../../data/models/League';
+import type { SidePrediction } from '../../../data/models/SidePrediction';
+import type { Team } from '../../../data/models/Team';
+import { useL10n } from '../../../l10n/AppLocalizations';
+import { useNavigator } from '../../../platform/navigation';
+import { BlocProvider, useBloc } from '../../bloc/BlocProvider';
+import { SidePredictBloc } from '../../bloc/side_predict/SidePredictBloc';
+import { SaveSidePredictionsForLeague } from '../../bloc/side_predict/SidePredictEvent';
+import { PredictionHiddenBox } from '../../widgets/PredictionHiddenBox';
+import { formatInDeviceZone } from '../predict/format';
+import { completedOrder, orderTeams } from './groupOrder';
+import { PredictGroupView } from './PredictGroupView';
+
+export interface GroupWidgetProps {
+  league: League;
+  group: Group;
+  prediction: SidePrediction;
+  teams: Team[];
+  isOpen: boolean;
+  hasPredictions: boolean;
+  onRefreshAll: () => void;
+  isOtherUser: boolean;
+}
+
+/** Red for none, blue, orange and green for the better scores. */
+export function pointsColour(points: number): string {
+  if (points === 0) return '#f44336';
+  if (points === 2) return '#2196f3';
+  if (points === 6) return '#ff9800';
+  return '#4caf50';
+}
+
+/** A save whose outcome nobody reads: through a controller of its own. */
+function saveOrder(groupId: number | undefined, teams: readonly Team[]): void {
+  const bloc = sl.get(T.SidePredictBloc);
+  bloc.add(new SaveSidePredictionsForLeague(groupId ?? 0, teams));
+}
+
+/** One group of a groups round: the predicted order, or what stands in for it. */
+export function GroupWidget(props: GroupWidgetProps) {
+  const { league, group, teams, isOpen, isOtherUser, onRefreshAll } = props;
+  const l10n = useL10n();
+  const theme = useTheme();
+  const navigator = useNavigator();
+  const roundBloc = useBloc(SidePredictBloc);
+  // Set up once per card: a later load of the round changes only the parameters.
+  const setUp = useRef<{ ordered: Team[]; prediction: SidePrediction | undefined } | null>(null);
+  if (setUp.current === null) {
+    setUp.current = {
+      prediction: props.prediction,
+      ordered: orderTeams(teams, props.prediction.voorspellingenEindstand),
+    };
+  }
+  const state = setUp.current;
+  const [open] = useState(isOpen);
+  const [predicted, setPredicted] = useState(props.hasPredictions);
+  const [loading, setLoading] = useState(false);
+  const [, redraw] = useState(0);
+  const locale = l10n.localeName;
+
+  const editor = (list: Team[]) =>
+    navigator.push<Team[]>(
+      <BlocProvider type={SidePredictBloc} value={roundBloc}>
+        <PredictGroupView
+          league={league}
+          group={group}
+          teams={list}
+          onUpdate={(next) => {
+            state.ordered = next;
+          }}
+        />
+      </BlocProvider>,
+      { name: 'PredictGroupView' },
+    );
+
+  const predict = async () => {
+    setLoading(true);
+    saveOrder(group.id, teams);
+    try {
+      state.prediction = await sl.get(T.SidePredictionRepository).getSidePredictionForLeague(league.id ?? 0);
+    } catch {
+      state.prediction = undefined;
+    }
+    const result = await editor(teams);
+    if (result) {
+      state.ordered = result;
+      for (const t of result) t.predicted = true;
+    }
+    onRefreshAll();
+    setPredicted(true);
+    setLoading(false);
+  };
+
+  const change = async () => {
+    const filled = completedOrder(state.ordered, props.prediction.voorspellingenEindstand, teams.length);
+    if (filled) saveOrder(group.id, filled);
+    const result = await editor(state.ordered);
+    if (result) {
+      onRefreshAll();
+      state.ordered = result;
+      for (const t of result) t.predicted = true;
+      redraw((n) => n + 1);
+    }
+  };
+
+  const primaryBox = (children: ReactNode, part: string) => (
+    <div style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div style={{ alignSelf: 'flex-start', paddingLeft: 10 }}>{group.naam}</div>
+      <div style={{ height: 10 }} />
+      <div
+        data-part={part}
+        style={{
+          width: '95%',
+          height: 200,
+          background: theme.palette.primary.main,
+          color: theme.palette.primary.contrastText,
+          borderRadius: 10,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          textAlign: 'center',
+          gap: 8,
+          padding: 10,
+          boxSizing: 'border-box',
+        }}
+      >
+        {children}
+      </div>
+      <div style={{ height: 15 }} />
+    </div>
+  );
+
+  if (loading) {
+    return primaryBox(<CircularProgress color="secondary" aria-label="saving" />, 'group-loading');
+  }
+  const closing = group.closingDate;
+  const ends = state.prediction?.voorspellingenEindstand ?? [];
+  const anyEnd = teams.some((t) => ends.some((e) => e.teamId === t.id));
+  if (closing === undefined) return primaryBox(l10n.predictionNotOpenYet(group.naam ?? ''), 'group-not-open');
+  if (isOpen && state.prediction?.hidden === true) return <PredictionHiddenBox round={group} />;
+  if (isOpen && !predicted && !isOtherUser) {
+    return primaryBox(
+      <>
+        <strong>{l10n.notYetPredicted}</strong>
+        <span>
+          {l10n.youHaveNotPredicted(group.naam ?? '', formatInDeviceZone(closing, 'd MMM HH:mm', locale))}
+        </span>
+        <Button variant="contained" color="secondary" onClick={() => void predict()}>
+          {l10n.predict}
+        </Button>
+      </>,
+      'group-not-predicted',
+    );
+  }
+  if (!isOpen && !isOtherUser && !anyEnd) {
+    return primaryBox(
+      <>
+        <strong>{l10n.notPredictedAndClosed}</strong>
+        <span>{`${l10n.closedOn} ${formatInDeviceZone(closing, 'E d MMM HH:mm yyyy', locale)}`}</span>
+      </>,
+      'group-closed',
+    );
+  }
+
+  const lines = state.ordered.filter((t) => t.competitieId === group.id);
+  const scored = lines.filter((t) => t.points >= 0);
+  return (
+    <div data-part="group" data-group={group.id} style={{ width: '95%', marginBottom: 15 }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <span style={{ flex: 1, fontWeight: 500 }}>{group.naam}</span>
+        {open && !isOtherUser && (
+          <ButtonBase
+            data-part="change-prediction"
+            onClick={() => void change()}
+            sx={{ fontSize: 13, padding: '4px' }}
+          >
+            {l10n.changePrediction} ›
+          </ButtonBase>
+        )}
+      </div>
+      <div style={{ fontSize: 12, opacity: 0.7 }}>
+        {`${isOpen ? l10n.closingOn : l10n.closedOn} ${formatInDeviceZone(closing, 'E d MMM HH:mm yyyy', locale)}`}
+      </div>
+      <div
+        style={{
+          marginTop: 6,
+          borderRadius: 10,
+          background: theme.palette.background.paper,
+          boxShadow: theme.shadows[1],
+        }}
+      >
+        {lines.map((t, i) => {
+          const coloured = t.predicted === true && !isOpen && t.points >= 0;
+          const colour = coloured ? pointsColour(t.points) : undefined;
+          return (
+            <div
+              key={t.id}
+              data-part="group-line"
+              style={{
+                height: 72,
+                display: 'flex',
+                alignItems: 'center',
+                gap: 10,
+                padding: '0 12px',
+                borderBottom: `1px solid ${theme.palette.divider}`,
+              }}
+            >
+              <span style={{ width: 18 }}>{i + 1}</span>
+              {t.predicted ? (
+                <>
+                  {t.logoUrl ? <img src={t.logoUrl} alt="" width={35} /> : <span style={{ width: 35 }} />}
+                  <span data-part="team-name" style={{ flex: 1, color: colour }}>
+                    {t.naam}
+                  </span>
+                </>
+              ) : (
+                <span style={{ flex: 1, fontSize: 12 }}>{l10n.notYetPredicted}</span>
+              )}
+              {t.points >= 0 && (
+                <span data-part="points" style={{ color: colour }}>
+                  {t.points > 0 ? `+${t.points}` : `${t.points}`}
+                </span>
+              )}
+            </div>
+          );
+        })}
+        {scored.length > 0 && (
+          <div
+            data-part="group-total"
+            style={{ height: 73, display: 'flex', alignItems: 'center', padding: '0 12px' }}
+          >
+            {`${l10n.total}: ${scored.reduce((sum, t) => sum + t.points, 0)}`}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,116 @@
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import { useMemo, useRef, useState } from 'react';
+import type { League } from '../../../data/models/League';
+import type { Round } from '../../../data/models/Round';
+import { useL10n } from '../../../l10n/AppLocalizations';
+import { useRoute } from '../../../platform/navigation';
+import { Glyph } from '../../widgets/AppIcon';
+import type { SidePredictPageProps } from '../nav_bar/shellScreens';
+import { BarButton, PageBar } from '../predict/PageBar';
+import { Counter } from './Counter';
+import { RoundWidget } from './RoundWidget';
+
+/** The labels: one per round, then "Extra" when the competition asks for a top scorer. */
+export function createTabs(league: League, rounds: readonly Round[]): string[] {
+  const labels = rounds.map((r) => r.naam ?? '');
+  if (league.voorspelTopscorer === true) labels.push('Extra');
+  return labels;
+}
+
+/** The tab of `roundId`, else the first; never the Extra tab. */
+export function getInitialIndex(rounds: readonly Round[], roundId: number | undefined): number {
+  if (roundId === undefined || roundId === null) return 0;
+  return Math.max(
+    0,
+    rounds.findIndex((r) => r.id === roundId),
+  );
+}
+
+/** A competition's side predictions: a tab per round, and the extra questions. */
+export function SidePredictView({
+  league,
+  rounds,
+  roundId,
+  userId,
+  teamName,
+  onError,
+}: SidePredictPageProps) {
+  const l10n = useL10n();
+  const route = useRoute();
+  const labels = createTabs(league, rounds);
+  const [index, setIndex] = useState(() => getInitialIndex(rounds, roundId));
+  const indexRef = useRef(index);
+  indexRef.current = index;
+  // Pages once shown stay mounted, so a round keeps its state while another tab is on screen.
+  const [visited, setVisited] = useState(() => new Set([index]));
+  const notifiers = useMemo(() => {
+    const map = new Map<number, Counter>();
+    for (const r of rounds) if (r.id !== undefined && !map.has(r.id)) map.set(r.id, new Counter());
+    return map;
+  }, [rounds]);
+  const refresh = () => {
+    for (const n of notifiers.values()) n.increment();
+  };
+
+  const select = (i: number) => {
+    setIndex(i);
+    setVisited((v) => (v.has(i) ? v : new Set(v).add(i)));
+  };
+
+  return (
+    <div data-screen="SidePredictView" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <PageBar
+        leading={<BarButton glyph={Glyph.back} label="back" onClick={() => route.close()} />}
+        title={
+          <span style={{ fontSize: 14, fontWeight: 500 }}>
+            {teamName ?? `${l10n.predict} ${league.naam}`}
+          </span>
+        }
+        bottom={
+          labels.length > 0 ? (
+            <Tabs
+              value={index}
+              onChange={(_, i: number) => select(i)}
+              variant={labels.length > 3 ? 'scrollable' : 'fullWidth'}
+              indicatorColor="secondary"
+              textColor="inherit"
+            >
+              {labels.map((text, i) => (
+                <Tab
+                  // biome-ignore lint/suspicious/noArrayIndexKey: labels may repeat; their order is fixed
+                  key={i}
+                  data-part="round-tab"
+                  label={text}
+                  sx={{ textTransform: 'none', fontSize: 14, fontWeight: i === index ? 600 : 400 }}
+                />
+              ))}
+            </Tabs>
+          ) : undefined
+        }
+      />
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {rounds.map((round, i) =>
+          visited.has(i) ? (
+            <div
+              key={round.id ?? i}
+              data-page-index={i}
+              style={{ position: 'absolute', inset: 0, display: i === index ? 'block' : 'none' }}
+            >
+              <RoundWidget
+                league={league}
+                round={round}
+                userId={userId}
+                index={i}
+                onError={onError}
+                refresh={refresh}
+                refreshNotifier={notifiers.get(round.id ?? -1) ?? new Counter()}
+                selectedIndex={() => indexRef.current}
+              />
+            </div>
+          ) : null,
+        )}
+      </div>
+    </div>
+  );
+}
