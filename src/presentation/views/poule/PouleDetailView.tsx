@@ -1,0 +1,222 @@
+import { useTheme } from '@mui/material/styles';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { assetImage } from '../../../assets';
+import { sl } from '../../../configuration/serviceLocator';
+import { T } from '../../../configuration/tokens';
+import type { League } from '../../../data/models/League';
+import type { Pool } from '../../../data/models/Pool';
+import type { PouleMember } from '../../../data/models/PouleMember';
+import type { PouleRankingUser } from '../../../data/models/PouleRankingUser';
+import { useL10n } from '../../../l10n/AppLocalizations';
+import { useRoute } from '../../../platform/navigation';
+import { useBloc, useBlocListener } from '../../bloc/BlocProvider';
+import { PouleRankingBloc } from '../../bloc/poule_ranking/PouleRankingBloc';
+import { LoadPouleRankings } from '../../bloc/poule_ranking/PouleRankingEvent';
+import { PouleRankingLoaded, PServerError, PServerTimeout } from '../../bloc/poule_ranking/PouleRankingState';
+import { AdBanner, AdPlacement, adUnitPath } from '../../widgets/AdBanner';
+import { Glyph } from '../../widgets/AppIcon';
+import { LoadingView } from '../../widgets/LoadingView';
+import { SweetImage } from '../../widgets/SweetImage';
+import type { ErrorCallback } from '../nav_bar/shellScreens';
+import { BarButton, PageBar } from '../predict/PageBar';
+import { PullToRefresh } from '../predict/PullToRefresh';
+import { MemberRow } from './widgets/member/MemberRow';
+
+export interface PouleDetailViewProps {
+  pool: Pool;
+  userId: number;
+  imageUrl: string | null;
+  isPending?: boolean;
+  autoJoin?: boolean;
+  members?: readonly PouleMember[];
+  onReload?: () => Promise<void>;
+  onError?: ErrorCallback;
+  league?: League;
+}
+
+/** A next page is asked for when the list is scrolled this close to its end. */
+const NEAR_END = 200;
+const REFRESH_PAUSE = 500;
+const AD_EVERY = 25;
+
+interface Paging {
+  page: number;
+  loading: boolean;
+  finished: boolean;
+  /** Each restart of the ranking numbers its requests anew; answers of an older one are dropped. */
+  generation: number;
+}
+
+/** One pool: its picture and name, and its members' ranking loaded page by page. */
+export function PouleDetailView(props: PouleDetailViewProps) {
+  const { pool, userId, imageUrl, members, onError } = props;
+  const l10n = useL10n();
+  const theme = useTheme();
+  const route = useRoute();
+  const bloc = useBloc(PouleRankingBloc);
+  const helper = sl.get(T.UserHelper);
+  const [league, setLeague] = useState<League | undefined>(props.league ?? helper.defaultLeague);
+  const [users, setUsers] = useState<PouleRankingUser[] | null>(null);
+  const paging = useRef<Paging>({ page: 1, loading: false, finished: false, generation: 0 });
+  const leagueRef = useRef(league);
+  leagueRef.current = league;
+
+  const request = (page: number) => {
+    const p = paging.current;
+    p.page = page;
+    p.loading = true;
+    bloc.add(
+      new LoadPouleRankings(
+        pool.id ?? 0,
+        leagueRef.current?.id ?? pool.competitie?.id,
+        undefined,
+        page,
+        p.generation,
+      ),
+    );
+  };
+
+  const restart = () => {
+    const p = paging.current;
+    p.generation += 1;
+    p.finished = false;
+    setUsers(null);
+    request(1);
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page once, when the screen opens
+  useEffect(() => {
+    request(1);
+  }, []);
+
+  useBlocListener(bloc, (state) => {
+    if (state instanceof PouleRankingLoaded) {
+      const p = paging.current;
+      if (state.generation !== p.generation) return;
+      p.loading = false;
+      const rows = state.ranking?.ranglijstUsers ?? [];
+      if (rows.length === 0) p.finished = true;
+      if (state.ranking?.competitie) setLeague(state.ranking.competitie);
+      setUsers((held) => [...(held ?? []), ...rows]);
+    } else if (state instanceof PServerError) {
+      onError?.(true, false);
+    } else if (state instanceof PServerTimeout) {
+      onError?.(false, true);
+    }
+  });
+
+  const onScroll = (e: React.UIEvent<HTMLElement>) => {
+    const p = paging.current;
+    if (p.loading || p.finished || users === null) return;
+    const el = e.target as HTMLElement;
+    if (el.scrollTop + el.clientHeight > el.scrollHeight - NEAR_END) request(p.page + 1);
+  };
+
+  const rows: ReactNode[] = [];
+  if (users === null) {
+    rows.push(<LoadingView key="loading" />);
+  } else {
+    let count = 0;
+    let adPlaced = false;
+    const add = (u: PouleRankingUser, i: number) => {
+      rows.push(<MemberRow key={`m${i}`} position={i + 1} rankingUser={u} currentUserId={userId} />);
+      count += 1;
+      if (helper.showAds && count % AD_EVERY === 0) {
+        rows.push(<AdBanner key={`ad${i}`} adUnitId={adUnitPath(AdPlacement.poolRankingMiddle)} />);
+        adPlaced = true;
+      }
+    };
+    if (users.length > 0) users.forEach(add);
+    else if (members && members.length > 0)
+      members.forEach((m, i) => {
+        add({ userId: m.user?.id, user: m.user } as PouleRankingUser, i);
+      });
+    else
+      rows.push(
+        <p key="none" style={{ fontSize: 14, textAlign: 'center' }}>
+          {l10n.noPredictors}
+        </p>,
+      );
+    if (helper.showAds && !adPlaced)
+      rows.push(<AdBanner key="ad" adUnitId={adUnitPath(AdPlacement.poolRankingMiddle)} />);
+    rows.push(<div key="room" style={{ height: 150 }} />);
+  }
+
+  const picture =
+    imageUrl === null ? (
+      <img src={assetImage('assets/bg_2.jpg')} alt="" style={cover} />
+    ) : imageUrl.startsWith('http') ? (
+      <div style={cover}>
+        <SweetImage url={imageUrl} height={45} width={45} />
+      </div>
+    ) : (
+      <img src={assetImage(imageUrl)} alt="" style={cover} />
+    );
+
+  const head = { fontSize: 12, letterSpacing: 0.3 } as const;
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <PageBar
+        leading={<BarButton glyph={Glyph.back} label="back" onClick={() => route.close(false)} />}
+        title={pool.naam ?? ''}
+      />
+      <div style={{ flex: 1, minHeight: 0 }} onScrollCapture={onScroll}>
+        <PullToRefresh
+          onRefresh={async () => {
+            if (leagueRef.current) restart();
+            await new Promise((r) => setTimeout(r, REFRESH_PAUSE));
+          }}
+        >
+          <div style={{ position: 'relative', height: 180, overflow: 'hidden' }}>
+            {picture}
+            <div style={{ ...cover, backgroundColor: 'rgba(0, 0, 0, 0.45)' }} />
+            <div
+              style={{
+                position: 'absolute',
+                inset: '0 50px',
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
+                color: '#ffffff',
+              }}
+            >
+              <h1
+                style={{
+                  margin: '0 0 15px',
+                  fontSize: 20,
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  maxWidth: '100%',
+                }}
+              >
+                {pool.naam}
+              </h1>
+              <span style={{ marginTop: 20, fontSize: 9, fontWeight: 500, color: '#f5f5f5' }}>
+                {`${league?.naam ?? ''} - ${l10n.allRounds}`}
+              </span>
+            </div>
+          </div>
+          <div
+            style={{
+              height: 35,
+              margin: '0 8px',
+              display: 'flex',
+              alignItems: 'center',
+              borderRadius: '4px 4px 0 0',
+              backgroundColor: theme.palette.mode === 'dark' ? '#000000' : '#f5f5f5',
+            }}
+          >
+            <span style={{ ...head, marginLeft: 10 }}>{l10n.position}</span>
+            <span style={{ ...head, marginLeft: 60, flex: 1 }}>{l10n.teamName}</span>
+            <span style={{ ...head, letterSpacing: 0.27, marginRight: 10 }}>{l10n.points}</span>
+          </div>
+          <section aria-label="ranking">{rows}</section>
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+}
+
+const cover = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' } as const;

@@ -1,0 +1,107 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import { useTheme } from '@mui/material/styles';
+import { useState } from 'react';
+import { assetImage } from '../../../../../assets';
+import { sl } from '../../../../../configuration/serviceLocator';
+import { T } from '../../../../../configuration/tokens';
+import type { Pool } from '../../../../../data/models/Pool';
+import { type AppLocalizations, useL10n } from '../../../../../l10n/AppLocalizations';
+import { useNavigator } from '../../../../../platform/navigation';
+import { SweetAvatar } from '../../../../widgets/SweetAvatar';
+import type { ErrorCallback } from '../../../nav_bar/shellScreens';
+import { openPoolScreen } from '../../openPoolScreen';
+import { useMounted } from '../../useMounted';
+
+export interface PoolSearchRowProps {
+  imageUrl: string;
+  pool: Pool;
+  isFirst: boolean;
+  isLast: boolean;
+  onReload: () => Promise<void>;
+  onError: ErrorCallback;
+}
+
+/** "Created by X ‒ 12 participants"; the count part only for one participant or more. */
+export function organiserLine(pool: Pool, l10n: AppLocalizations): string {
+  const n = pool.aantalDeelnemers;
+  const count =
+    n !== undefined && n >= 1
+      ? ` \u2012 ${n} ${(n === 1 ? l10n.participant : l10n.participants).toLowerCase()}`
+      : '';
+  return `${l10n.createdBy} ${pool.organisator?.naam ?? ''}${count}`;
+}
+
+const line = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+
+/** A found pool; opens its screen with the user treated as not yet a member. */
+export function PoolSearchRow({ imageUrl, pool, isFirst, isLast, onReload, onError }: PoolSearchRowProps) {
+  const l10n = useL10n();
+  const theme = useTheme();
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const [isLoading, setLoading] = useState(false);
+  const photo = pool.foto?.url;
+  const top = isFirst ? 4 : 0;
+  const bottom = isLast ? 4 : 0;
+
+  const open = async () => {
+    setLoading(true);
+    await openPoolScreen(navigator, {
+      pool,
+      userId: 0,
+      isPending: false,
+      imageUrl,
+      onReload,
+      onError,
+      league: pool.competitie ?? sl.get(T.UserHelper).defaultLeague,
+    });
+    if (mounted.current) setLoading(false);
+  };
+
+  return (
+    <button
+      type="button"
+      onClick={() => void open()}
+      style={{
+        all: 'unset',
+        boxSizing: 'border-box',
+        width: '100%',
+        height: 72,
+        padding: 15,
+        display: 'flex',
+        alignItems: 'center',
+        cursor: 'pointer',
+        backgroundColor: theme.palette.primary.main,
+        borderRadius: `${top}px ${top}px ${bottom}px ${bottom}px`,
+      }}
+    >
+      {photo ? (
+        <SweetAvatar url={photo} radius={20} />
+      ) : (
+        <img
+          src={assetImage(imageUrl)}
+          alt=""
+          width={40}
+          height={40}
+          style={{ borderRadius: '50%', objectFit: 'cover', flex: 'none' }}
+        />
+      )}
+      <span style={{ width: 10, flex: 'none' }} />
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <span style={{ ...line, lineHeight: 1 }}>{pool.naam}</span>
+        {pool.organisator && (
+          <span style={{ ...line, marginTop: 5, fontSize: 13, textAlign: 'left' }}>
+            {organiserLine(pool, l10n)}
+          </span>
+        )}
+      </span>
+      {isLoading ? (
+        <CircularProgress color="secondary" size={22} aria-label="loading" />
+      ) : (
+        <span aria-hidden style={{ fontSize: 25, lineHeight: 1 }}>
+          ›
+        </span>
+      )}
+    </button>
+  );
+}

@@ -1,0 +1,347 @@
+import Button from '@mui/material/Button';
+import { useTheme } from '@mui/material/styles';
+import { type ReactNode, useEffect } from 'react';
+import { assetImage } from '../../../../../assets';
+import { sl } from '../../../../../configuration/serviceLocator';
+import { T } from '../../../../../configuration/tokens';
+import { ownId } from '../../../../../data/api/paths';
+import type { Pool } from '../../../../../data/models/Pool';
+import { useL10n } from '../../../../../l10n/AppLocalizations';
+import { showActionSheet } from '../../../../../platform/dialog/showActionSheet';
+import { showConfirmDialog } from '../../../../../platform/dialog/showConfirmDialog';
+import { useNavigator } from '../../../../../platform/navigation';
+import { useBloc, useBlocState } from '../../../../bloc/BlocProvider';
+import { PouleBloc } from '../../../../bloc/poule/PouleBloc';
+import { DeletePool, LeavePool, LoadPoolsForUser } from '../../../../bloc/poule/PouleEvent';
+import {
+  NoPoules,
+  PoolsSearched,
+  type PouleState,
+  PoulesLoaded,
+  ServerError,
+} from '../../../../bloc/poule/PouleState';
+import { AdBanner, AdPlacement, adUnitPath } from '../../../../widgets/AdBanner';
+import { LoadingView } from '../../../../widgets/LoadingView';
+import { SweetImage } from '../../../../widgets/SweetImage';
+import type { ErrorCallback } from '../../../nav_bar/shellScreens';
+import { openPoolScreen } from '../../openPoolScreen';
+import { PoolSearchRow } from './PoolSearchRow';
+import { cardImage, searchRowImage } from './poolImages';
+
+export interface PoolsListProps {
+  onReload: () => Promise<void>;
+  changePoolsAmount: (changed: boolean) => void;
+  onError: ErrorCallback;
+}
+
+/** Search results always redraw; otherwise only a change of kind does. */
+export function redrawsOn(previous: PouleState, next: PouleState): boolean {
+  return next instanceof PoolsSearched || previous.constructor !== next.constructor;
+}
+
+const cardShadow = '0 2px 8px rgba(0, 0, 0, 0.059), 0 1px 1px rgba(0, 0, 0, 0.039)';
+const pill = { backgroundColor: 'rgba(0, 0, 0, 0.7)', color: '#ffffff', fontWeight: 600, fontSize: 16 };
+const deleteWait = 2000;
+
+/** The body of the pools tab: cards, search results, the empty state or the loading view. */
+export function PoolsList({ onReload, changePoolsAmount, onError }: PoolsListProps) {
+  const l10n = useL10n();
+  const bloc = useBloc(PouleBloc);
+  const navigator = useNavigator();
+  const state = useBlocState(bloc, redrawsOn);
+  const helper = sl.get(T.UserHelper);
+
+  const goToPool = async (pool: Pool, userId: number, picture: string) => {
+    const changed = await openPoolScreen(navigator, {
+      pool,
+      userId,
+      imageUrl: pool.foto?.url ?? picture,
+      isPending: pool.isPending ?? false,
+      onReload,
+      onError,
+      league: pool.competitie ?? helper.defaultLeague,
+    });
+    if (changed === true) bloc.add(new LoadPoolsForUser(false));
+  };
+
+  const onMenu = async (pool: Pool, userId: number) => {
+    const choice = await showActionSheet<'leave' | 'delete'>({
+      title: pool.naam,
+      actions: [
+        { label: l10n.leavePoolForMe, value: 'leave' },
+        ...(pool.isOrganisator === true
+          ? [{ label: l10n.deletePoolForMe, value: 'delete' as const, destructive: true }]
+          : []),
+      ],
+      cancel: { label: 'Cancel', destructive: true },
+    });
+    if (choice === 'leave') {
+      const yes = await showConfirmDialog({
+        title: l10n.areYouSure,
+        content: l10n.aboutToLeavePool,
+        confirmText: l10n.leave,
+        cancelText: l10n.cancel,
+        destructive: true,
+      });
+      if (!yes || pool.id === undefined) return;
+      bloc.add(new LeavePool(pool.id, userId));
+      void onReload();
+    } else if (choice === 'delete') {
+      const yes = await showConfirmDialog({
+        title: l10n.areYouSure,
+        content: l10n.aboutToDeletePool,
+        confirmText: l10n.delete,
+        cancelText: l10n.cancel,
+        destructive: true,
+      });
+      if (!yes || pool.id === undefined) return;
+      bloc.add(new DeletePool(pool.id));
+      await new Promise((r) => setTimeout(r, deleteWait));
+      void onReload();
+    }
+  };
+
+  const createPool = async () => {
+    // Pool creation is not part of this app yet: nothing comes back.
+    changePoolsAmount(false);
+  };
+
+  if (state instanceof PoolsSearched) {
+    const found = state.results.poules;
+    if (found.length === 0) return <div />;
+    return (
+      <div style={{ paddingTop: 20, paddingBottom: 150 }}>
+        <div style={{ width: '95%', margin: '0 auto', borderRadius: 4, boxShadow: cardShadow }}>
+          {found.map((pool, i) => (
+            <PoolSearchRow
+              key={pool.id ?? `i${i}`}
+              imageUrl={pool.foto?.url ? pool.foto.url : searchRowImage(pool.id)}
+              pool={pool}
+              isFirst={i === 0}
+              isLast={i === found.length - 1}
+              onReload={onReload}
+              onError={onError}
+            />
+          ))}
+        </div>
+      </div>
+    );
+  }
+
+  if (state instanceof PoulesLoaded) {
+    const userId = ownId();
+    const items: ReactNode[] = [<div key="top" style={{ height: 15 }} />];
+    state.pools.forEach((pool, i) => {
+      if (pool.posities === undefined || pool.posities.length > 0) {
+        items.push(
+          <PoolCard
+            // biome-ignore lint/suspicious/noArrayIndexKey: the position picks the card's picture
+            key={`card${i}`}
+            pool={pool}
+            picture={cardImage(i)}
+            onOpen={() => void goToPool(pool, userId, cardImage(i))}
+            onMenu={() => void onMenu(pool, userId)}
+          />,
+        );
+      }
+      // biome-ignore lint/suspicious/noArrayIndexKey: a spacer per position
+      items.push(<div key={`gap${i}`} style={{ height: 15 }} />);
+      if (i === 0 && helper.showAds) {
+        items.push(
+          <div key="ad" style={{ marginBottom: 15 }}>
+            <AdBanner adUnitId={adUnitPath(AdPlacement.myPoolsMiddle)} />
+          </div>,
+        );
+      }
+    });
+    return <div>{items}</div>;
+  }
+
+  if (state instanceof NoPoules) {
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 60 }}>
+        <span style={{ fontSize: 24 }}>{l10n.noPoolsYet}</span>
+        <span style={{ height: 15 }} />
+        <span style={{ fontSize: 16, textAlign: 'center', width: '60%' }}>{l10n.createPoolText}</span>
+        <span style={{ height: 15 }} />
+        <Button
+          variant="contained"
+          color="secondary"
+          onClick={() => void createPool()}
+          sx={{ minWidth: '50%', minHeight: 50, fontSize: 16, textTransform: 'none' }}
+        >
+          {l10n.createPool}
+        </Button>
+      </div>
+    );
+  }
+
+  if (state instanceof ServerError) return <ServerErrorView onError={onError} />;
+  return <LoadingView />;
+}
+
+function ServerErrorView({ onError }: { onError: ErrorCallback }) {
+  // Asked once per drawing of this state, not on every render.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per drawing of this state
+  useEffect(() => onError(true, false), []);
+  return <LoadingView />;
+}
+
+function PoolCard({
+  pool,
+  picture,
+  onOpen,
+  onMenu,
+}: {
+  pool: Pool;
+  picture: string;
+  onOpen: () => void;
+  onMenu: () => void;
+}) {
+  const l10n = useL10n();
+  const theme = useTheme();
+  const photo = pool.foto?.url;
+  const league = pool.competitie;
+  const logo = league?.logo?.url;
+  const pending = pool.aantalDeelnemersGoedkeuren ?? 0;
+  const count = pool.aantalDeelnemers ?? 0;
+  const dash = (n: number | undefined) => (n === undefined || n === 0 ? '-' : String(n));
+  return (
+    <article
+      aria-label={pool.naam}
+      style={{
+        width: '95%',
+        margin: '0 auto',
+        borderRadius: 4,
+        overflow: 'hidden',
+        backgroundColor: theme.palette.primary.main,
+        boxShadow: cardShadow,
+      }}
+    >
+      {/* biome-ignore lint/a11y/useSemanticElements: it holds the menu button */}
+      <div
+        role="button"
+        tabIndex={0}
+        onClick={onOpen}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') onOpen();
+        }}
+        style={{ cursor: 'pointer' }}
+      >
+        <div style={{ position: 'relative', width: '100%', aspectRatio: '11 / 7', overflow: 'hidden' }}>
+          {photo ? (
+            <div style={{ position: 'absolute', inset: 0 }}>
+              <SweetImage url={photo} loaderWidth={40} loaderHeight={40} />
+            </div>
+          ) : (
+            <img
+              src={assetImage(picture)}
+              alt=""
+              style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+            />
+          )}
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <span style={{ ...pill, padding: '4px 10px', borderRadius: 50, textAlign: 'center' }}>
+              {pool.naam}
+            </span>
+            {pool.inAanvraag === true && (
+              <span
+                style={{
+                  marginTop: 5,
+                  padding: '2px 6px',
+                  borderRadius: 3,
+                  color: '#ffffff',
+                  fontSize: 13,
+                  fontWeight: 500,
+                  backgroundColor: theme.palette.secondary.main,
+                }}
+              >
+                {l10n.membershipPending}
+              </span>
+            )}
+          </div>
+          <button
+            type="button"
+            aria-label="more"
+            onClick={(e) => {
+              e.stopPropagation();
+              onMenu();
+            }}
+            style={{
+              all: 'unset',
+              position: 'absolute',
+              top: 4,
+              right: 8,
+              color: '#ffffff',
+              fontSize: 28,
+              lineHeight: 1,
+              cursor: 'pointer',
+            }}
+          >
+            ⋮
+          </button>
+          <div
+            style={{
+              position: 'absolute',
+              right: 4,
+              bottom: 4,
+              display: 'flex',
+              alignItems: 'center',
+              gap: 2,
+            }}
+          >
+            <span style={{ ...pill, padding: '2px 8px', borderRadius: 50 }}>{league?.naam ?? ''}</span>
+            {logo && <SweetImage url={logo} width={27} height={27} />}
+          </div>
+        </div>
+        <div style={{ height: 15 }} />
+        <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
+          <Counter value={dash(pool.positie)} label={l10n.yourPosition} />
+          <Counter value={dash(pool.poulePositie)} label={l10n.poolPosition} />
+          <Counter
+            value={String(count)}
+            badge={pending >= 1 ? pending : undefined}
+            label={count === 1 ? l10n.participant : l10n.participants}
+          />
+        </div>
+        <div style={{ height: 15 }} />
+      </div>
+    </article>
+  );
+}
+
+function Counter({ value, label, badge }: { value: string; label: string; badge?: number }) {
+  return (
+    <div data-part="counter" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <span style={{ display: 'flex', alignItems: 'flex-start' }}>
+        <span style={{ fontSize: 16, fontWeight: 600 }}>{value}</span>
+        {badge !== undefined && (
+          <span
+            data-part="badge"
+            style={{
+              marginLeft: 3,
+              marginTop: -10,
+              padding: '0 5px',
+              borderRadius: 50,
+              backgroundColor: 'red',
+              color: '#ffffff',
+              fontSize: 12,
+            }}
+          >
+            {badge}
+          </span>
+        )}
+      </span>
+      <span style={{ fontSize: 14 }}>{label}</span>
+    </div>
+  );
+}
