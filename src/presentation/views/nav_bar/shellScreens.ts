@@ -5,6 +5,7 @@ import type { Round } from '../../../data/models/Round';
 import type { UnpredictedLeague } from '../../../data/models/UnpredictedLeague';
 import type { BroadcastStream, PoolRequest } from '../../../helpers/BroadcastStream';
 import type { AuthBloc } from '../../bloc/auth/AuthBloc';
+import { PouleListView } from '../poule/PouleListView';
 import { PredictView, type PredictViewProps } from '../predict/PredictView';
 import { LazyLeaguesView, LazySidePredictView } from '../predict_tournament/lazyScreens';
 import { ProfileView } from '../profile/ProfileView';
@@ -80,6 +81,7 @@ export interface ShellScreens {
 export const shellScreens: ShellScreens = {
   PredictView,
   LeaguesView: LazyLeaguesView,
+  PouleListView,
   RankingView: LazyRankingView,
   ProfileView,
   SidePredictView: LazySidePredictView,
