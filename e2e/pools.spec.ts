@@ -1,0 +1,28 @@
+// The pools journey: the demo user's pools as cards, a pool's ranking, and the pool search.
+import { expect, test } from '@playwright/test';
+import { openApp, openTab, signIn } from './support/app';
+
+test('the pools tab shows the demo user’s pools and opens a pool’s ranking', async ({ page }) => {
+  await signIn(page);
+  await openApp(page);
+  await openTab(page, 'pools');
+
+  const card = page.getByRole('article', { name: 'Vrienden van de Bal' });
+  await expect(card).toBeVisible();
+  await expect(page.getByRole('article', { name: 'Kantoorpoule De Zaak' })).toBeVisible();
+
+  await card.getByText('Vrienden van de Bal').click();
+  await expect(page.getByRole('heading', { name: 'Vrienden van de Bal' })).toBeVisible();
+  const ranking = page.getByRole('region', { name: 'ranking' });
+  await expect(ranking.locator('[data-part="points"]').first()).toBeVisible();
+});
+
+test('a pool is found by its name', async ({ page }) => {
+  await signIn(page);
+  await openApp(page);
+  await openTab(page, 'pools');
+
+  await page.getByRole('button', { name: 'search' }).click();
+  await page.getByRole('textbox').fill('Elite');
+  await expect(page.getByText('Elitegroep')).toBeVisible();
+});
