@@ -12,7 +12,7 @@ import type { Ranking } from '../../../../data/models/Ranking';
 import type { RankingTrophy } from '../../../../data/models/RankingTrophy';
 import { useL10n } from '../../../../l10n/AppLocalizations';
 import type { InterstitialAd } from '../../../../platform/ads/Ads';
-import { globalNavigatorKey, useNavigator, useRoute } from '../../../../platform/navigation';
+import { useNavigator, useRootNavigator, useRoute } from '../../../../platform/navigation';
 import { BlocProvider } from '../../../bloc/BlocProvider';
 import { PredictBloc } from '../../../bloc/predict/PredictBloc';
 import { SweetAvatar } from '../../../widgets/SweetAvatar';
@@ -73,7 +73,7 @@ function TrophyPopup({ teamName, trophies }: { teamName: string; trophies: reado
     >
       <div
         style={{ color: '#fff', fontSize: 16, textAlign: 'center' }}
-      >{`${l10n.trophiesOf}${teamName}!`}</div>
+      >{`${l10n.trophiesOf(teamName)}!`}</div>
       <div style={{ height: 10 }} />
       {trophies.map((t, i) => (
         <div
@@ -99,18 +99,15 @@ function TrophyPopup({ teamName, trophies }: { teamName: string; trophies: reado
   );
 }
 
-function openTrophies(teamName: string, trophies: readonly RankingTrophy[]) {
-  void globalNavigatorKey.push<void>(<TrophyPopup teamName={teamName} trophies={trophies} />, {
-    name: 'trophies',
-    overlay: true,
-  });
-}
-
 function Trophies({ teamName, trophies }: { teamName: string; trophies: readonly RankingTrophy[] }) {
+  const root = useRootNavigator();
   const open = (e: React.MouseEvent) => {
     // Not the row's own tap: the trophies open the popup only.
     e.stopPropagation();
-    openTrophies(teamName, trophies);
+    void root.push<void>(<TrophyPopup teamName={teamName} trophies={trophies} />, {
+      name: 'trophies',
+      overlay: true,
+    });
   };
   return (
     <span data-part="trophies" style={{ display: 'flex', alignItems: 'center' }}>
