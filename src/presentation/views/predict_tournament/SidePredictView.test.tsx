@@ -283,3 +283,35 @@ describe('a group card', () => {
     expect(document.querySelector('[data-part="group"]')).not.toBeNull();
   });
 });
+
+describe('the Extra tab', () => {
+  it.each<[string, Partial<League>, { userId?: number }, string | null, string | null]>([
+    ['own view, open', { sluitingsDatum: NOW }, {}, 'Predict the topscorer of the league', 'Closing on'],
+    [
+      'own view, one second late',
+      { sluitingsDatum: DateTime.utc(2026, 6, 10, 11, 59, 59) },
+      {},
+      'Predict',
+      'Closed on',
+    ],
+    ["another user's view without closing date", {}, { userId: 5 }, null, null],
+  ])('%s', async (_, o, who, topScorer, closing) => {
+    register();
+    renderPage(
+      <BlocProvider type={SidePredictBloc} create={() => sl.get(T.SidePredictBloc)}>
+        <SidePredictView
+          league={league({ voorspelTopscorer: true, ...o })}
+          rounds={[]}
+          userId={who.userId}
+          onError={() => {}}
+        />
+      </BlocProvider>,
+    );
+    await flush();
+    const heading = document.querySelector('[data-part="extra-heading"]')?.textContent ?? '';
+    if (topScorer) expect(heading).toContain(topScorer);
+    else expect(heading).not.toContain('topscorer');
+    const line = document.querySelector('[data-part="extra-closing"]')?.textContent ?? null;
+    expect(line?.startsWith(closing ?? '') ?? null).toBe(closing === null ? null : true);
+  });
+});

@@ -9,6 +9,7 @@ import { Glyph } from '../../widgets/AppIcon';
 import type { SidePredictPageProps } from '../nav_bar/shellScreens';
 import { BarButton, PageBar } from '../predict/PageBar';
 import { Counter } from './Counter';
+import { ExtraPage } from './ExtraPage';
 import { RoundWidget } from './RoundWidget';
 
 /** The labels: one per round, then "Extra" when the competition asks for a top scorer. */
@@ -109,6 +110,12 @@ export function SidePredictView({
               />
             </div>
           ) : null,
+        )}
+        {/* Not kept alive: the extra questions load again each time their tab is shown. */}
+        {league.voorspelTopscorer === true && index === rounds.length && (
+          <div data-page-index={index} style={{ position: 'absolute', inset: 0 }}>
+            <ExtraPage league={league} userId={userId} />
+          </div>
         )}
       </div>
     </div>

@@ -1,0 +1,39 @@
+import type { League } from '../../../data/models/League';
+import { useL10n } from '../../../l10n/AppLocalizations';
+import { useBloc } from '../../bloc/BlocProvider';
+import { SidePredictBloc } from '../../bloc/side_predict/SidePredictBloc';
+import { LoadExtra } from '../../bloc/side_predict/SidePredictEvent';
+import { ContentWidget } from '../../widgets/ContentWidget';
+import { formatInDeviceZone } from '../predict/format';
+import { PullToRefresh } from '../predict/PullToRefresh';
+import { leagueIsOpen } from './openness';
+
+/** The Extra tab's heading: the top-scorer line for the own view and the closing line. */
+export function ExtraPage({ league, userId }: { league: League; userId?: number }) {
+  const l10n = useL10n();
+  const bloc = useBloc(SidePredictBloc);
+  const closing = league.sluitingsDatum;
+  return (
+    <PullToRefresh
+      onRefresh={async () => {
+        bloc.add(new LoadExtra(league.id ?? 0, userId));
+      }}
+    >
+      <ContentWidget scrollable>
+        <div
+          data-part="extra-heading"
+          style={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column' }}
+        >
+          {userId === undefined && (
+            <div style={{ fontSize: 14, margin: '20px 0 0 15px' }}>{l10n.predictTopScorer}</div>
+          )}
+          {closing && (
+            <div data-part="extra-closing" style={{ fontSize: 12, paddingLeft: 15, opacity: 0.7 }}>
+              {`${leagueIsOpen(league) ? l10n.closingOn : l10n.closedOn} ${formatInDeviceZone(closing, 'E d MMM HH:mm yyyy', l10n.localeName)}`}
+            </div>
+          )}
+        </div>
+      </ContentWidget>
+    </PullToRefresh>
+  );
+}
