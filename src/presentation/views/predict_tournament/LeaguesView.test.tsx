@@ -163,4 +163,30 @@ describe('the list of followed competitions', () => {
     expect(r.errors).toEqual(errors);
     expect(r.opened.at(-1)?.rounds).toEqual([]);
   });
+
+  it.each<[string, Setup, Record<string, string>, number]>([
+    [
+      "another user's list: then the own counts",
+      { userId: 5, teamName: 'FC Kees', own: [count(7, 1)] },
+      { 7: '1', 9: '-' },
+      0,
+    ],
+    [
+      'own list: the counts and the badge',
+      { unpredictedLeagues: [count(7, 3)], own: [count(9, 2)] },
+      { 7: '-', 9: '2' },
+      1,
+    ],
+  ])('pull to refresh, %s', async (_, setup, expected, reloads) => {
+    const r = await open(setup);
+    const list = document.querySelector('[data-day-scroller]') as HTMLElement;
+    const touch = (y: number) => ({ touches: [{ clientX: 100, clientY: y }] });
+    fireEvent.touchStart(list, touch(100));
+    fireEvent.touchMove(list, touch(160));
+    fireEvent.touchMove(list, touch(300));
+    fireEvent.touchEnd(list, { touches: [] });
+    await flush();
+    expect(badges()).toEqual(expected);
+    expect(r.badgeReloads()).toBe(reloads);
+  });
 });
