@@ -53,9 +53,7 @@ function start(answers: (PouleRanking | Promise<PouleRanking>)[]) {
 }
 
 const names = () =>
-  [...document.querySelectorAll('section[aria-label="ranking"] button')].map((b) =>
-    b.getAttribute('aria-label'),
-  );
+  [...document.querySelectorAll('[data-part="member"]')].map((b) => b.getAttribute('aria-label'));
 const scroller = () => document.querySelector('[data-day-scroller]') as HTMLElement;
 
 function pull() {

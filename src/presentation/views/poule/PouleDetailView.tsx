@@ -1,3 +1,5 @@
+import ShareIcon from '@mui/icons-material/Share';
+import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { assetImage } from '../../../assets';
@@ -9,7 +11,8 @@ import type { PouleMember } from '../../../data/models/PouleMember';
 import type { PouleRankingUser } from '../../../data/models/PouleRankingUser';
 import { useL10n } from '../../../l10n/AppLocalizations';
 import { useRoute } from '../../../platform/navigation';
-import { useBloc, useBlocListener } from '../../bloc/BlocProvider';
+import { BlocProvider, useBloc, useBlocListener } from '../../bloc/BlocProvider';
+import { PouleBloc } from '../../bloc/poule/PouleBloc';
 import { PouleRankingBloc } from '../../bloc/poule_ranking/PouleRankingBloc';
 import { LoadPouleRankings } from '../../bloc/poule_ranking/PouleRankingEvent';
 import { PouleRankingLoaded, PServerError, PServerTimeout } from '../../bloc/poule_ranking/PouleRankingState';
@@ -20,6 +23,8 @@ import { SweetImage } from '../../widgets/SweetImage';
 import type { ErrorCallback } from '../nav_bar/shellScreens';
 import { BarButton, PageBar } from '../predict/PageBar';
 import { PullToRefresh } from '../predict/PullToRefresh';
+import { FloatingButton } from './widgets/floating_button/FloatingButton';
+import { shareInvitation } from './widgets/invite/inviteMemberLink';
 import { MemberRow } from './widgets/member/MemberRow';
 
 export interface PouleDetailViewProps {
@@ -112,30 +117,65 @@ export function PouleDetailView(props: PouleDetailViewProps) {
     if (el.scrollTop + el.clientHeight > el.scrollHeight - NEAR_END) request(p.page + 1);
   };
 
+  const share = () => void shareInvitation(l10n, pool.id);
+  const inviteRow =
+    userId < 1 ? null : (
+      <button
+        key="invite"
+        type="button"
+        onClick={share}
+        style={{
+          all: 'unset',
+          boxSizing: 'border-box',
+          width: 'calc(100% - 16px)',
+          margin: '0 8px',
+          height: 45,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 10,
+          cursor: 'pointer',
+          color: '#ffffff',
+          fontSize: 16,
+          fontWeight: 600,
+          borderRadius: '0 0 4px 4px',
+          backgroundColor: theme.palette.secondary.main,
+        }}
+      >
+        <span aria-hidden>👤+</span>
+        {l10n.invitePeople}
+      </button>
+    );
+
   const rows: ReactNode[] = [];
   if (users === null) {
     rows.push(<LoadingView key="loading" />);
   } else {
     let count = 0;
     let adPlaced = false;
-    const add = (u: PouleRankingUser, i: number) => {
+    const add = (u: PouleRankingUser, i: number, total: number) => {
       rows.push(<MemberRow key={`m${i}`} position={i + 1} rankingUser={u} currentUserId={userId} />);
       count += 1;
+      if (total === count) rows.push(inviteRow);
       if (helper.showAds && count % AD_EVERY === 0) {
         rows.push(<AdBanner key={`ad${i}`} adUnitId={adUnitPath(AdPlacement.poolRankingMiddle)} />);
         adPlaced = true;
       }
     };
-    if (users.length > 0) users.forEach(add);
+    if (users.length > 0)
+      users.forEach((u, i) => {
+        add(u, i, users.length);
+      });
     else if (members && members.length > 0)
       members.forEach((m, i) => {
-        add({ userId: m.user?.id, user: m.user } as PouleRankingUser, i);
+        add({ userId: m.user?.id, user: m.user } as PouleRankingUser, i, 0);
       });
     else
       rows.push(
         <p key="none" style={{ fontSize: 14, textAlign: 'center' }}>
           {l10n.noPredictors}
         </p>,
+        inviteRow,
       );
     if (helper.showAds && !adPlaced)
       rows.push(<AdBanner key="ad" adUnitId={adUnitPath(AdPlacement.poolRankingMiddle)} />);
@@ -155,10 +195,17 @@ export function PouleDetailView(props: PouleDetailViewProps) {
 
   const head = { fontSize: 12, letterSpacing: 0.3 } as const;
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
       <PageBar
         leading={<BarButton glyph={Glyph.back} label="back" onClick={() => route.close(false)} />}
         title={pool.naam ?? ''}
+        actions={
+          userId > 0 ? (
+            <IconButton aria-label="share" onClick={share} sx={{ color: '#ffffff', mr: '30px' }}>
+              <ShareIcon />
+            </IconButton>
+          ) : undefined
+        }
       />
       <div style={{ flex: 1, minHeight: 0 }} onScrollCapture={onScroll}>
         <PullToRefresh
@@ -215,6 +262,26 @@ export function PouleDetailView(props: PouleDetailViewProps) {
           <section aria-label="ranking">{rows}</section>
         </PullToRefresh>
       </div>
+      {userId < 1 && pool.id !== undefined && (
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 16,
+            display: 'flex',
+            justifyContent: 'center',
+          }}
+        >
+          <BlocProvider type={PouleBloc} create={() => sl.get(T.PouleBloc)}>
+            <FloatingButton
+              pouleId={pool.id}
+              goedkeuren={pool.goedkeuren ?? false}
+              autoJoin={props.autoJoin ?? false}
+            />
+          </BlocProvider>
+        </div>
+      )}
     </div>
   );
 }

@@ -52,6 +52,10 @@ function fakeRepository(pools: Pool[]) {
       if (pouleId === 404) throw new NotFoundException();
       return new PouleDetails({ id: pouleId, naam: `Pool ${pouleId}`, deelnemers: [] } as never);
     },
+    async joinPool(pouleId: number) {
+      calls.push(`joinPool(${pouleId})`);
+      return null;
+    },
     async getPouleRankings() {
       return { competitie: league, ranglijstUsers: [] };
     },
@@ -69,6 +73,7 @@ function start(pools: Pool[]) {
   sl.registerLazySingleton(T.UserHelper, () => helper);
   sl.registerLazySingleton(T.PouleRepository, () => repository);
   sl.registerFactory(T.PouleRankingBloc, () => new PouleRankingBloc(repository));
+  sl.registerFactory(T.PouleBloc, () => new PouleBloc(repository));
   const poolController = new BroadcastStream<PoolRequest>(true);
   const onError = vi.fn();
   renderPage(
@@ -194,6 +199,8 @@ describe('pool requests', () => {
     await settle();
     expect(calls).toContain('getPouleDetails(3)');
     expect(await screen.findByRole('heading', { name: 'Pool 3' })).toBeTruthy();
+    // Opened from an invitation, the pool is joined without a press.
+    expect(calls).toContain('joinPool(3)');
   });
 
   it('an unknown pool shows a short toast and opens nothing', async () => {

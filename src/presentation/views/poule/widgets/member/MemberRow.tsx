@@ -67,6 +67,7 @@ export function MemberRow({ position, rankingUser, currentUserId }: MemberRowPro
   return (
     <button
       type="button"
+      data-part="member"
       aria-label={user?.teamnaam ?? user?.naam}
       onClick={() => void open()}
       style={{

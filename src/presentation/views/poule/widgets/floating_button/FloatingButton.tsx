@@ -1,0 +1,102 @@
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useState } from 'react';
+import { useL10n } from '../../../../../l10n/AppLocalizations';
+import { showToast } from '../../../../../platform/toast/showToast';
+import { useBloc, useBlocListener } from '../../../../bloc/BlocProvider';
+import { PouleBloc } from '../../../../bloc/poule/PouleBloc';
+import { JoinPool } from '../../../../bloc/poule/PouleEvent';
+import { PoolError, PoolJoined } from '../../../../bloc/poule/PouleState';
+
+export interface FloatingButtonProps {
+  pouleId: number;
+  goedkeuren: boolean;
+  autoJoin: boolean;
+}
+
+/** Joins the pool on a press (or at once for an invitation), then tells how the join went. */
+export function FloatingButton({ pouleId, goedkeuren, autoJoin }: FloatingButtonProps) {
+  const l10n = useL10n();
+  const theme = useTheme();
+  const bloc = useBloc(PouleBloc);
+  const [joined, setJoined] = useState(false);
+  const [busy, setBusy] = useState(false);
+
+  const join = () => {
+    setBusy(true);
+    bloc.add(new JoinPool(pouleId));
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: an invitation joins once, when the button appears
+  useEffect(() => {
+    if (autoJoin) join();
+  }, []);
+
+  useBlocListener(bloc, (state) => {
+    if (state instanceof PoolJoined) {
+      setJoined(true);
+      setBusy(false);
+    } else if (state instanceof PoolError) {
+      showToast(state.message, { length: 'long' });
+      setJoined(false);
+      setBusy(false);
+    }
+  });
+
+  const text = { color: '#ffffff', fontSize: 16, fontWeight: 500 } as const;
+  if (joined) {
+    return (
+      <div
+        data-part="joined"
+        style={{
+          width: '95vw',
+          height: 85,
+          borderRadius: 6,
+          backgroundColor: 'rgba(0, 0, 0, 0.8)',
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
+        {!goedkeuren && (
+          <span
+            aria-hidden
+            style={{
+              marginLeft: 20,
+              width: 40,
+              height: 40,
+              borderRadius: '50%',
+              flex: 'none',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              color: '#ffffff',
+              fontSize: 16,
+              backgroundColor: theme.palette.secondary.main,
+            }}
+          >
+            ✓
+          </span>
+        )}
+        <span style={{ marginLeft: 20, display: 'flex', flexDirection: 'column', textAlign: 'left' }}>
+          {/* "Succes!" is the same in every language. */}
+          <span style={text}>{goedkeuren ? l10n.requestHasBeenSent : 'Succes!'}</span>
+          <span style={{ ...text, fontSize: 14, color: 'rgba(255, 255, 255, 0.7)' }}>
+            {goedkeuren ? l10n.organiserHasBeenNotified : l10n.youAreNowPartOfThisPool}
+          </span>
+        </span>
+      </div>
+    );
+  }
+  return (
+    <Button
+      variant="contained"
+      color="secondary"
+      onClick={join}
+      sx={{ width: '80vw', borderRadius: '4px', textTransform: 'none', ...text }}
+    >
+      {busy && <CircularProgress size={18} thickness={2} sx={{ color: '#ffffff', mr: '10px' }} />}
+      {busy ? l10n.requestProcessing : l10n.joinThisPool}
+    </Button>
+  );
+}
