@@ -26,6 +26,7 @@ import { PullToRefresh } from '../predict/PullToRefresh';
 import { FloatingButton } from './widgets/floating_button/FloatingButton';
 import { shareInvitation } from './widgets/invite/inviteMemberLink';
 import { MemberRow } from './widgets/member/MemberRow';
+import { bundledPicture } from './widgets/pools_list/poolImages';
 
 export interface PouleDetailViewProps {
   pool: Pool;
@@ -112,7 +113,8 @@ export function PouleDetailView(props: PouleDetailViewProps) {
 
   const onScroll = (e: React.UIEvent<HTMLElement>) => {
     const p = paging.current;
-    if (p.loading || p.finished || users === null) return;
+    // No next page before a competition is known: it would ask for none.
+    if (p.loading || p.finished || users === null || leagueRef.current?.id === undefined) return;
     const el = e.target as HTMLElement;
     if (el.scrollTop + el.clientHeight > el.scrollHeight - NEAR_END) request(p.page + 1);
   };
@@ -185,12 +187,12 @@ export function PouleDetailView(props: PouleDetailViewProps) {
   const picture =
     imageUrl === null ? (
       <img src={assetImage('assets/bg_2.jpg')} alt="" style={cover} />
-    ) : imageUrl.startsWith('http') ? (
+    ) : /^https?:\/\//.test(imageUrl) ? (
       <div style={cover}>
         <SweetImage url={imageUrl} height={45} width={45} />
       </div>
     ) : (
-      <img src={assetImage(imageUrl)} alt="" style={cover} />
+      <img src={assetImage(bundledPicture(imageUrl))} alt="" style={cover} />
     );
 
   const head = { fontSize: 12, letterSpacing: 0.3 } as const;

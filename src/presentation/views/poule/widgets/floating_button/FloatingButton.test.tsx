@@ -40,11 +40,12 @@ describe('join button', () => {
     expect(asked).toEqual([8]);
   });
 
-  it('an invitation joins without a press, showing the request in progress', async () => {
+  it('an invitation joins without a press, once, showing the request in progress', async () => {
     const answer = deferred<unknown>();
     const asked = start([answer.promise], { autoJoin: true });
     await settle();
     expect(screen.getByRole('button', { name: 'Processing request...' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Processing request...' }));
     answer.resolve(null);
     await settle();
     expect(asked).toEqual([8]);

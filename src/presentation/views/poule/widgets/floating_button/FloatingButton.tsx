@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useL10n } from '../../../../../l10n/AppLocalizations';
 import { showToast } from '../../../../../platform/toast/showToast';
 import { useBloc, useBlocListener } from '../../../../bloc/BlocProvider';
@@ -23,7 +23,11 @@ export function FloatingButton({ pouleId, goedkeuren, autoJoin }: FloatingButton
   const [joined, setJoined] = useState(false);
   const [busy, setBusy] = useState(false);
 
+  // A second request after a join succeeded would fail and put the button back; one at a time.
+  const sending = useRef(false);
   const join = () => {
+    if (sending.current) return;
+    sending.current = true;
     setBusy(true);
     bloc.add(new JoinPool(pouleId));
   };
@@ -38,6 +42,7 @@ export function FloatingButton({ pouleId, goedkeuren, autoJoin }: FloatingButton
       setJoined(true);
       setBusy(false);
     } else if (state instanceof PoolError) {
+      sending.current = false;
       showToast(state.message, { length: 'long' });
       setJoined(false);
       setBusy(false);

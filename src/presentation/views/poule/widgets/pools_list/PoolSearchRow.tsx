@@ -11,6 +11,7 @@ import { SweetAvatar } from '../../../../widgets/SweetAvatar';
 import type { ErrorCallback } from '../../../nav_bar/shellScreens';
 import { openPoolScreen } from '../../openPoolScreen';
 import { useMounted } from '../../useMounted';
+import { bundledPicture } from './poolImages';
 
 export interface PoolSearchRowProps {
   imageUrl: string;
@@ -79,7 +80,7 @@ export function PoolSearchRow({ imageUrl, pool, isFirst, isLast, onReload, onErr
         <SweetAvatar url={photo} radius={20} />
       ) : (
         <img
-          src={assetImage(imageUrl)}
+          src={assetImage(bundledPicture(imageUrl))}
           alt=""
           width={40}
           height={40}

@@ -23,3 +23,16 @@ export function cardImage(position: number, random: () => number = Math.random):
 export function searchRowImage(id: number | undefined): string {
   return poolImages[Math.abs(id ?? 0) % 10] as string;
 }
+
+const bundled = new Set([
+  'assets/bg_2.jpg',
+  'assets/bg_3.jpg',
+  'assets/bg_4.jpg',
+  'assets/bg_5.jpg',
+  'assets/profile.png',
+]);
+
+/** A picture name that is not a web address is drawn only when it is one of the app's own pictures. */
+export function bundledPicture(name: string): string {
+  return bundled.has(name) ? name : 'assets/bg_2.jpg';
+}
