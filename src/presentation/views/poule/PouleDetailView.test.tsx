@@ -109,7 +109,8 @@ describe('movement', () => {
     { positie: 2, positieOud: 5, expected: 'up' },
     { positie: 5, positieOud: 2, expected: 'down' },
     { positie: 3, positieOud: 3, expected: 'same' },
-    { positie: 3, positieOud: 0, expected: undefined },
+    { positie: 3, positieOud: 0, expected: 'down' },
+    { positie: undefined, positieOud: 3, expected: undefined },
     { positie: 3, positieOud: undefined, expected: undefined },
   ])('$positie after $positieOud: $expected', ({ positie, positieOud, expected }) => {
     expect(movement({ positie, positieOud } as never)).toBe(expected);

@@ -7,6 +7,7 @@ import { sl } from '../../../configuration/serviceLocator';
 import { T } from '../../../configuration/tokens';
 import type { League } from '../../../data/models/League';
 import type { Pool } from '../../../data/models/Pool';
+import type { PouleDetails } from '../../../data/models/PouleDetails';
 import type { PouleMember } from '../../../data/models/PouleMember';
 import type { PouleRankingUser } from '../../../data/models/PouleRankingUser';
 import { useL10n } from '../../../l10n/AppLocalizations';
@@ -63,6 +64,7 @@ export function PouleDetailView(props: PouleDetailViewProps) {
   const helper = sl.get(T.UserHelper);
   const [league, setLeague] = useState<League | undefined>(props.league ?? helper.defaultLeague);
   const [users, setUsers] = useState<PouleRankingUser[] | null>(null);
+  const [details, setDetails] = useState<PouleDetails | undefined>(undefined);
   const paging = useRef<Paging>({ page: 1, loading: false, finished: false, generation: 0 });
   const leagueRef = useRef(league);
   leagueRef.current = league;
@@ -103,6 +105,7 @@ export function PouleDetailView(props: PouleDetailViewProps) {
       const rows = state.ranking?.ranglijstUsers ?? [];
       if (rows.length === 0) p.finished = true;
       if (state.ranking?.competitie) setLeague(state.ranking.competitie);
+      if (state.pouleDetails) setDetails(state.pouleDetails);
       setUsers((held) => [...(held ?? []), ...rows]);
     } else if (state instanceof PServerError) {
       onError?.(true, false);
@@ -156,7 +159,17 @@ export function PouleDetailView(props: PouleDetailViewProps) {
     let count = 0;
     let adPlaced = false;
     const add = (u: PouleRankingUser, i: number, total: number) => {
-      rows.push(<MemberRow key={`m${i}`} position={i + 1} rankingUser={u} currentUserId={userId} />);
+      rows.push(
+        <MemberRow
+          key={`m${i}`}
+          position={i + 1}
+          total={total}
+          rankingUser={u}
+          currentUserId={userId}
+          allRounds
+          withExtraPredictions={details?.metExtraVoorspellingen ?? true}
+        />,
+      );
       count += 1;
       if (total === count) rows.push(inviteRow);
       if (helper.showAds && count % AD_EVERY === 0) {

@@ -1,108 +1,207 @@
+import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
-import { lazy } from 'react';
+import { lazy, useState } from 'react';
+import { assetImage } from '../../../../../assets';
 import { sl } from '../../../../../configuration/serviceLocator';
 import { T } from '../../../../../configuration/tokens';
 import type { DateTime } from '../../../../../data/models/DateTime';
 import type { PouleRankingUser } from '../../../../../data/models/PouleRankingUser';
+import { useL10n } from '../../../../../l10n/AppLocalizations';
 import { useNavigator } from '../../../../../platform/navigation';
 import { BlocProvider } from '../../../../bloc/BlocProvider';
 import { PredictBloc } from '../../../../bloc/predict/PredictBloc';
 import { SweetAvatar } from '../../../../widgets/SweetAvatar';
 import { getThousandSeparatorString } from '../../../predict/format';
+import { useMounted } from '../../useMounted';
 
 const PredictView = lazy(() =>
   import('../../../predict/PredictView').then((m) => ({ default: m.PredictView })),
 );
 
-/** "up", "down" or "same": the member's move since the previous position; none without both. */
+/** The move since the previous ranking; none without a previous position or without a position. */
 export function movement(u: PouleRankingUser): 'up' | 'down' | 'same' | undefined {
-  if (u.positie === undefined || u.positieOud === undefined || u.positieOud === 0) return undefined;
+  if (u.positie === undefined || u.positieOud === undefined) return undefined;
   if (u.positie < u.positieOud) return 'up';
   if (u.positie > u.positieOud) return 'down';
   return 'same';
 }
 
-const arrows = {
-  up: { glyph: '▲', color: '#24c17e' },
-  down: { glyph: '▼', color: '#f35a5a' },
-  same: { glyph: '●', color: '#9e9e9e' },
-};
+/** "-" for no position (absent, 0 or 999), else the number. */
+export function positionText(positie: number | undefined): string {
+  return positie === undefined || positie === 0 || positie === 999 ? '-' : String(positie);
+}
 
 export interface MemberRowProps {
   position: number;
+  total: number;
   rankingUser: PouleRankingUser;
   currentUserId: number;
+  allRounds: boolean;
+  withExtraPredictions: boolean;
 }
 
+const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+
 /** One member of the pool's ranking; a tap opens that member's predictions. */
-export function MemberRow({ position, rankingUser, currentUserId }: MemberRowProps) {
+export function MemberRow({
+  position,
+  total,
+  rankingUser,
+  currentUserId,
+  allRounds,
+  withExtraPredictions,
+}: MemberRowProps) {
+  const l10n = useL10n();
   const theme = useTheme();
   const navigator = useNavigator();
-  const user = rankingUser.user;
-  const move = movement(rankingUser);
-  const own = rankingUser.userId !== undefined && rankingUser.userId === currentUserId;
+  const mounted = useMounted();
+  const [opening, setOpening] = useState(false);
+  const u = rankingUser;
+  const user = u.user;
+  const move = movement(u);
+  const own = user !== undefined && user.id === currentUserId;
+  const awards = u.awards ?? 0;
+  const minutes = u.extraVoorspellingenMinutenVerschil ?? 0;
 
   const open = async () => {
-    const userId = rankingUser.userId ?? user?.id;
+    const userId = u.userId;
     if (userId === undefined) return;
+    setOpening(true);
     let playDates: DateTime[];
     try {
       playDates = await sl.get(T.PredictionRepository).getDates({ userId });
     } catch {
+      // Nothing opens, and the row is usable again.
+      if (mounted.current) setOpening(false);
       return;
     }
     await navigator.push(
-      <BlocProvider type={PredictBloc} create={() => sl.get(T.PredictBloc)}>
-        <PredictView
-          playDates={playDates}
-          userId={userId}
-          teamName={user?.teamnaam ?? user?.naam}
-          onError={() => {}}
-        />
+      <BlocProvider key={String(userId)} type={PredictBloc} create={() => sl.get(T.PredictBloc)}>
+        <PredictView playDates={playDates} userId={userId} teamName={user?.teamnaam} onError={() => {}} />
       </BlocProvider>,
       { name: 'PredictView' },
     );
+    if (mounted.current) setOpening(false);
   };
 
   return (
-    <button
-      type="button"
-      data-part="member"
-      aria-label={user?.teamnaam ?? user?.naam}
-      onClick={() => void open()}
-      style={{
-        all: 'unset',
-        boxSizing: 'border-box',
-        width: 'calc(100% - 16px)',
-        margin: '0 8px',
-        height: 60,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        padding: '0 10px',
-        cursor: 'pointer',
-        backgroundColor: own ? theme.palette.action.selected : theme.palette.primary.main,
-        borderBottom: `1px solid ${theme.palette.divider}`,
-      }}
-    >
-      <span data-part="position" style={{ width: 28, fontWeight: 600 }}>
-        {rankingUser.positie ?? position}
-      </span>
-      <span
-        data-part="move"
-        style={{ width: 14, fontSize: 10, color: move ? arrows[move].color : undefined }}
+    <div style={{ margin: '0 4px' }}>
+      <button
+        type="button"
+        data-part="member"
+        aria-label={user?.teamnaam ?? user?.naam}
+        onClick={() => void open()}
+        style={{
+          all: 'unset',
+          boxSizing: 'border-box',
+          width: '100%',
+          height: 72,
+          display: 'flex',
+          alignItems: 'center',
+          cursor: 'pointer',
+          borderRadius: 4,
+          backgroundColor: theme.palette.primary.main,
+        }}
       >
-        {move ? arrows[move].glyph : ''}
-      </span>
-      {user?.foto?.url ? <SweetAvatar url={user.foto.url} radius={18} /> : <span style={{ width: 36 }} />}
-      <span
-        style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-      >
-        {user?.teamnaam ?? user?.naam}
-      </span>
-      <span data-part="points" style={{ fontWeight: 600 }}>
-        {rankingUser.punten === undefined ? '' : getThousandSeparatorString(rankingUser.punten)}
-      </span>
-    </button>
+        <span style={{ width: '75%', display: 'flex', alignItems: 'center', minWidth: 0 }}>
+          <span style={{ marginLeft: 8, minWidth: 40, display: 'flex', flexDirection: 'column' }}>
+            <span data-part="position" style={{ fontSize: 14 }}>
+              {positionText(u.positie)}
+            </span>
+            <span data-part="move" style={{ fontSize: 10, minWidth: 13 }}>
+              {move === 'up' && (
+                <span style={{ color: '#24c17e' }}>{`+${(u.positieOud ?? 0) - (u.positie ?? 0)} ▲`}</span>
+              )}
+              {move === 'down' && (
+                <span style={{ color: '#f35a5a' }}>{`-${(u.positie ?? 0) - (u.positieOud ?? 0)} ▼`}</span>
+              )}
+            </span>
+          </span>
+          <span style={{ width: 16, flex: 'none' }} />
+          {user?.foto?.url ? (
+            <SweetAvatar url={user.foto.url} radius={20} ring={user.supporter === true} />
+          ) : (
+            <img
+              src={assetImage('assets/profile.png')}
+              alt=""
+              width={40}
+              height={40}
+              style={{ borderRadius: '50%', flex: 'none' }}
+            />
+          )}
+          <span style={{ width: 8, flex: 'none' }} />
+          <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+            <span style={{ ...oneLine, fontWeight: 600 }}>{user?.teamnaam ?? ''}</span>
+            <span style={oneLine}>{user?.naam ?? ''}</span>
+          </span>
+          <span style={{ width: 4, flex: 'none' }} />
+          {own && (
+            <span
+              data-part="you"
+              style={{
+                height: 20,
+                padding: '0 5px',
+                borderRadius: 4,
+                display: 'flex',
+                alignItems: 'center',
+                color: '#ffffff',
+                fontSize: 12,
+                backgroundColor: '#24c17e',
+              }}
+            >
+              {l10n.you}
+            </span>
+          )}
+          {awards > 0 && (
+            <span data-part="awards" style={{ fontSize: 18, lineHeight: 1 }}>
+              {'\u{1F396}\uFE0F'}
+              {allRounds && awards > 1 && (
+                <span style={{ fontSize: 8, verticalAlign: 'top' }}>{`(${awards})`}</span>
+              )}
+            </span>
+          )}
+        </span>
+        <span
+          style={{
+            width: '25%',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-end',
+            marginRight: 10,
+          }}
+        >
+          {opening ? (
+            <CircularProgress size={16} color="secondary" aria-label="opening" />
+          ) : (
+            <span
+              data-part="points"
+              style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}
+            >
+              {u.punten !== undefined && (
+                <span style={{ fontWeight: 600 }}>
+                  {getThousandSeparatorString(u.punten)}
+                  {(u.verschil ?? 0) > 0 && (
+                    <span style={{ fontSize: 9, fontWeight: 400 }}>{` (+${u.verschil})`}</span>
+                  )}
+                </span>
+              )}
+              {withExtraPredictions && minutes > 0 && (
+                <span style={{ fontSize: 9 }}>{getThousandSeparatorString(minutes)}</span>
+              )}
+            </span>
+          )}
+        </span>
+      </button>
+      {position !== total && (
+        <hr
+          style={{
+            height: 1,
+            margin: '0 10px',
+            border: 'none',
+            backgroundColor: theme.palette.secondary.light,
+          }}
+        />
+      )}
+    </div>
   );
 }
