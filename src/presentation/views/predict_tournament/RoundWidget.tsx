@@ -29,6 +29,7 @@ import type { ErrorCallback } from '../nav_bar/shellScreens';
 import { PullToRefresh } from '../predict/PullToRefresh';
 import type { Counter } from './Counter';
 import { GroupWidget } from './GroupWidget';
+import { KnockoutWidget } from './KnockoutWidget';
 import { LoadingBox } from './LoadingBox';
 import { isOpenAt } from './openness';
 
@@ -136,7 +137,9 @@ function RoundContent({
   } else if (state instanceof SidePredictionKnockOutLoaded) {
     content = (
       <>
-        {round.sluitingsDatum === undefined ? comingSoon : null}
+        {round.sluitingsDatum === undefined
+          ? comingSoon
+          : createKnockoutWidget(league, round, entry, userId !== undefined, refresh)}
         {banner}
       </>
     );
@@ -208,6 +211,41 @@ export function createGroupWidgets(
           />
         );
       })}
+    </>
+  );
+}
+
+/** The knockout box of a round, or its lock box while open and hidden by its owner. */
+export function createKnockoutWidget(
+  league: League,
+  round: Round,
+  prediction: SidePrediction | undefined,
+  otherUser: boolean,
+  refresh: () => void,
+): ReactNode {
+  const closing = round.sluitingsDatum;
+  // Without a closing date a knockout round counts as closed here.
+  const open = closing !== undefined && isOpenAt(closing);
+  if (open && prediction?.hidden === true) return <PredictionHiddenBox round={new Group('')} />;
+  const picks = prediction?.voorspellingenKnockout;
+  if (!prediction || !picks || !closing) return null;
+  const teams = picks.map((p) => {
+    p.team.points = p.punten ?? -1;
+    return p.team;
+  });
+  return (
+    <>
+      <div style={{ height: 15 }} />
+      <KnockoutWidget
+        league={league}
+        prediction={prediction}
+        teams={teams}
+        isOpen={open}
+        closingDate={closing}
+        refresh={refresh}
+        round={round}
+        otherUser={otherUser}
+      />
     </>
   );
 }
