@@ -32,6 +32,7 @@ import { GroupWidget } from './GroupWidget';
 import { KnockoutWidget } from './KnockoutWidget';
 import { LoadingBox } from './LoadingBox';
 import { isOpenAt } from './openness';
+import { TournamentMatchWidget } from './TournamentMatchWidget';
 
 export interface RoundWidgetProps {
   league: League;
@@ -153,7 +154,16 @@ function RoundContent({
       </>
     ) : (
       <>
-        {round.sluitingsDatum === undefined ? comingSoon : null}
+        {round.sluitingsDatum === undefined
+          ? comingSoon
+          : (entry?.matches ?? []).map((match, i) => (
+              <TournamentMatchWidget
+                key={match.wedstrijdNummer ?? `slot-${i}`}
+                match={match}
+                league={league}
+                otherUser={userId !== undefined}
+              />
+            ))}
         {banner}
       </>
     );

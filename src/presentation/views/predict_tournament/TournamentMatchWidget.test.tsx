@@ -1,0 +1,165 @@
+import { fireEvent } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { sl } from '../../../configuration/serviceLocator';
+import { T } from '../../../configuration/tokens';
+import { DateTime, setDateTimeClock } from '../../../data/models/DateTime';
+import { PredictionType } from '../../../data/models/enums';
+import { League } from '../../../data/models/League';
+import { Round } from '../../../data/models/Round';
+import { TournamentMatch } from '../../../data/models/TournamentMatch';
+import { TournamentTeam } from '../../../data/models/TournamentTeam';
+import type { SidePredictionRepository } from '../../../data/SidePredictionRepository';
+import { BlocProvider } from '../../bloc/BlocProvider';
+import { SidePredictBloc } from '../../bloc/side_predict/SidePredictBloc';
+import { registerTestServices, renderPage, settle } from '../predict/testKit';
+import { SidePredictView } from './SidePredictView';
+
+const NOW = DateTime.utc(2026, 6, 10, 12);
+const later = DateTime.utc(2026, 6, 20, 18);
+const earlier = DateTime.utc(2026, 6, 1, 18);
+
+afterEach(() => setDateTimeClock());
+
+async function flush() {
+  for (let i = 0; i < 5; i++) await settle();
+}
+
+const slot = (id: number, o: Partial<TournamentTeam> = {}) =>
+  new TournamentTeam({ id, naam: `T${id}`, placeholder: `1e Groep ${id}`, voorspeldAlsWinnaar: false, ...o });
+
+interface World {
+  matches: TournamentMatch[];
+  closing?: DateTime;
+  userId?: number;
+  hidden?: boolean;
+}
+
+async function open(w: World) {
+  registerTestServices();
+  setDateTimeClock(() => NOW.toDate().getTime());
+  const calls: string[] = [];
+  const repo = {
+    getTournamentMatches: async () => {
+      for (const m of w.matches) m.hidden = w.hidden ?? false;
+      return w.matches;
+    },
+    saveTournamentMatch: async (_: number, teamId: number, matchNumber: number) => {
+      calls.push(`save(${matchNumber},${teamId})`);
+      return null;
+    },
+  } as unknown as SidePredictionRepository;
+  sl.registerLazySingleton(T.SidePredictionRepository, () => repo);
+  sl.registerFactory(T.SidePredictBloc, () => new SidePredictBloc(repo));
+  const round = new Round({
+    id: 43,
+    naam: 'Schema',
+    extraVoorspellingType: PredictionType.TournamentKnockout,
+    sluitingsDatum: later,
+  });
+  renderPage(
+    <BlocProvider type={SidePredictBloc} create={() => sl.get(T.SidePredictBloc)}>
+      <SidePredictView
+        league={new League({ naam: 'WK', id: 4, sluitingsDatum: w.closing ?? later })}
+        rounds={[round]}
+        userId={w.userId}
+        onError={() => {}}
+      />
+    </BlocProvider>,
+  );
+  await flush();
+  return calls;
+}
+
+const slots = () => [...document.querySelectorAll('[data-part="bracket-slot"]')] as HTMLButtonElement[];
+const chosen = () => slots().map((s) => s.getAttribute('data-chosen'));
+
+describe('a bracket match', () => {
+  it('a tap saves the winner and moves the mark at once', async () => {
+    const calls = await open({
+      matches: [new TournamentMatch({ wedstrijdNummer: 1, thuisTeam: slot(1), uitTeam: slot(2) })],
+    });
+    expect(chosen()).toEqual(['false', 'false']);
+    fireEvent.click(slots()[0] as HTMLElement);
+    await flush();
+    fireEvent.click(slots()[1] as HTMLElement);
+    await flush();
+    expect(chosen()).toEqual(['false', 'true']);
+    expect(calls).toEqual(['save(1,1)', 'save(1,2)']);
+  });
+
+  it.each<[string, World, boolean[]]>([
+    [
+      'an open slot shows its placeholder and ignores taps',
+      {
+        matches: [
+          new TournamentMatch({
+            wedstrijdNummer: 2,
+            thuisTeam: slot(1, { naam: undefined }),
+            uitTeam: slot(2),
+          }),
+        ],
+      },
+      [true, false],
+    ],
+    [
+      "another user's view ignores taps",
+      {
+        userId: 5,
+        matches: [new TournamentMatch({ wedstrijdNummer: 2, thuisTeam: slot(1), uitTeam: slot(2) })],
+      },
+      [true, true],
+    ],
+    [
+      'after closing, taps do nothing',
+      {
+        closing: earlier,
+        matches: [new TournamentMatch({ wedstrijdNummer: 2, thuisTeam: slot(1), uitTeam: slot(2) })],
+      },
+      [true, true],
+    ],
+  ])('%s', async (_, world, disabled) => {
+    const calls = await open(world);
+    expect(slots().map((s) => s.disabled)).toEqual(disabled);
+    if (world.matches[0]?.thuisTeam?.naam === undefined) expect(slots()[0]?.textContent).toBe('1e Groep 1');
+    expect(calls).toEqual([]);
+  });
+
+  it('a match without a number shows the choice but sends nothing', async () => {
+    const calls = await open({
+      matches: [new TournamentMatch({ wedstrijdNummer: 0, thuisTeam: slot(1), uitTeam: slot(2) })],
+    });
+    fireEvent.click(slots()[0] as HTMLElement);
+    await flush();
+    expect(chosen()).toEqual(['true', 'false']);
+    expect(calls).toEqual([]);
+  });
+
+  it('after closing, the points per slot', async () => {
+    await open({
+      closing: earlier,
+      matches: [
+        new TournamentMatch({
+          wedstrijdNummer: 1,
+          thuisTeam: slot(1, { punten: 6 }),
+          uitTeam: slot(2, { punten: 0 }),
+        }),
+        new TournamentMatch({ wedstrijdNummer: 2, thuisTeam: slot(3), uitTeam: slot(4) }),
+      ],
+    });
+    expect([...document.querySelectorAll('[data-part="points"]')].map((p) => p.textContent)).toEqual([
+      '+6',
+      '0',
+      '',
+      '',
+    ]);
+  });
+
+  it('an open round hidden by its owner shows only the lock box', async () => {
+    await open({
+      userId: 5,
+      hidden: true,
+      matches: [new TournamentMatch({ wedstrijdNummer: 1, thuisTeam: slot(1), uitTeam: slot(2) })],
+    });
+    expect(slots()).toEqual([]);
+  });
+});

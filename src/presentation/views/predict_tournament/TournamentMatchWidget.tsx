@@ -1,0 +1,131 @@
+import Check from '@mui/icons-material/Check';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme } from '@mui/material/styles';
+import { useState } from 'react';
+import type { League } from '../../../data/models/League';
+import type { TournamentMatch } from '../../../data/models/TournamentMatch';
+import type { TournamentTeam } from '../../../data/models/TournamentTeam';
+import { useL10n } from '../../../l10n/AppLocalizations';
+import { showToast } from '../../../platform/toast/showToast';
+import { useBloc, useBlocListener } from '../../bloc/BlocProvider';
+import { SidePredictBloc } from '../../bloc/side_predict/SidePredictBloc';
+import { SaveTournamentMatch } from '../../bloc/side_predict/SidePredictEvent';
+import { SidePredictionError } from '../../bloc/side_predict/SidePredictState';
+import { formatInDeviceZone } from '../predict/format';
+import { pointsColour } from './GroupWidget';
+import { leagueIsOpen } from './openness';
+
+export interface TournamentMatchWidgetProps {
+  match: TournamentMatch;
+  league: League;
+  otherUser: boolean;
+}
+
+/** One bracket match: a tap on a slot predicts that team as the winner, saved at once. */
+export function TournamentMatchWidget({ match, league, otherUser }: TournamentMatchWidgetProps) {
+  const l10n = useL10n();
+  const theme = useTheme();
+  const bloc = useBloc(SidePredictBloc);
+  // Taken from the match once; afterwards only taps change the choice.
+  const [choice, setChoice] = useState<{ homeChosen: boolean | undefined; noChoice: boolean }>(() => ({
+    homeChosen: match.thuisTeam?.voorspeldAlsWinnaar,
+    noChoice: match.thuisTeam?.voorspeldAlsWinnaar !== true && match.uitTeam?.voorspeldAlsWinnaar !== true,
+  }));
+  const closed = !leagueIsOpen(league);
+  const away = match.uitTeam;
+  const closing = league.sluitingsDatum;
+
+  useBlocListener(bloc, (s) => {
+    if (s instanceof SidePredictionError) showToast(s.message, { length: 'short' });
+  });
+
+  const tap = (slot: TournamentTeam, isHome: boolean) => {
+    const number = match.wedstrijdNummer ?? 0;
+    if (number > 0) bloc.add(new SaveTournamentMatch(league.id ?? 0, number, slot.id));
+    slot.voorspeldAlsWinnaar = true;
+    setChoice({ homeChosen: isHome, noChoice: false });
+  };
+
+  const slotRow = (slot: TournamentTeam | undefined, isHome: boolean) => {
+    if (!slot) return null;
+    const colour = slot.punten !== undefined ? pointsColour(slot.punten) : undefined;
+    const chosen = !choice.noChoice && choice.homeChosen === isHome;
+    const hasTeam = slot.naam !== undefined;
+    const tappable = !closed && hasTeam && !otherUser;
+    const points =
+      slot.punten === undefined || slot.punten < 0 ? '' : slot.punten > 0 ? `+${slot.punten}` : '0';
+    return (
+      <ButtonBase
+        data-part="bracket-slot"
+        data-chosen={chosen}
+        disabled={!tappable}
+        onClick={() => tap(slot, isHome)}
+        sx={{
+          height: 62,
+          width: '100%',
+          display: 'flex',
+          gap: '10px',
+          padding: '0 10px',
+          justifyContent: 'flex-start',
+          color: colour,
+        }}
+      >
+        {slot.logoUrl ? <img src={slot.logoUrl} alt="" width={35} /> : null}
+        <span style={{ flex: 1, textAlign: 'left' }}>{slot.naam ?? slot.placeholder}</span>
+        {!closed && hasTeam && away && (
+          <span
+            style={{
+              width: 24,
+              height: 24,
+              borderRadius: 12,
+              border: '1px solid rgba(128, 128, 128, 0.4)',
+              background: chosen ? theme.palette.secondary.main : '#eeeeee',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            {chosen ? <Check sx={{ fontSize: 14, color: theme.palette.primary.main }} /> : null}
+          </span>
+        )}
+        {closed && <span data-part="points">{points}</span>}
+      </ButtonBase>
+    );
+  };
+
+  return (
+    <div
+      data-part="bracket-match"
+      style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      <div style={{ height: 15 }} />
+      {away && !otherUser && (
+        <div style={{ alignSelf: 'flex-start', paddingLeft: 10, fontSize: 12 }}>{l10n.predictTheWinner}</div>
+      )}
+      {away && closing && (
+        <div style={{ alignSelf: 'flex-start', paddingLeft: 10, fontSize: 12, opacity: 0.7 }}>
+          {`${closed ? l10n.closedOn : l10n.closingOn} ${formatInDeviceZone(closing, 'E d MMM HH:mm yyyy', l10n.localeName)}`}
+        </div>
+      )}
+      <div style={{ height: 5 }} />
+      <div
+        style={{
+          width: '95%',
+          height: away ? 135 : 70,
+          background: theme.palette.primary.main,
+          borderRadius: 4,
+          boxShadow: theme.shadows[1],
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-evenly',
+          padding: '0 5px',
+          boxSizing: 'border-box',
+        }}
+      >
+        {slotRow(match.thuisTeam, true)}
+        {away && <div style={{ height: 1, margin: '0 2px', background: theme.palette.divider }} />}
+        {slotRow(away, false)}
+      </div>
+    </div>
+  );
+}
