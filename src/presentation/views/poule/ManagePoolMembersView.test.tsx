@@ -1,0 +1,86 @@
+import { fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { DateTime } from '../../../data/models/DateTime';
+import { PouleDetails } from '../../../data/models/PouleDetails';
+import { PouleMember } from '../../../data/models/PouleMember';
+import { User } from '../../../data/models/User';
+import type { PouleRepository } from '../../../data/PouleRepository';
+import { ServerErrorException } from '../../../network/exceptions';
+import { BlocProvider } from '../../bloc/BlocProvider';
+import { PouleBloc } from '../../bloc/poule/PouleBloc';
+import { renderPage, settle } from '../predict/testKit';
+import { ManagePoolMembersView } from './ManagePoolMembersView';
+
+const member = (id: number, naam: string, o: Partial<PouleMember> = {}) =>
+  Object.assign(new PouleMember({ aanmeldDatum: DateTime.now(), user: new User({ id, naam }) }), o);
+
+function start(userId: number, fail: string[] = []) {
+  const calls: string[] = [];
+  const details = () =>
+    new PouleDetails({
+      id: 5,
+      deelnemers: [member(1, 'Org', { isOrganisator: true }), member(2, 'Bram')],
+      deelnemersGoedkeuren: [member(3, 'Asker')],
+      isAdmin: userId === 1,
+    } as never);
+  const act =
+    (name: string) =>
+    async (...args: unknown[]) => {
+      calls.push(`${name}(${args.join(',')})`);
+      if (fail.includes(name)) throw new ServerErrorException();
+      return null;
+    };
+  const repository = {
+    approveMember: act('approveMember'),
+    rejectMember: act('rejectMember'),
+    changePayment: act('changePayment'),
+    async getPouleDetails() {
+      calls.push('getPouleDetails');
+      return details();
+    },
+  } as unknown as PouleRepository;
+  renderPage(
+    <BlocProvider type={PouleBloc} create={() => new PouleBloc(repository)}>
+      <ManagePoolMembersView pouleDetails={details()} userId={userId} />
+    </BlocProvider>,
+  );
+  return calls;
+}
+
+const rowOf = (name: string) => screen.getByRole('group', { name });
+
+describe('member management', () => {
+  it.each([
+    { name: 'an organiser', userId: 1, bram: ['paid', 'menu'], own: ['paid', 'menu'], requests: true },
+    { name: 'a member', userId: 2, bram: ['menu'], own: [], requests: false },
+  ])('controls for $name', ({ userId, bram, own, requests }) => {
+    start(userId);
+    const buttons = (row: HTMLElement) =>
+      within(row)
+        .queryAllByRole('button')
+        .map((b) => b.getAttribute('aria-label'));
+    expect(buttons(rowOf('Bram'))).toEqual(bram);
+    expect(buttons(rowOf('Org'))).toEqual(own);
+    expect(within(rowOf('Asker')).queryByText('Accept') !== null).toBe(requests);
+  });
+
+  it('an accepted request moves to the end of the members and the requests section goes', async () => {
+    start(1);
+    fireEvent.click(within(rowOf('Asker')).getByText('Accept'));
+    await settle();
+    expect(
+      [...document.querySelectorAll('[data-part="member"]')].map((r) => r.getAttribute('aria-label')),
+    ).toEqual(['Org', 'Bram', 'Asker']);
+    expect(screen.queryByRole('region', { name: 'Open requests' })).toBeNull();
+  });
+
+  it('a failed paid mark shows its failure and returns to the server’s view', async () => {
+    const calls = start(1, ['changePayment']);
+    const paid = within(rowOf('Bram')).getByRole('button', { name: 'paid' });
+    fireEvent.click(paid);
+    await settle();
+    await settle();
+    expect(calls).toEqual(['changePayment(5,2,true)', 'getPouleDetails']);
+    expect(within(rowOf('Bram')).getByRole('button', { name: 'paid' }).textContent).toBe('\u2716\uFE0F');
+  });
+});
