@@ -5,6 +5,7 @@ import type { Round } from '../../../data/models/Round';
 import type { UnpredictedLeague } from '../../../data/models/UnpredictedLeague';
 import type { BroadcastStream, PoolRequest } from '../../../helpers/BroadcastStream';
 import type { AuthBloc } from '../../bloc/auth/AuthBloc';
+import { LazyManagePoolMembersView } from '../poule/lazyScreens';
 import { PouleListView } from '../poule/PouleListView';
 import { PredictView, type PredictViewProps } from '../predict/PredictView';
 import { LazyLeaguesView, LazySidePredictView } from '../predict_tournament/lazyScreens';
@@ -84,6 +85,7 @@ export const shellScreens: ShellScreens = {
   PouleListView,
   RankingView: LazyRankingView,
   ProfileView,
+  ManagePoolMembersView: LazyManagePoolMembersView,
   SidePredictView: LazySidePredictView,
   UpdatePasswordView,
 };
