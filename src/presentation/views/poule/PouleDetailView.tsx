@@ -24,6 +24,7 @@ import { SweetImage } from '../../widgets/SweetImage';
 import type { ErrorCallback } from '../nav_bar/shellScreens';
 import { BarButton, PageBar } from '../predict/PageBar';
 import { PullToRefresh } from '../predict/PullToRefresh';
+import { useInterstitial } from './useInterstitial';
 import { FloatingButton } from './widgets/floating_button/FloatingButton';
 import { shareInvitation } from './widgets/invite/inviteMemberLink';
 import { MemberRow } from './widgets/member/MemberRow';
@@ -64,6 +65,7 @@ export function PouleDetailView(props: PouleDetailViewProps) {
   const helper = sl.get(T.UserHelper);
   const [league, setLeague] = useState<League | undefined>(props.league ?? helper.defaultLeague);
   const [users, setUsers] = useState<PouleRankingUser[] | null>(null);
+  const interstitialAd = useInterstitial();
   const [details, setDetails] = useState<PouleDetails | undefined>(undefined);
   const paging = useRef<Paging>({ page: 1, loading: false, finished: false, generation: 0 });
   const leagueRef = useRef(league);
@@ -168,6 +170,7 @@ export function PouleDetailView(props: PouleDetailViewProps) {
           currentUserId={userId}
           allRounds
           withExtraPredictions={details?.metExtraVoorspellingen ?? true}
+          interstitialAd={interstitialAd}
         />,
       );
       count += 1;

@@ -4,6 +4,7 @@ import { sl } from '../../../../../configuration/serviceLocator';
 import { T } from '../../../../../configuration/tokens';
 import type { PouleRankingUser } from '../../../../../data/models/PouleRankingUser';
 import type { PredictionRepository } from '../../../../../data/PredictionRepository';
+import { UserHelper } from '../../../../../helpers/UserHelper';
 import { renderPage, settle } from '../../../predict/testKit';
 import { MemberRow, type MemberRowProps } from './MemberRow';
 
@@ -76,6 +77,7 @@ describe('member row', () => {
 
   it('a failed play-date request opens nothing and leaves the row usable', async () => {
     sl.reset();
+    sl.registerLazySingleton(T.UserHelper, () => new UserHelper());
     sl.registerLazySingleton(
       T.PredictionRepository,
       () =>

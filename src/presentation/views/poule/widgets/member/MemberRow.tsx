@@ -7,6 +7,7 @@ import { T } from '../../../../../configuration/tokens';
 import type { DateTime } from '../../../../../data/models/DateTime';
 import type { PouleRankingUser } from '../../../../../data/models/PouleRankingUser';
 import { useL10n } from '../../../../../l10n/AppLocalizations';
+import type { InterstitialAd } from '../../../../../platform/ads/Ads';
 import { useNavigator } from '../../../../../platform/navigation';
 import { BlocProvider } from '../../../../bloc/BlocProvider';
 import { PredictBloc } from '../../../../bloc/predict/PredictBloc';
@@ -38,6 +39,7 @@ export interface MemberRowProps {
   currentUserId: number;
   allRounds: boolean;
   withExtraPredictions: boolean;
+  interstitialAd?: InterstitialAd;
 }
 
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
@@ -50,6 +52,7 @@ export function MemberRow({
   currentUserId,
   allRounds,
   withExtraPredictions,
+  interstitialAd,
 }: MemberRowProps) {
   const l10n = useL10n();
   const theme = useTheme();
@@ -67,6 +70,7 @@ export function MemberRow({
     const userId = u.userId;
     if (userId === undefined) return;
     setOpening(true);
+    if (sl.get(T.UserHelper).showAds && interstitialAd) await interstitialAd.show().catch(() => {});
     let playDates: DateTime[];
     try {
       playDates = await sl.get(T.PredictionRepository).getDates({ userId });
