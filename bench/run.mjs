@@ -5,6 +5,7 @@ const benches = [
   ['first-screen size', ['npx', 'vite', 'build'], ['node', 'bench/size.mjs']],
   ['cold start to the tab shell', ['npx', 'vite', 'build'], ['node', 'bench/start.mjs']],
   ['prediction day page of 30 matches', ['npx', 'vite', 'build'], ['node', 'bench/predict.mjs']],
+  ['ranking list of 20,000 rows', ['npx', 'vite', 'build'], ['node', 'bench/ranking.mjs']],
 ];
 
 for (const [name, ...cmds] of benches) {

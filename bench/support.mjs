@@ -61,14 +61,14 @@ export const median = (values) => {
 
 /**
  * Runs `body(base, browser)` against a fresh stand-in back end and Chromium, and stops both after.
- * Needs the built app (npx vite build).
+ * Needs the built app (npx vite build). `env` adds settings of the stand-in (e.g. EXTRA_USERS).
  */
-export async function withStandInAndBrowser(body) {
+export async function withStandInAndBrowser(body, env = {}) {
   if (!existsSync('dist/index.html')) throw new Error('the app is not built: run npx vite build');
   const port = await freePort();
   const base = `http://127.0.0.1:${port}`;
   const backend = spawn('npx', ['tsx', 'local-backend/src/main.ts'], {
-    env: { ...process.env, PORT: String(port) },
+    env: { ...process.env, ...env, PORT: String(port) },
     stdio: 'ignore',
     detached: true,
   });

@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { assetImage } from '../../../../assets';
 import { sl } from '../../../../configuration/serviceLocator';
 import { T } from '../../../../configuration/tokens';
@@ -25,7 +25,7 @@ export interface PoolRowProps {
 }
 
 /** One pool's ranking; a tap fetches its details and opens the pool screen. */
-export function PoolRow({ ranking, league, openPool }: PoolRowProps) {
+export const PoolRow = memo(function PoolRow({ ranking, league, openPool }: PoolRowProps) {
   const l10n = useL10n();
   const theme = useTheme();
   const [isLoading, setLoading] = useState(false);
@@ -149,4 +149,4 @@ export function PoolRow({ ranking, league, openPool }: PoolRowProps) {
       <div style={{ height: 1, margin: '0 10px', background: theme.palette.divider }} />
     </div>
   );
-}
+});

@@ -32,6 +32,8 @@ function Rows<R>({
     getScrollElement: () => scroller,
     estimateSize: (i) => rowHeight + (bannerAbove(i, showAds) ? AD_AREA_HEIGHT : 0),
     overscan: 6,
+    // Rows are drawn in the next frame rather than inside the scroll event.
+    useFlushSync: false,
   });
   const onScroll = paged.onScroll;
   useEffect(() => {
@@ -90,16 +92,23 @@ export function RankingList<R>({
   emptyText,
 }: RankingListProps<R>) {
   const empty = paged.rows.length === 0;
+  // Laid over the rows at the bottom, so a load never changes the list's height.
   const spinner = paged.isLoading ? (
     <div
       data-part="ranking-spinner"
-      style={{ height: 50, display: 'flex', justifyContent: 'center', alignItems: 'center', flex: 'none' }}
+      style={{
+        height: 50,
+        display: 'flex',
+        justifyContent: 'center',
+        alignItems: 'center',
+        ...(empty ? {} : { position: 'absolute', left: 0, right: 0, bottom: 0, pointerEvents: 'none' }),
+      }}
     >
       <CircularProgress size={30} color="secondary" />
     </div>
   ) : null;
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
       {empty && (emptyWhileLoading || !paged.isLoading) ? (
         <div data-part="ranking-empty" style={{ textAlign: 'center', padding: 16 }}>
           {emptyText}

@@ -1,10 +1,9 @@
 import ArrowDownward from '@mui/icons-material/ArrowDownward';
 import ArrowUpward from '@mui/icons-material/ArrowUpward';
 import MoreHoriz from '@mui/icons-material/MoreHoriz';
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { assetImage } from '../../../../assets';
 import { sl } from '../../../../configuration/serviceLocator';
 import { T } from '../../../../configuration/tokens';
@@ -173,7 +172,12 @@ function Avatar({ ranking }: { ranking: Ranking }) {
 }
 
 /** One user's ranking; a tap opens that user's predictions. */
-export function UserRow({ ranking, currentUserId, interstitialAd, isTournament }: UserRowProps) {
+export const UserRow = memo(function UserRow({
+  ranking,
+  currentUserId,
+  interstitialAd,
+  isTournament,
+}: UserRowProps) {
   const l10n = useL10n();
   const theme = useTheme();
   const navigator = useNavigator();
@@ -215,20 +219,25 @@ export function UserRow({ ranking, currentUserId, interstitialAd, isTournament }
 
   return (
     <div style={{ height: USER_ROW_HEIGHT }}>
-      <ButtonBase
-        component="div"
+      {/* A plain element rather than a ripple button: hundreds of rows mount while scrolling. */}
+      {/* biome-ignore lint/a11y/useSemanticElements: the row holds the trophies, which take taps of their own */}
+      <div
+        role="button"
+        tabIndex={0}
         data-part="user-row"
         data-user={user.id}
         onClick={() => void open()}
-        sx={{
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' || e.key === ' ') void open();
+        }}
+        style={{
           height: 72,
           width: '100%',
           display: 'flex',
           alignItems: 'center',
-          justifyContent: 'flex-start',
-          bgcolor: 'primary.main',
-          borderRadius: '4px',
-          textAlign: 'left',
+          background: theme.palette.primary.main,
+          borderRadius: 4,
+          cursor: 'pointer',
         }}
       >
         <div style={{ width: '80%', display: 'flex', alignItems: 'center', minWidth: 0 }}>
@@ -303,8 +312,8 @@ export function UserRow({ ranking, currentUserId, interstitialAd, isTournament }
             </div>
           )}
         </div>
-      </ButtonBase>
+      </div>
       <div style={{ height: 1, margin: '0 10px', background: theme.palette.divider }} />
     </div>
   );
-}
+});
