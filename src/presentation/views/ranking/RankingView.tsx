@@ -2,21 +2,37 @@ import { useTheme } from '@mui/material/styles';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { useEffect, useState } from 'react';
+import { Pool } from '../../../data/models/Pool';
 import { useL10n } from '../../../l10n/AppLocalizations';
 import { analytics, screenParams } from '../../../platform/analytics/Analytics';
+import { useNavigator } from '../../../platform/navigation';
 import type { RankingTabProps } from '../nav_bar/shellScreens';
+import { openPoolScreen } from '../poule/openPoolScreen';
 import { PageBar } from '../predict/PageBar';
 import { LeagueRanking } from './widgets/LeagueRanking';
 import type { OpenPool } from './widgets/PoolRow';
 import { PouleRankingTab } from './widgets/PouleRanking';
 
-// The pool screen is not wired yet: a pool row fetches its details and opens nothing.
-const openPool: OpenPool | undefined = undefined;
-
 /** The ranking tab: users and pools, each kept with its rows and scroll position once shown. */
 export function RankingView({ league, onError }: RankingTabProps) {
   const l10n = useL10n();
   const theme = useTheme();
+  const navigator = useNavigator();
+  // A pool opens as for a visitor, whether or not the user is a member.
+  const openPool: OpenPool = (details, shownLeague) => {
+    void openPoolScreen(navigator, {
+      pool: new Pool({
+        id: details.id,
+        naam: details.naam,
+        goedkeuren: details.goedkeuren,
+        foto: details.foto,
+      }),
+      userId: 0,
+      imageUrl: details.foto?.url ?? null,
+      members: details.deelnemers,
+      league: shownLeague,
+    });
+  };
   const [index, setIndex] = useState(0);
   // The pools page is built, and starts loading, only when first shown.
   const [poolsShown, setPoolsShown] = useState(false);
