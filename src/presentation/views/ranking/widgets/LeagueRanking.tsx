@@ -7,11 +7,10 @@ import type { League } from '../../../../data/models/League';
 import type { Ranking } from '../../../../data/models/Ranking';
 import type { Round } from '../../../../data/models/Round';
 import { useL10n } from '../../../../l10n/AppLocalizations';
-import { ads, type InterstitialAd } from '../../../../platform/ads/Ads';
-import { AdPlacement, adUnitPath } from '../../../../platform/ads/adUnitPath';
 import { useNavigator } from '../../../../platform/navigation';
 import { BlocProvider } from '../../../bloc/BlocProvider';
 import { LeaguesBloc } from '../../../bloc/leagues/LeaguesBloc';
+import { useInterstitial } from '../../../widgets/useInterstitial';
 import type { ErrorCallback } from '../../nav_bar/shellScreens';
 import { type RankingFilterResult, RankingLeagueFilterView } from '../RankingLeagueFilterView';
 import { RankingList } from './RankingList';
@@ -25,39 +24,6 @@ export function userRankingPage(league: League, round: Round | null, page: numbe
   if (league.id === undefined) return repository.overallRanking(page);
   if (round?.id === undefined) return repository.leagueRanking(league.id, page);
   return repository.leagueRoundRanking(league.id, round.id, page);
-}
-
-/** Loaded once per life of the list, whatever the ads flag; released when dismissed or failed. */
-function useInterstitial(): InterstitialAd | undefined {
-  const [ad, setAd] = useState<InterstitialAd | undefined>(undefined);
-  useEffect(() => {
-    let released = false;
-    let current: InterstitialAd | undefined;
-    void ads()
-      .loadInterstitial(adUnitPath(AdPlacement.otherInterstitial), {
-        onAdLoaded: (loaded) => {
-          if (released) {
-            void loaded.dispose();
-            return;
-          }
-          const drop = (a: InterstitialAd) => {
-            if (current === a) current = undefined;
-            setAd(undefined);
-            void a.dispose();
-          };
-          loaded.fullScreenContentCallback = { onAdDismissed: drop, onAdFailedToShow: drop };
-          current = loaded;
-          setAd(loaded);
-        },
-        onAdFailedToLoad: () => {},
-      })
-      .catch(() => {});
-    return () => {
-      released = true;
-      void current?.dispose();
-    };
-  }, []);
-  return ad;
 }
 
 export interface LeagueRankingProps {

@@ -1,8 +1,11 @@
 import { useEffect, useState } from 'react';
-import { ads, type InterstitialAd } from '../../../platform/ads/Ads';
-import { AdPlacement, adUnitPath } from '../../../platform/ads/adUnitPath';
+import { ads, type InterstitialAd } from '../../platform/ads/Ads';
+import { AdPlacement, adUnitPath } from '../../platform/ads/adUnitPath';
 
-/** The full-screen ad before another user's predictions: loaded once per visit, released when dismissed or failed. */
+/**
+ * The full-screen ad before another user's predictions (from a ranking or a pool): loaded once per
+ * life of the screen, released when dismissed or failed.
+ */
 export function useInterstitial(): InterstitialAd | undefined {
   const [ad, setAd] = useState<InterstitialAd | undefined>(undefined);
   useEffect(() => {
