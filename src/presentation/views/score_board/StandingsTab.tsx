@@ -14,9 +14,9 @@ import { LeaguesBloc } from '../../bloc/leagues/LeaguesBloc';
 import { ScoreBoardBloc } from '../../bloc/score_board/ScoreBoardBloc';
 import { LoadStandings, ShowLoader } from '../../bloc/score_board/ScoreBoardEvent';
 import { SweetImage } from '../../widgets/SweetImage';
+import { type RankingFilterResult, RankingLeagueFilterView } from '../ranking/RankingLeagueFilterView';
 import { StandingChildView } from './StandingChildView';
 import { cardShadow } from './widgets/common';
-import { type LeagueFilterResult, LeagueFilterView } from './widgets/LeagueFilterView';
 
 /** The group rounds of a competition, in the server's order; a failed request counts as none. */
 async function groupRoundsOf(league: League): Promise<Round[]> {
@@ -57,9 +57,9 @@ export function StandingsTab({ league }: StandingsTabProps) {
   }, [bloc, l10n, theme]);
 
   const selectLeague = async () => {
-    const result = await navigator.push<LeagueFilterResult>(
+    const result = await navigator.push<RankingFilterResult>(
       <BlocProvider type={LeaguesBloc} create={() => sl.get(T.LeaguesBloc)}>
-        <LeagueFilterView league={currentRef.current} />
+        <RankingLeagueFilterView league={currentRef.current} showAll={false} />
       </BlocProvider>,
       { name: 'RankingLeagueFilterView' },
     );
