@@ -5,7 +5,7 @@
 // the stand-in's own, widened to 30 matches in the browser, so nothing is saved on the stand-in.
 // Needs the built app (npx vite build). BENCH_CPU_SLOWDOWN slows the CPU down (default 1);
 // BENCH_DETAIL=1 prints each long animation frame with the scripts that took it.
-import { median, run, signIn, withStandInAndBrowser } from './support.mjs';
+import { median, phoneContext, run, signIn, withStandInAndBrowser } from './support.mjs';
 
 const MATCHES = 30;
 const FRAME_BUDGET_MS = 50;
@@ -128,13 +128,7 @@ run(() =>
     const template = await getJson(base, s, `deelnemer/${s.userId}/voorspellingen/?datum=${todayText}`);
     const big = widen(bigDay, template);
 
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      isMobile: true,
-      hasTouch: true,
-      locale: 'nl-NL',
-      timezoneId: 'Europe/Amsterdam',
-    });
+    const context = await phoneContext(browser);
     const page = await context.newPage();
     if (process.env.BENCH_DETAIL)
       page.on('console', (m) => m.text().startsWith('LoAF') && console.log(m.text()));

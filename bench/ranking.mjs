@@ -2,7 +2,7 @@
 // loads pages by scrolling until the list holds them all, then the list is scrolled from top to
 // bottom one step per frame. Budget: 95 % of the frames under 16.7 ms. Needs the built app
 // (npx vite build).
-import { median, run, signIn, withStandInAndBrowser } from './support.mjs';
+import { median, phoneContext, run, signIn, withStandInAndBrowser } from './support.mjs';
 
 const ROWS = 20_000;
 const FRAME_BUDGET_MS = 16.7;
@@ -27,13 +27,7 @@ run(() =>
   withStandInAndBrowser(
     async (base, browser) => {
       const s = await signIn(base);
-      const context = await browser.newContext({
-        viewport: { width: 412, height: 915 },
-        isMobile: true,
-        hasTouch: true,
-        locale: 'nl-NL',
-        timezoneId: 'Europe/Amsterdam',
-      });
+      const context = await phoneContext(browser);
       const page = await context.newPage();
       await page.addInitScript(instrument, { s, tab: RANKING_TAB });
       await page.goto(`${base}/`);

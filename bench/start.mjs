@@ -2,20 +2,14 @@
 // slowed down 4 times. Each run uses a fresh browser context (no cache, no stored state but the
 // session's tokens). Reported as a ratio to a blank page load under the same slowdown in the same
 // run, so the figure travels between machines. Needs the built app (npx vite build).
-import { median, run, signIn, withStandInAndBrowser } from './support.mjs';
+import { median, phoneContext, run, signIn, withStandInAndBrowser } from './support.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
 const SHELL_TAB = 'Profiel';
 
 async function slowedPage(browser) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'nl-NL',
-    timezoneId: 'Europe/Amsterdam',
-  });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });

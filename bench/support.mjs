@@ -53,6 +53,17 @@ export async function signIn(base) {
   return { access: json.access_token, refresh: json.refresh_token, userId: Number(payload.sub) };
 }
 
+/** A browser context like the browser tests': a phone in portrait, Dutch, Amsterdam time. */
+export function phoneContext(browser) {
+  return browser.newContext({
+    viewport: { width: 412, height: 915 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'nl-NL',
+    timezoneId: 'Europe/Amsterdam',
+  });
+}
+
 export const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
