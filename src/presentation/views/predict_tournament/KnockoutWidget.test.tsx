@@ -1,29 +1,20 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { sl } from '../../../configuration/serviceLocator';
-import { T } from '../../../configuration/tokens';
 import { DateTime, setDateTimeClock } from '../../../data/models/DateTime';
 import { PredictionType } from '../../../data/models/enums';
 import { KnockoutEndPrediction } from '../../../data/models/KnockoutEndPrediction';
-import { League } from '../../../data/models/League';
 import { Round } from '../../../data/models/Round';
 import { SidePrediction } from '../../../data/models/SidePrediction';
 import { Team } from '../../../data/models/Team';
 import type { SidePredictionRepository } from '../../../data/SidePredictionRepository';
-import { BlocProvider } from '../../bloc/BlocProvider';
-import { SidePredictBloc } from '../../bloc/side_predict/SidePredictBloc';
-import { registerTestServices, renderPage, settle } from '../predict/testKit';
-import { SidePredictView } from './SidePredictView';
+import { registerTestServices } from '../predict/testKit';
+import { flush, openRoundPage } from './testKit';
 
 const NOW = DateTime.utc(2026, 6, 10, 12);
 const later = DateTime.utc(2026, 6, 20, 18);
 const earlier = DateTime.utc(2026, 6, 1, 18);
 
 afterEach(() => setDateTimeClock());
-
-async function flush() {
-  for (let i = 0; i < 5; i++) await settle();
-}
 
 const pool = ['A', 'B', 'C', 'D', 'E'].map((naam, i) => new Team({ id: i + 1, naam }));
 
@@ -66,8 +57,6 @@ async function open(w: World) {
       return null;
     },
   } as unknown as SidePredictionRepository;
-  sl.registerLazySingleton(T.SidePredictionRepository, () => repo);
-  sl.registerFactory(T.SidePredictBloc, () => new SidePredictBloc(repo));
   const round = new Round({
     id: 42,
     naam: 'Kwartfinale',
@@ -75,17 +64,7 @@ async function open(w: World) {
     sluitingsDatum: w.closing ?? later,
     aantalTeamsTeVoorspellen: w.max ?? 2,
   });
-  renderPage(
-    <BlocProvider type={SidePredictBloc} create={() => sl.get(T.SidePredictBloc)}>
-      <SidePredictView
-        league={new League({ naam: 'WK', id: 4 })}
-        rounds={[round]}
-        userId={w.userId}
-        onError={() => {}}
-      />
-    </BlocProvider>,
-  );
-  await flush();
+  await openRoundPage(repo, round, { userId: w.userId });
   return calls;
 }
 

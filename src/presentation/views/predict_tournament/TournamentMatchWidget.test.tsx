@@ -1,7 +1,5 @@
 import { fireEvent } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { sl } from '../../../configuration/serviceLocator';
-import { T } from '../../../configuration/tokens';
 import { DateTime, setDateTimeClock } from '../../../data/models/DateTime';
 import { PredictionType } from '../../../data/models/enums';
 import { League } from '../../../data/models/League';
@@ -9,20 +7,14 @@ import { Round } from '../../../data/models/Round';
 import { TournamentMatch } from '../../../data/models/TournamentMatch';
 import { TournamentTeam } from '../../../data/models/TournamentTeam';
 import type { SidePredictionRepository } from '../../../data/SidePredictionRepository';
-import { BlocProvider } from '../../bloc/BlocProvider';
-import { SidePredictBloc } from '../../bloc/side_predict/SidePredictBloc';
-import { registerTestServices, renderPage, settle } from '../predict/testKit';
-import { SidePredictView } from './SidePredictView';
+import { registerTestServices } from '../predict/testKit';
+import { flush, openRoundPage } from './testKit';
 
 const NOW = DateTime.utc(2026, 6, 10, 12);
 const later = DateTime.utc(2026, 6, 20, 18);
 const earlier = DateTime.utc(2026, 6, 1, 18);
 
 afterEach(() => setDateTimeClock());
-
-async function flush() {
-  for (let i = 0; i < 5; i++) await settle();
-}
 
 const slot = (id: number, o: Partial<TournamentTeam> = {}) =>
   new TournamentTeam({ id, naam: `T${id}`, placeholder: `1e Groep ${id}`, voorspeldAlsWinnaar: false, ...o });
@@ -48,25 +40,16 @@ async function open(w: World) {
       return null;
     },
   } as unknown as SidePredictionRepository;
-  sl.registerLazySingleton(T.SidePredictionRepository, () => repo);
-  sl.registerFactory(T.SidePredictBloc, () => new SidePredictBloc(repo));
   const round = new Round({
     id: 43,
     naam: 'Schema',
     extraVoorspellingType: PredictionType.TournamentKnockout,
     sluitingsDatum: later,
   });
-  renderPage(
-    <BlocProvider type={SidePredictBloc} create={() => sl.get(T.SidePredictBloc)}>
-      <SidePredictView
-        league={new League({ naam: 'WK', id: 4, sluitingsDatum: w.closing ?? later })}
-        rounds={[round]}
-        userId={w.userId}
-        onError={() => {}}
-      />
-    </BlocProvider>,
-  );
-  await flush();
+  await openRoundPage(repo, round, {
+    league: new League({ naam: 'WK', id: 4, sluitingsDatum: w.closing ?? later }),
+    userId: w.userId,
+  });
   return calls;
 }
 
