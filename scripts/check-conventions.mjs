@@ -1,5 +1,5 @@
 // House rules that a lint cannot express:
-// - screens (src/presentation outside bloc/) never import the HTTP clients;
+// - screens (src/presentation outside bloc/) never import the HTTP clients' folder;
 // - no console line carries a token, a password or a form body.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -20,8 +20,8 @@ for (const file of walk('src')) {
   const screen =
     file.startsWith(join('src', 'presentation')) && !file.startsWith(join('src', 'presentation', 'bloc'));
   lines.forEach((line, i) => {
-    if (screen && /from\s+['"][^'"]*network\/(AuthClient|ApiClient)['"]/.test(line)) {
-      problems.push(`${file}:${i + 1}: a screen imports an HTTP client`);
+    if (screen && /from\s+['"][^'"]*network\//.test(line)) {
+      problems.push(`${file}:${i + 1}: a screen imports from network/`);
     }
     // Fixed texts are fine ("Refreshing token..."); what a console call computes is not.
     const code = line

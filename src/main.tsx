@@ -1,12 +1,12 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './App';
-import { settings } from './configuration/settings';
 import { ads } from './platform/ads/Ads';
 import { appPlatform } from './platform/app/AppPlatform';
 import { dynamicLinks } from './platform/links/DynamicLinks';
 import { pushMessaging } from './platform/push/PushMessaging';
 import { installWebSignIn } from './platform/signin/installWebSignIn';
+import { settings } from './settings/settings';
 
 async function main(): Promise<void> {
   // The device services first: the links layer takes the opening link out of the address bar

@@ -43,10 +43,17 @@ export async function init(): Promise<void> {
   sl.registerFactory(T.UserBloc, () => new UserBloc(sl.get(T.UserRepository)));
   sl.registerFactory(T.PredictUpdateBloc, () => new PredictUpdateBloc(sl.get(T.PredictionRepository)));
   sl.registerFactory(T.RankingBloc, () => new RankingBloc(sl.get(T.RankingRepository)));
-  sl.registerFactory(T.ScoreBoardBloc, () => new ScoreBoardBloc(sl.get(T.ScoreboardRepository)));
+  sl.registerFactory(
+    T.ScoreBoardBloc,
+    () => new ScoreBoardBloc(sl.get(T.ScoreboardRepository), () => sl.get(T.SidePredictionRepository)),
+  );
   sl.registerLazySingleton(T.UserHelper, () => new UserHelper());
-  sl.registerLazySingleton(T.AuthClient, () => new AuthClient());
-  sl.registerLazySingleton(T.ApiClient, () => new ApiClient(sl.get(T.AuthClient)));
+  // The request language and the session's helper are looked up at each use: every session
+  // brings a new `UserHelper`.
+  const acceptLanguage = () => sl.get(T.UserHelper).acceptLanguage;
+  const userHelper = () => sl.get(T.UserHelper);
+  sl.registerLazySingleton(T.AuthClient, () => new AuthClient({ acceptLanguage }));
+  sl.registerLazySingleton(T.ApiClient, () => new ApiClient(sl.get(T.AuthClient), { acceptLanguage }));
   sl.registerLazySingleton(T.LeagueApiRepository, () => new LeagueApiRepository(sl.get(T.ApiClient)));
   sl.registerLazySingleton(
     T.LeagueRepository,
@@ -69,9 +76,12 @@ export async function init(): Promise<void> {
   );
   sl.registerLazySingleton(
     T.UserApiRepository,
-    () => new UserApiRepository(sl.get(T.AuthClient), sl.get(T.ApiClient)),
+    () => new UserApiRepository(sl.get(T.AuthClient), sl.get(T.ApiClient), userHelper),
   );
-  sl.registerLazySingleton(T.UserRepository, () => new UserLocalRepository(sl.get(T.UserApiRepository)));
+  sl.registerLazySingleton(
+    T.UserRepository,
+    () => new UserLocalRepository(sl.get(T.UserApiRepository), userHelper),
+  );
   sl.registerLazySingleton(T.RankingApiRepository, () => new RankingApiRepository(sl.get(T.ApiClient)));
   sl.registerLazySingleton(
     T.RankingRepository,

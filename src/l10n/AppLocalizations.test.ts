@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { settings } from '../configuration/settings';
+import { settings } from '../settings/settings';
 import {
   AppLocalizations,
   AppLocalizationsAfg,

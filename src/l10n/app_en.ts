@@ -1,4 +1,4 @@
-import { settings } from '../configuration/settings';
+import { settings } from '../settings/settings';
 import type { AppLocalizations } from './AppLocalizations';
 
 // English texts; also the fallback for a device language the app does not offer.

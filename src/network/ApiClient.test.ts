@@ -1,9 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { CrashReporter } from '../platform/crash/CrashReporter';
-import type { KeyValueStore } from '../platform/storage/KeyValueStore';
-import { ApiClient } from './ApiClient';
-import type { AuthClient } from './AuthClient';
-import { API, authClient, empty, interceptor, json, type Lines, lines, memoryStore } from './clientTestKit';
 import {
   ApiErrorException,
   AuthFailedException,
@@ -14,7 +9,12 @@ import {
   ServerErrorException,
   TokenMissingException,
   textForm,
-} from './exceptions';
+} from '../failures/exceptions';
+import type { CrashReporter } from '../platform/crash/CrashReporter';
+import type { KeyValueStore } from '../platform/storage/KeyValueStore';
+import { ApiClient } from './ApiClient';
+import type { AuthClient } from './AuthClient';
+import { API, authClient, empty, interceptor, json, type Lines, lines, memoryStore } from './clientTestKit';
 
 const net = interceptor();
 

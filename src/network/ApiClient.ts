@@ -1,13 +1,13 @@
-import { settings } from '../configuration/settings';
-import { type CrashReporter, crashReporter } from '../platform/crash/CrashReporter';
-import type { AuthClient } from './AuthClient';
-import { Endpoint, type EndpointOptions } from './Endpoint';
 import {
   AuthFailedException,
   NotFoundException,
   RecoverableException,
   TokenMissingException,
-} from './exceptions';
+} from '../failures/exceptions';
+import { type CrashReporter, crashReporter } from '../platform/crash/CrashReporter';
+import { settings } from '../settings/settings';
+import type { AuthClient } from './AuthClient';
+import { Endpoint, type EndpointOptions } from './Endpoint';
 import { decodeJson, decodeJsonOr, failOnSharedStatus, isSuccess, jsonStringField, type Reply } from './http';
 
 /**
@@ -53,7 +53,7 @@ export class ApiClient {
 
   constructor(
     private readonly authClient: AuthClient,
-    options: ApiClientOptions = {},
+    options: ApiClientOptions,
   ) {
     this.endpoint = new Endpoint(
       settings.apiBaseUrl,

@@ -1,4 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import {
+  ApiErrorException,
+  AuthFailedException,
+  ClientException,
+  FormatException,
+  PlainException,
+  RefreshTokenFailed,
+  ServerErrorException,
+  TokenMissingException,
+  textForm,
+} from '../failures/exceptions';
 import type { KeyValueStore } from '../platform/storage/KeyValueStore';
 import type { AuthClient } from './AuthClient';
 import { decodeBase64, parseJwt } from './AuthClient';
@@ -15,17 +26,6 @@ import {
   type Recorded,
   tokenReply,
 } from './clientTestKit';
-import {
-  ApiErrorException,
-  AuthFailedException,
-  ClientException,
-  FormatException,
-  PlainException,
-  RefreshTokenFailed,
-  ServerErrorException,
-  TokenMissingException,
-  textForm,
-} from './exceptions';
 
 const net = interceptor();
 

@@ -1,5 +1,3 @@
-import { settings } from '../configuration/settings';
-import { Endpoint, type EndpointOptions } from './Endpoint';
 import {
   AuthFailedException,
   FormatException,
@@ -7,7 +5,9 @@ import {
   RecoverableException,
   RefreshTokenFailed,
   TokenMissingException,
-} from './exceptions';
+} from '../failures/exceptions';
+import { settings } from '../settings/settings';
+import { Endpoint, type EndpointOptions } from './Endpoint';
 import {
   apiErrorException,
   decodeJson,
@@ -51,7 +51,7 @@ export class AuthClient {
   private readonly endpoint: Endpoint;
   private refreshUnderWay: Promise<void> | undefined;
 
-  constructor(options: AuthClientOptions = {}) {
+  constructor(options: AuthClientOptions) {
     this.endpoint = new Endpoint(settings.authBaseUrl, () => this.appVersion, options);
   }
 

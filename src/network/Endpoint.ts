@@ -1,7 +1,5 @@
 // One server as the two clients reach it: its base address, the standard headers, the store that
 // holds the tokens and the console lines.
-import { sl } from '../configuration/serviceLocator';
-import { T } from '../configuration/tokens';
 import { type KeyValueStore, keyValueStore } from '../platform/storage/KeyValueStore';
 import { defaultFetch, type FetchFn, joinUrl, type Reply, send } from './http';
 
@@ -11,8 +9,8 @@ export interface EndpointOptions {
   baseUrl?: string;
   fetch?: FetchFn;
   store?: KeyValueStore;
-  /** The request language; by default `UserHelper.acceptLanguage`, read at every request. */
-  acceptLanguage?: () => string;
+  /** The request language, read at every request. */
+  acceptLanguage: () => string;
   /** Console lines. */
   log?: (line: string) => void;
 }
@@ -36,7 +34,7 @@ export class Endpoint {
     this.baseUrl = options.baseUrl ?? defaultBaseUrl;
     this.fetchFn = options.fetch ?? defaultFetch;
     this.injectedStore = options.store;
-    this.language = options.acceptLanguage ?? (() => sl.get(T.UserHelper).acceptLanguage);
+    this.language = options.acceptLanguage;
     this.log = options.log ?? ((line) => console.log(line));
   }
 

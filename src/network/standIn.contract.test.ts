@@ -7,10 +7,6 @@ import { requireUser } from '../../local-backend/src/auth/bearer';
 import type { BackendContext } from '../../local-backend/src/context';
 import { addFault } from '../../local-backend/src/faults';
 import { User } from '../data/models/User';
-import type { KeyValueStore } from '../platform/storage/KeyValueStore';
-import { ApiClient } from './ApiClient';
-import { AuthClient } from './AuthClient';
-import { type Lines, lines, memoryStore } from './clientTestKit';
 import {
   ApiErrorException,
   AuthFailedException,
@@ -18,7 +14,11 @@ import {
   RefreshTokenFailed,
   ServerErrorException,
   textForm,
-} from './exceptions';
+} from '../failures/exceptions';
+import type { KeyValueStore } from '../platform/storage/KeyValueStore';
+import { ApiClient } from './ApiClient';
+import { AuthClient } from './AuthClient';
+import { type Lines, lines, memoryStore } from './clientTestKit';
 import type { FetchFn } from './http';
 
 const ORIGIN = 'http://stand-in.test';

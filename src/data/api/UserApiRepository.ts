@@ -1,5 +1,3 @@
-import { sl } from '../../configuration/serviceLocator';
-import { T } from '../../configuration/tokens';
 import type { UserHelper } from '../../helpers/UserHelper';
 import type { ApiClient } from '../../network/ApiClient';
 import type { AuthClient } from '../../network/AuthClient';
@@ -13,8 +11,9 @@ export class UserApiRepository implements UserRepository {
   constructor(
     private readonly authClient: Pick<AuthClient, 'get' | 'put' | 'post' | 'delete' | 'upload'>,
     // Held as the locator hands it over; the record's requests do not use the REST client.
-    readonly apiClient?: ApiClient,
-    private readonly userHelper: () => UserHelper = () => sl.get(T.UserHelper),
+    readonly apiClient: ApiClient | undefined,
+    /** The session's helper, looked up at each use: a new one comes with every session. */
+    private readonly userHelper: () => UserHelper,
   ) {}
 
   async getUser(): Promise<User> {

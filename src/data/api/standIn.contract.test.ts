@@ -4,10 +4,10 @@
 import type { Hono } from 'hono';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createApp, createSeededContext } from '../../../local-backend/src/app';
+import { NotFoundException } from '../../failures/exceptions';
 import { UserHelper } from '../../helpers/UserHelper';
 import { ApiClient } from '../../network/ApiClient';
 import { AuthClient } from '../../network/AuthClient';
-import { NotFoundException } from '../../network/exceptions';
 import type { FetchFn } from '../../network/http';
 import { keyValueStore, setKeyValueBackend } from '../../platform/storage/KeyValueStore';
 import type { LeagueRepository } from '../LeagueRepository';

@@ -1,5 +1,3 @@
-import { sl } from '../../configuration/serviceLocator';
-import { T } from '../../configuration/tokens';
 import type { UserHelper } from '../../helpers/UserHelper';
 import type { User } from '../models/User';
 import type { UserRepository } from '../UserRepository';
@@ -11,7 +9,8 @@ import type { UserRepository } from '../UserRepository';
 export class UserLocalRepository implements UserRepository {
   constructor(
     private readonly api: UserRepository,
-    private readonly userHelper: () => UserHelper = () => sl.get(T.UserHelper),
+    /** The session's helper, looked up at each use: a new one comes with every session. */
+    private readonly userHelper: () => UserHelper,
   ) {}
 
   getUser(): Promise<User> {

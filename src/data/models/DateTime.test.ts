@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { FormatException } from '../../network/FormatException';
+import { FormatException } from '../../failures/FormatException';
 import { DateTime, localTimeZone, setDateTimeClock, setLocalTimeZone } from './DateTime';
 import { ModelReadError } from './ModelReadError';
 

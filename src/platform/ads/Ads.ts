@@ -1,4 +1,4 @@
-import { settings } from '../../configuration/settings';
+import { settings } from '../../settings/settings';
 import { StandInAds } from './StandInAds';
 
 export interface AdSize {

@@ -1,4 +1,4 @@
-import { settings } from '../../configuration/settings';
+import { settings } from '../../settings/settings';
 
 /** The placements of banners and full-screen ads. */
 export const AdPlacement = {

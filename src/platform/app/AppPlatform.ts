@@ -1,4 +1,4 @@
-import { settings } from '../../configuration/settings';
+import { settings } from '../../settings/settings';
 
 export interface AppPlatform {
   /** The installed version, as the REST API's "App-Version" header carries it. */

@@ -1,4 +1,4 @@
-import { settings } from '../../configuration/settings';
+import { settings } from '../../settings/settings';
 import type { DynamicLinks } from './DynamicLinks';
 
 /** Other windows of the app pass links on through this channel. */

@@ -1,4 +1,4 @@
-import { settings } from '../../configuration/settings';
+import { settings } from '../../settings/settings';
 import { setFacebookLogin } from './FacebookLogin';
 import { setGoogleSignInFactory } from './GoogleSignIn';
 import { sdkFacebookLogin, testFacebookLogin } from './WebFacebookLogin';

@@ -1,4 +1,4 @@
-import { settings } from '../../configuration/settings';
+import { settings } from '../../settings/settings';
 
 // The local test identity provider: the stand-in token server signs an identity token for a
 // chosen e-mail address, which only that server accepts. Used when no provider is configured.

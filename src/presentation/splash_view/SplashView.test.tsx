@@ -13,15 +13,15 @@ import { User } from '../../data/models/User';
 import type { PouleRepository } from '../../data/PouleRepository';
 import type { PredictionRepository } from '../../data/PredictionRepository';
 import type { UserRepository } from '../../data/UserRepository';
-import { UserHelper } from '../../helpers/UserHelper';
-import { L10nProvider } from '../../l10n/AppLocalizations';
 import {
   AuthFailedException,
   ClientException,
   RefreshTokenFailed,
   ServerErrorException,
   TokenMissingException,
-} from '../../network/exceptions';
+} from '../../failures/exceptions';
+import { UserHelper } from '../../helpers/UserHelper';
+import { L10nProvider } from '../../l10n/AppLocalizations';
 import type { Consent, ConsentStatus } from '../../platform/ads/Ads';
 import { setAppPlatform } from '../../platform/app/AppPlatform';
 import { FakeAppPlatform } from '../../platform/app/FakeAppPlatform';

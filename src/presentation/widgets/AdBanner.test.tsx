@@ -1,9 +1,9 @@
 import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../../configuration/settings';
 import { setAds } from '../../platform/ads/Ads';
 import { FakeAds } from '../../platform/ads/FakeAds';
+import { settings } from '../../settings/settings';
 import { AdBanner, AdPlacement, adUnitPath } from './AdBanner';
 
 // jsdom lays nothing out: the ad area reports a fixed width, and size changes are played by hand.

@@ -1,7 +1,7 @@
 import { fireEvent } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { League } from '../../data/models/League';
-import { renderPage } from '../views/predict/testKit';
+import { renderPage } from '../../test/testKit';
 import { DropDownButton } from './LeagueDropdown';
 
 const a = new League({ naam: 'A', id: 1 });

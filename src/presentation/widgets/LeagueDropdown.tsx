@@ -3,9 +3,9 @@ import { useTheme } from '@mui/material/styles';
 import { useReducer, useRef } from 'react';
 import type { League } from '../../data/models/League';
 import { useIsDarkMode } from '../../helpers/theme';
-import { useL10n } from '../../l10n/AppLocalizations';
 import { AppIcon, Glyph } from './AppIcon';
 import { SweetImage } from './SweetImage';
+import { useDependencyKey } from './useDependencyChange';
 
 export const DROPDOWN_ROW_HEIGHT = 60;
 
@@ -27,15 +27,14 @@ interface DropDownState {
 /** A tap-to-open chooser of a competition, drawn in place of its collapsed row. */
 export function DropDownButton({ leagues, onChanged, selectedLeague, startExpanded }: DropDownButtonProps) {
   const theme = useTheme();
-  const l10n = useL10n();
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const s = useRef<DropDownState>({ isExpanded: false, currentLeague: undefined, choices: undefined });
-  const applied = useRef<unknown[] | null>(null);
+  const applied = useRef<string | null>(null);
 
   // On first drawing and at every theme or language change.
-  const deps = [theme, l10n.localeName];
-  if (!applied.current || applied.current.some((d, i) => d !== deps[i])) {
-    applied.current = deps;
+  const key = useDependencyKey();
+  if (applied.current !== key) {
+    applied.current = key;
     const st = s.current;
     st.isExpanded = startExpanded ?? false;
     if (selectedLeague) {

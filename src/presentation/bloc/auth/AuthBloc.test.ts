@@ -5,7 +5,7 @@ import {
   AuthFailedException,
   ClientException,
   ServerErrorException,
-} from '../../../network/exceptions';
+} from '../../../failures/exceptions';
 import type { FacebookLoginResult } from '../../../platform/signin/FacebookLogin';
 import { FakeFacebookLogin } from '../../../platform/signin/FakeFacebookLogin';
 import { type FakeGoogleOutcome, FakeGoogleSignIn } from '../../../platform/signin/FakeGoogleSignIn';

@@ -1,5 +1,10 @@
+import {
+  ApiErrorException,
+  AuthFailedException,
+  isRecoverable,
+  textForm,
+} from '../../../failures/exceptions';
 import type { AuthClient } from '../../../network/AuthClient';
-import { ApiErrorException, AuthFailedException, isRecoverable, textForm } from '../../../network/exceptions';
 import { crashReporter } from '../../../platform/crash/CrashReporter';
 import { type FacebookLogin, facebookLogin, facebookTokenOf } from '../../../platform/signin/FacebookLogin';
 import { createGoogleSignIn, type GoogleSignInFactory } from '../../../platform/signin/GoogleSignIn';

@@ -3,7 +3,7 @@ import type { LeagueRepository } from '../../../data/LeagueRepository';
 import type { League } from '../../../data/models/League';
 import type { Leagues } from '../../../data/models/Leagues';
 import type { Round } from '../../../data/models/Round';
-import { ClientException, ServerErrorException } from '../../../network/exceptions';
+import { ClientException, ServerErrorException } from '../../../failures/exceptions';
 import { type ControllerCase, controllerKit } from '../testKit';
 import { LeaguesBloc } from './LeaguesBloc';
 import {

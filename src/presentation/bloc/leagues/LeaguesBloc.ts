@@ -1,5 +1,5 @@
 import type { LeagueRepository } from '../../../data/LeagueRepository';
-import { isRecoverable, ServerErrorException, textForm } from '../../../network/exceptions';
+import { isRecoverable, ServerErrorException, textForm } from '../../../failures/exceptions';
 import { type Emit, StateController } from '../StateController';
 import {
   GetAllLeagues,

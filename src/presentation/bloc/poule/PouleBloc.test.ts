@@ -4,7 +4,7 @@ import type { League } from '../../../data/models/League';
 import type { Pool } from '../../../data/models/Pool';
 import type { PoolSearchResults } from '../../../data/models/PoolSearchResults';
 import type { PouleRepository } from '../../../data/PouleRepository';
-import { ClientException, NotFoundException, ServerErrorException } from '../../../network/exceptions';
+import { ClientException, NotFoundException, ServerErrorException } from '../../../failures/exceptions';
 import { addEach, type ControllerCase, controllerKit, nextOutcome, settle } from '../testKit';
 import { PouleBloc } from './PouleBloc';
 import {

@@ -6,7 +6,7 @@ import {
   NotFoundException,
   ServerErrorException,
   textForm,
-} from '../../../network/exceptions';
+} from '../../../failures/exceptions';
 import { crashReporter } from '../../../platform/crash/CrashReporter';
 import { type Emit, StateController } from '../StateController';
 import {

@@ -3,7 +3,7 @@ import { deferred } from '../../../data/local/FakeClock';
 import type { PouleDetails } from '../../../data/models/PouleDetails';
 import type { PouleRanking } from '../../../data/models/PouleRanking';
 import type { PouleRepository } from '../../../data/PouleRepository';
-import { ServerErrorException } from '../../../network/exceptions';
+import { ServerErrorException } from '../../../failures/exceptions';
 import { controllerKit, settle } from '../testKit';
 import { PouleRankingBloc } from './PouleRankingBloc';
 import { LoadPouleRankings } from './PouleRankingEvent';

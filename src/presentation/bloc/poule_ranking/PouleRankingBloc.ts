@@ -1,7 +1,7 @@
 import type { PouleDetails } from '../../../data/models/PouleDetails';
 import type { PouleRanking } from '../../../data/models/PouleRanking';
 import type { PouleRepository } from '../../../data/PouleRepository';
-import { ServerErrorException } from '../../../network/exceptions';
+import { ServerErrorException } from '../../../failures/exceptions';
 import { StateController } from '../StateController';
 import { LoadPouleRankings, type PouleRankingEvent } from './PouleRankingEvent';
 import {

@@ -3,7 +3,7 @@ import { deferred } from '../../../data/local/FakeClock';
 import { DateTime } from '../../../data/models/DateTime';
 import type { Predictions } from '../../../data/models/Predictions';
 import type { PredictionRepository } from '../../../data/PredictionRepository';
-import { ClientException, ServerErrorException } from '../../../network/exceptions';
+import { ClientException, ServerErrorException } from '../../../failures/exceptions';
 import { type ControllerCase, controllerKit, nextOutcome, settle } from '../testKit';
 import { PredictBloc } from './PredictBloc';
 import {

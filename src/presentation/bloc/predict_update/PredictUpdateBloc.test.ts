@@ -4,7 +4,7 @@ import { ApiError, ApiErrorEntry } from '../../../data/models/ApiError';
 import { DateTime } from '../../../data/models/DateTime';
 import type { Prediction } from '../../../data/models/Prediction';
 import type { PredictionRepository } from '../../../data/PredictionRepository';
-import { ApiErrorException, ClientException, ServerErrorException } from '../../../network/exceptions';
+import { ApiErrorException, ClientException, ServerErrorException } from '../../../failures/exceptions';
 import { FakeInAppReview } from '../../../platform/review/FakeInAppReview';
 import { KeyValueStore, MemoryBackend } from '../../../platform/storage/KeyValueStore';
 import { controllerKit, nextOutcome, settle } from '../testKit';

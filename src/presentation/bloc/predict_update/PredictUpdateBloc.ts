@@ -1,5 +1,5 @@
 import type { PredictionRepository } from '../../../data/PredictionRepository';
-import { ServerErrorException } from '../../../network/exceptions';
+import { ServerErrorException } from '../../../failures/exceptions';
 import { type InAppReview, inAppReview } from '../../../platform/review/InAppReview';
 import { type KeyValueStore, keyValueStore } from '../../../platform/storage/KeyValueStore';
 import { outcomeOf, StateController } from '../StateController';

@@ -1,4 +1,4 @@
-import { textForm } from '../../../network/exceptions';
+import { textForm } from '../../../failures/exceptions';
 
 /**
  * The text of a save's outcome that is not a success: a failure's text form, or the reply body

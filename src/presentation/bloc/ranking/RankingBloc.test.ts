@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { UserRanking } from '../../../data/models/UserRanking';
 import type { RankingRepository } from '../../../data/RankingRepository';
-import { ServerErrorException } from '../../../network/exceptions';
+import { ServerErrorException } from '../../../failures/exceptions';
 import { controllerKit, nextOutcome, settle } from '../testKit';
 import { RankingBloc } from './RankingBloc';
 import { LoadOwnRankings } from './RankingEvent';

@@ -7,7 +7,7 @@ import { Round } from '../../../data/models/Round';
 import type { Standing } from '../../../data/models/Standing';
 import type { ScoreboardRepository } from '../../../data/ScoreboardRepository';
 import type { SidePredictionRepository } from '../../../data/SidePredictionRepository';
-import { ServerErrorException } from '../../../network/exceptions';
+import { ServerErrorException } from '../../../failures/exceptions';
 import { type ControllerCase, controllerKit } from '../testKit';
 import { ScoreBoardBloc } from './ScoreBoardBloc';
 import { LoadDays, LoadMatches, LoadStandings, type ScoreBoardEvent, ShowLoader } from './ScoreBoardEvent';

@@ -1,5 +1,3 @@
-import { sl } from '../../../configuration/serviceLocator';
-import { T } from '../../../configuration/tokens';
 import { DateTime } from '../../../data/models/DateTime';
 import { PredictionType } from '../../../data/models/enums';
 import type { Match } from '../../../data/models/Match';
@@ -24,8 +22,7 @@ export class ScoreBoardBloc extends StateController<ScoreBoardEvent, ScoreBoardS
   constructor(
     private readonly repository: ScoreboardRepository,
     /** The rounds of a competition come from the side-prediction repository, looked up when needed. */
-    private readonly sidePredictions: () => SidePredictionRepository = () =>
-      sl.get(T.SidePredictionRepository),
+    private readonly sidePredictions: () => SidePredictionRepository,
   ) {
     super(new Init());
     this.on(LoadDays, async (_, emit) => {

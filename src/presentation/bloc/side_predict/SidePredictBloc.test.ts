@@ -7,7 +7,7 @@ import { SidePredictionExtra } from '../../../data/models/SidePredictionExtra';
 import type { Team } from '../../../data/models/Team';
 import type { TournamentMatch } from '../../../data/models/TournamentMatch';
 import type { SidePredictionRepository } from '../../../data/SidePredictionRepository';
-import { ClientException, ServerErrorException } from '../../../network/exceptions';
+import { ClientException, ServerErrorException } from '../../../failures/exceptions';
 import { controllerKit } from '../testKit';
 import { SidePredictBloc } from './SidePredictBloc';
 import {

@@ -2,7 +2,7 @@ import { PredictionType } from '../../../data/models/enums';
 import type { Player } from '../../../data/models/Player';
 import { SidePrediction } from '../../../data/models/SidePrediction';
 import type { SidePredictionRepository } from '../../../data/SidePredictionRepository';
-import { ServerErrorException } from '../../../network/exceptions';
+import { ServerErrorException } from '../../../failures/exceptions';
 import { outcomeText } from '../predict_update/outcomeText';
 import { type Emit, outcomeOf, StateController } from '../StateController';
 import {

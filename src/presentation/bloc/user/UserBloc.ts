@@ -1,5 +1,5 @@
 import type { UserRepository } from '../../../data/UserRepository';
-import { ApiErrorException, textForm } from '../../../network/exceptions';
+import { ApiErrorException, textForm } from '../../../failures/exceptions';
 import { crashReporter } from '../../../platform/crash/CrashReporter';
 import { type Emit, StateController } from '../StateController';
 import {

@@ -4,12 +4,12 @@ import type { ComponentType } from 'react';
 import { useL10n } from '../../../l10n/AppLocalizations';
 import { analytics, screenParams } from '../../../platform/analytics/Analytics';
 import { useNavigator } from '../../../platform/navigation';
+import { useDependencyChange } from '../../widgets/useDependencyChange';
 import { Faq } from './widgets/Faq';
 import { ForwardArrow } from './widgets/ForwardArrow';
 import { Rules } from './widgets/Rules';
 import { RulesPage } from './widgets/RulesBar';
 import { Scoring } from './widgets/Scoring';
-import { useDependencyChange } from './widgets/useDependencyChange';
 
 function HelpCard({ label, onClick }: { label: string; onClick: () => void }) {
   const theme = useTheme();

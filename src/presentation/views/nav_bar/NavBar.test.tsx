@@ -2,7 +2,6 @@ import { act, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../configuration/serviceLocator';
-import { settings } from '../../../configuration/settings';
 import { T } from '../../../configuration/tokens';
 import type { LeagueRepository } from '../../../data/LeagueRepository';
 import { PoolSubscriptionType } from '../../../data/models/enums';
@@ -14,27 +13,28 @@ import { User } from '../../../data/models/User';
 import type { PouleRepository } from '../../../data/PouleRepository';
 import type { SidePredictionRepository } from '../../../data/SidePredictionRepository';
 import type { UserRepository } from '../../../data/UserRepository';
+import { NotFoundException } from '../../../failures/exceptions';
 import type { PoolRequest } from '../../../helpers/BroadcastStream';
 import { L10nProvider } from '../../../l10n/AppLocalizations';
-import { NotFoundException } from '../../../network/exceptions';
 import { setDynamicLinks } from '../../../platform/links/DynamicLinks';
 import { FakeDynamicLinks } from '../../../platform/links/FakeDynamicLinks';
 import { globalNavigatorKey, RootNavigator, useNavigator } from '../../../platform/navigation';
 import { FakePushMessaging } from '../../../platform/push/FakePushMessaging';
 import { setPushMessaging } from '../../../platform/push/PushMessaging';
+import { settings } from '../../../settings/settings';
 import type { AuthBloc } from '../../bloc/auth/AuthBloc';
-import type { PredictViewProps } from '../predict/PredictView';
 import { NavBar } from './NavBar';
 import type {
   ExtraTabProps,
   ManagePoolMembersProps,
   PoolsTabProps,
+  PredictViewProps,
   RankingTabProps,
   ShellScreens,
   SidePredictPageProps,
   UpdatePasswordProps,
-} from './shellScreens';
-import { ShellScreensContext } from './shellScreens';
+} from './shellTypes';
+import { ShellScreensContext } from './shellTypes';
 
 // What the fake tabs saw.
 let poolRequests: PoolRequest[];

@@ -10,7 +10,6 @@ import {
   useState,
 } from 'react';
 import { sl } from '../../../configuration/serviceLocator';
-import { settings } from '../../../configuration/settings';
 import { T } from '../../../configuration/tokens';
 import type { DateTime } from '../../../data/models/DateTime';
 import type { League } from '../../../data/models/League';
@@ -22,6 +21,7 @@ import { useL10n } from '../../../l10n/AppLocalizations';
 import { dynamicLinks } from '../../../platform/links/DynamicLinks';
 import { createNavigatorKey, Navigator, useRootNavigator, useRoute } from '../../../platform/navigation';
 import { type PushMessage, pushMessaging } from '../../../platform/push/PushMessaging';
+import { settings } from '../../../settings/settings';
 import { BlocProvider } from '../../bloc/BlocProvider';
 import { LeaguesBloc } from '../../bloc/leagues/LeaguesBloc';
 import { PouleBloc } from '../../bloc/poule/PouleBloc';
@@ -41,7 +41,8 @@ import {
   type ShellRouting,
 } from './routeShellRequest';
 import { readLink, readPushMessage, type ShellRequest } from './shellRequests';
-import { type ErrorCallback, ShellScreensContext } from './shellScreens';
+import { shellScreens } from './shellScreens';
+import { type ErrorCallback, ShellScreensContext } from './shellTypes';
 import { TabBar, type TabItem } from './TabBar';
 
 export interface NavBarProps {
@@ -69,7 +70,7 @@ function TabLoading() {
 
 /** The home of a signed-in user: five tabs, each with a navigator of its own. */
 export function NavBar({ dates, hasPools, defaultLeague, unpredictedLeagues }: NavBarProps) {
-  const screens = useContext(ShellScreensContext);
+  const screens = useContext(ShellScreensContext) ?? shellScreens;
   const l10n = useL10n();
   const dark = useIsDarkMode();
   const route = useRoute();

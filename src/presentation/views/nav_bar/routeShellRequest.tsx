@@ -10,7 +10,7 @@ import { LeaguesBloc } from '../../bloc/leagues/LeaguesBloc';
 import { PouleBloc } from '../../bloc/poule/PouleBloc';
 import { SidePredictBloc } from '../../bloc/side_predict/SidePredictBloc';
 import type { ShellRequest } from './shellRequests';
-import type { ShellScreens } from './shellScreens';
+import type { ShellScreens } from './shellTypes';
 
 export const PREDICT_TAB = 0;
 export const EXTRA_TAB = 1;

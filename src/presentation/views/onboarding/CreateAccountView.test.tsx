@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AuthFailedException } from '../../../network/exceptions';
+import { AuthFailedException } from '../../../failures/exceptions';
 import { showToast } from '../../../platform/toast/showToast';
 import { TRY_AGAIN_LATER } from '../../bloc/auth/AuthBloc';
 import { restartSession } from '../../splash_view/restartSession';

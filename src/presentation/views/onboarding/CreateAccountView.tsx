@@ -6,8 +6,14 @@ import { type AuthBloc, TRY_AGAIN_LATER } from '../../bloc/auth/AuthBloc';
 import { TryRegistering, TryRegisterWithFacebook, TryRegisterWithGoogle } from '../../bloc/auth/AuthEvent';
 import { AuthError, AuthLoading, AuthSuccess } from '../../bloc/auth/AuthState';
 import { useBlocListener, useBlocState } from '../../bloc/BlocProvider';
-import { AccountFieldChain, AccountPage, AccountTitle, MainButton, SocialButtons } from './AccountPage';
-import { passwordValidator, required, useAccountForm } from './accountForm';
+import {
+  AccountFieldChain,
+  AccountPage,
+  AccountTitle,
+  MainButton,
+  SocialButtons,
+} from '../../widgets/AccountPage';
+import { passwordValidator, required, useAccountForm } from '../../widgets/accountForm';
 import { PrivacyView } from './PrivacyView';
 import { TeamNameView } from './TeamNameView';
 

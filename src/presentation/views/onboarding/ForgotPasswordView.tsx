@@ -5,8 +5,8 @@ import type { AuthBloc } from '../../bloc/auth/AuthBloc';
 import { RequestResetPassword } from '../../bloc/auth/AuthEvent';
 import { AuthError, AuthLoading, ResetPasswordRequested } from '../../bloc/auth/AuthState';
 import { useBlocListener, useBlocState } from '../../bloc/BlocProvider';
-import { AccountPage, AccountTextField, AccountTitle, MainButton } from './AccountPage';
-import { blurOnEnter, required, useAccountForm } from './accountForm';
+import { AccountPage, AccountTextField, AccountTitle, MainButton } from '../../widgets/AccountPage';
+import { blurOnEnter, required, useAccountForm } from '../../widgets/accountForm';
 
 /** Fixed Dutch texts, the same in every language. */
 export const EMAIL_HINT = 'E-mail';

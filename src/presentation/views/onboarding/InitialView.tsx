@@ -5,12 +5,12 @@ import { T } from '../../../configuration/tokens';
 import { useL10n } from '../../../l10n/AppLocalizations';
 import { dynamicLinks } from '../../../platform/links/DynamicLinks';
 import { globalNavigatorKey, useNavigator } from '../../../platform/navigation';
+import { backgroundStyle, whiteButtonStyle } from '../../widgets/AccountPage';
+import { pushOwning } from '../../widgets/pushOwning';
 import { UpdatePasswordView } from '../profile/UpdatePasswordView';
-import { backgroundStyle, whiteButtonStyle } from './AccountPage';
 import { CreateAccountView } from './CreateAccountView';
 import { LoginView } from './LoginView';
 import { readSignedOutLink } from './linkActions';
-import { pushOwning } from './pushOwning';
 
 /**
  * Follows one link while signed out: a reset link opens the password screen over everything, a

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthFailedException } from '../../../network/exceptions';
+import { AuthFailedException } from '../../../failures/exceptions';
 import { showToast } from '../../../platform/toast/showToast';
 import { restartSession } from '../../splash_view/restartSession';
 import { makeAuthBloc, renderPage, type Script, settle, shownTitles } from './accountTestKit';

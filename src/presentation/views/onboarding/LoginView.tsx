@@ -13,8 +13,8 @@ import {
   MainButton,
   SocialButtons,
   TextLink,
-} from './AccountPage';
-import { passwordValidator, required, useAccountForm } from './accountForm';
+} from '../../widgets/AccountPage';
+import { passwordValidator, required, useAccountForm } from '../../widgets/accountForm';
 import { ForgotPasswordView } from './ForgotPasswordView';
 import { PrivacyView } from './PrivacyView';
 import { TeamNameView } from './TeamNameView';

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sl } from '../../../configuration/serviceLocator';
-import { settings } from '../../../configuration/settings';
 import { T } from '../../../configuration/tokens';
 import type { LeagueRepository } from '../../../data/LeagueRepository';
 import { FakeUrlLauncher } from '../../../platform/browser/FakeUrlLauncher';
 import { setUrlLauncher } from '../../../platform/browser/UrlLauncher';
+import { settings } from '../../../settings/settings';
 import { LeaguesBloc } from '../../bloc/leagues/LeaguesBloc';
 import { renderPage, settle, shownTitles } from './accountTestKit';
 import { PrivacyView } from './PrivacyView';

@@ -2,13 +2,13 @@ import Button from '@mui/material/Button';
 import Switch from '@mui/material/Switch';
 import { useState } from 'react';
 import { sl } from '../../../configuration/serviceLocator';
-import { settings } from '../../../configuration/settings';
 import { T } from '../../../configuration/tokens';
 import { useL10n } from '../../../l10n/AppLocalizations';
 import { urlLauncher } from '../../../platform/browser/UrlLauncher';
 import { useNavigator } from '../../../platform/navigation';
-import { backgroundStyle, MainButton } from './AccountPage';
-import { pushOwning } from './pushOwning';
+import { settings } from '../../../settings/settings';
+import { backgroundStyle, MainButton } from '../../widgets/AccountPage';
+import { pushOwning } from '../../widgets/pushOwning';
 import { SelectLeaguesView } from './SelectLeaguesView';
 
 /** Opens a page of the product web site, if the launcher can open it at all. */

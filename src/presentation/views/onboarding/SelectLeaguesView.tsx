@@ -9,8 +9,8 @@ import type { LeaguesBloc } from '../../bloc/leagues/LeaguesBloc';
 import { LoadOnBoardingLeagues, SignUpForLeagues } from '../../bloc/leagues/LeaguesEvent';
 import { LeaguesLoaded, SignedUpForLeagues } from '../../bloc/leagues/LeaguesState';
 import { restartSession } from '../../splash_view/restartSession';
+import { AccountPage, AccountTitle, MainButton } from '../../widgets/AccountPage';
 import { SweetImage } from '../../widgets/SweetImage';
-import { AccountPage, AccountTitle, MainButton } from './AccountPage';
 
 const TILES = 3;
 const TILE_SIZE = 90;

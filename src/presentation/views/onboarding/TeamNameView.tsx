@@ -6,8 +6,14 @@ import type { AuthBloc } from '../../bloc/auth/AuthBloc';
 import { TryRegisterWithSocialLogin } from '../../bloc/auth/AuthEvent';
 import { AuthError, AuthLoading, AuthSuccess } from '../../bloc/auth/AuthState';
 import { useBlocListener, useBlocState } from '../../bloc/BlocProvider';
-import { AccountPage, AccountTextField, AccountTitle, BackArrow, MainButton } from './AccountPage';
-import { required, useAccountForm } from './accountForm';
+import {
+  AccountPage,
+  AccountTextField,
+  AccountTitle,
+  BackArrow,
+  MainButton,
+} from '../../widgets/AccountPage';
+import { required, useAccountForm } from '../../widgets/accountForm';
 import { PrivacyView } from './PrivacyView';
 
 /** Fixed Dutch texts, the same in every language. */

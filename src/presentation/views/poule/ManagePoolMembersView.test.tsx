@@ -5,10 +5,10 @@ import { PouleDetails } from '../../../data/models/PouleDetails';
 import { PouleMember } from '../../../data/models/PouleMember';
 import { User } from '../../../data/models/User';
 import type { PouleRepository } from '../../../data/PouleRepository';
-import { ServerErrorException } from '../../../network/exceptions';
+import { ServerErrorException } from '../../../failures/exceptions';
+import { renderPage, settle } from '../../../test/testKit';
 import { BlocProvider } from '../../bloc/BlocProvider';
 import { PouleBloc } from '../../bloc/poule/PouleBloc';
-import { renderPage, settle } from '../predict/testKit';
 import { ManagePoolMembersView } from './ManagePoolMembersView';
 
 const member = (id: number, naam: string, o: Partial<PouleMember> = {}) =>

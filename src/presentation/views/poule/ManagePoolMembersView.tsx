@@ -31,10 +31,10 @@ import {
   TryingToDeny,
 } from '../../bloc/poule/PouleState';
 import { Glyph } from '../../widgets/AppIcon';
+import { BarButton, PageBar } from '../../widgets/PageBar';
+import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { SweetAvatar } from '../../widgets/SweetAvatar';
-import type { ManagePoolMembersProps } from '../nav_bar/shellScreens';
-import { BarButton, PageBar } from '../predict/PageBar';
-import { PullToRefresh } from '../predict/PullToRefresh';
+import type { ManagePoolMembersProps } from '../nav_bar/shellTypes';
 import { shareInvitation } from './widgets/invite/inviteMemberLink';
 
 const REFRESH_PAUSE = 500;

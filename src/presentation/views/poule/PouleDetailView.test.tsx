@@ -9,9 +9,9 @@ import { PouleDetails } from '../../../data/models/PouleDetails';
 import type { PouleRanking } from '../../../data/models/PouleRanking';
 import type { PouleRepository } from '../../../data/PouleRepository';
 import { UserHelper } from '../../../helpers/UserHelper';
+import { renderPage, settle } from '../../../test/testKit';
 import { BlocProvider } from '../../bloc/BlocProvider';
 import { PouleRankingBloc } from '../../bloc/poule_ranking/PouleRankingBloc';
-import { renderPage, settle } from '../predict/testKit';
 import { PouleDetailView } from './PouleDetailView';
 import { movement } from './widgets/member/MemberRow';
 

@@ -20,11 +20,11 @@ import { PouleRankingLoaded, PServerError, PServerTimeout } from '../../bloc/pou
 import { AdBanner, AdPlacement, adUnitPath } from '../../widgets/AdBanner';
 import { Glyph } from '../../widgets/AppIcon';
 import { LoadingView } from '../../widgets/LoadingView';
+import { BarButton, PageBar } from '../../widgets/PageBar';
+import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { SweetImage } from '../../widgets/SweetImage';
 import { useInterstitial } from '../../widgets/useInterstitial';
-import type { ErrorCallback } from '../nav_bar/shellScreens';
-import { BarButton, PageBar } from '../predict/PageBar';
-import { PullToRefresh } from '../predict/PullToRefresh';
+import type { ErrorCallback } from '../nav_bar/shellTypes';
 import { FloatingButton } from './widgets/floating_button/FloatingButton';
 import { shareInvitation } from './widgets/invite/inviteMemberLink';
 import { MemberRow } from './widgets/member/MemberRow';

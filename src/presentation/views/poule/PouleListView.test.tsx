@@ -6,14 +6,14 @@ import { League } from '../../../data/models/League';
 import { Pool } from '../../../data/models/Pool';
 import { PouleDetails } from '../../../data/models/PouleDetails';
 import type { PouleRepository } from '../../../data/PouleRepository';
+import { NotFoundException } from '../../../failures/exceptions';
 import { BroadcastStream, type PoolRequest } from '../../../helpers/BroadcastStream';
 import { UserHelper } from '../../../helpers/UserHelper';
-import { NotFoundException } from '../../../network/exceptions';
 import { setKeyValueBackend } from '../../../platform/storage/KeyValueStore';
+import { renderPage, settle } from '../../../test/testKit';
 import { BlocProvider } from '../../bloc/BlocProvider';
 import { PouleBloc } from '../../bloc/poule/PouleBloc';
 import { PouleRankingBloc } from '../../bloc/poule_ranking/PouleRankingBloc';
-import { renderPage, settle } from '../predict/testKit';
 import { PouleListView } from './PouleListView';
 
 const league = new League({ naam: 'Eredivisie', id: 1 });

@@ -8,10 +8,10 @@ import { Form, Status } from '../../../data/models/enums';
 import { Player } from '../../../data/models/Player';
 import type { Prediction } from '../../../data/models/Prediction';
 import { RoundPosition } from '../../../data/models/RoundPosition';
+import { type PredictionOptions, prediction, registerTestServices, renderPage } from '../../../test/testKit';
 import { BlocProvider } from '../../bloc/BlocProvider';
 import { PredictUpdateBloc } from '../../bloc/predict_update/PredictUpdateBloc';
 import { PredictMatchForm } from './PredictMatchForm';
-import { type PredictionOptions, prediction, registerTestServices, renderPage } from './testKit';
 
 const GREEN = 'rgb(36, 193, 126)';
 const RED = 'rgb(243, 90, 90)';

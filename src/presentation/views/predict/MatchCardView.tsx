@@ -10,10 +10,10 @@ import { argb, getGreenColor, green, warningRed } from '../../../helpers/colors'
 import { useIsDarkMode } from '../../../helpers/theme';
 import { useL10n } from '../../../l10n/AppLocalizations';
 import { AppIcon, Glyph } from '../../widgets/AppIcon';
+import { formatHm } from '../../widgets/format';
 import { SweetImage } from '../../widgets/SweetImage';
 import { type CardFacts, roundPositionTexts } from './cardRules';
 import { FitText } from './FitText';
-import { formatHm } from './format';
 
 export type Side = 'home' | 'away';
 

@@ -7,12 +7,8 @@ import { ApiError, ApiErrorEntry } from '../../../data/models/ApiError';
 import { DateTime } from '../../../data/models/DateTime';
 import type { Player } from '../../../data/models/Player';
 import type { Prediction } from '../../../data/models/Prediction';
-import { ApiErrorException, ClientException, ServerErrorException } from '../../../network/exceptions';
+import { ApiErrorException, ClientException, ServerErrorException } from '../../../failures/exceptions';
 import { setCrashReporter } from '../../../platform/crash/CrashReporter';
-import { BlocProvider } from '../../bloc/BlocProvider';
-import { PredictUpdateBloc } from '../../bloc/predict_update/PredictUpdateBloc';
-import { ZERO_ZERO_NEEDS_NO_SCORE } from './cardRules';
-import { PredictMatchForm } from './PredictMatchForm';
 import {
   type FakePredictionRepository,
   type PredictionOptions,
@@ -22,7 +18,11 @@ import {
   renderPage,
   type Sent,
   settle,
-} from './testKit';
+} from '../../../test/testKit';
+import { BlocProvider } from '../../bloc/BlocProvider';
+import { PredictUpdateBloc } from '../../bloc/predict_update/PredictUpdateBloc';
+import { ZERO_ZERO_NEEDS_NO_SCORE } from './cardRules';
+import { PredictMatchForm } from './PredictMatchForm';
 
 const playDate = DateTime.local(2024, 6, 14);
 const red = 'rgb(243, 90, 90)';

@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Player } from '../../../data/models/Player';
 import { Team } from '../../../data/models/Team';
 import { useNavigator } from '../../../platform/navigation';
+import { registerTestServices, renderPage } from '../../../test/testKit';
 import { PredictPlayer } from './PredictPlayer';
-import { registerTestServices, renderPage } from './testKit';
 
 beforeEach(() => {
   registerTestServices();

@@ -7,9 +7,9 @@ import { getGreenColor } from '../../../helpers/colors';
 import { useL10n } from '../../../l10n/AppLocalizations';
 import type { Messages } from '../../../l10n/messages';
 import { useRoute } from '../../../platform/navigation';
+import { PageBar } from '../../widgets/PageBar';
 import { SweetImage } from '../../widgets/SweetImage';
 import { ALWAYS_MOST_PREDICTED_ID, NO_SCORE_ID, UNSCORED_ID } from './cardRules';
-import { PageBar } from './PageBar';
 
 export interface PredictPlayerProps {
   team: Team;

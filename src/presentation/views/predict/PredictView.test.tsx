@@ -3,12 +3,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../configuration/serviceLocator';
 import { T } from '../../../configuration/tokens';
 import { DateTime, localTimeZone, setDateTimeClock, setLocalTimeZone } from '../../../data/models/DateTime';
+import { ServerErrorException } from '../../../failures/exceptions';
 import { BroadcastStream } from '../../../helpers/BroadcastStream';
-import { ServerErrorException } from '../../../network/exceptions';
 import { setAds } from '../../../platform/ads/Ads';
 import { FakeAds } from '../../../platform/ads/FakeAds';
 import { setAnalytics } from '../../../platform/analytics/Analytics';
 import { RecordingAnalytics } from '../../../platform/analytics/RecordingAnalytics';
+import {
+  eredivisie,
+  FakeLeagueRepository,
+  type FakePredictionRepository,
+  registerTestServices,
+  renderPage,
+} from '../../../test/testKit';
 import { BlocProvider } from '../../bloc/BlocProvider';
 import { LeaguesBloc } from '../../bloc/leagues/LeaguesBloc';
 import { PredictBloc } from '../../bloc/predict/PredictBloc';
@@ -17,15 +24,9 @@ import {
   type PredictEvent,
   ReloadPredictionsForUser,
 } from '../../bloc/predict/PredictEvent';
-import { PredictView, type PredictViewProps } from './PredictView';
+import type { PredictViewProps } from '../nav_bar/shellTypes';
+import { PredictView } from './PredictView';
 import { type PredictScreens, PredictScreensContext } from './predictScreens';
-import {
-  eredivisie,
-  FakeLeagueRepository,
-  type FakePredictionRepository,
-  registerTestServices,
-  renderPage,
-} from './testKit';
 
 /** Records what the tab asks of each date's controller, as "load 14" or "reload 14". */
 class RecordingPredictBloc extends PredictBloc {

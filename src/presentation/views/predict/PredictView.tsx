@@ -1,4 +1,3 @@
-import { useTheme } from '@mui/material/styles';
 import {
   type PointerEvent,
   type ReactNode,
@@ -12,10 +11,8 @@ import {
 import { sl } from '../../../configuration/serviceLocator';
 import { T } from '../../../configuration/tokens';
 import { DateTime } from '../../../data/models/DateTime';
-import type { League } from '../../../data/models/League';
-import type { BroadcastStream } from '../../../helpers/BroadcastStream';
+import { ServerErrorException } from '../../../failures/exceptions';
 import { useL10n } from '../../../l10n/AppLocalizations';
-import { ServerErrorException } from '../../../network/exceptions';
 import { ads, type InterstitialAd } from '../../../platform/ads/Ads';
 import { AdPlacement, adUnitPath } from '../../../platform/ads/adUnitPath';
 import { analytics, screenParams } from '../../../platform/analytics/Analytics';
@@ -28,28 +25,16 @@ import { LoadPredictionsForUser, ReloadPredictionsForUser } from '../../bloc/pre
 import { ScoreBoardBloc } from '../../bloc/score_board/ScoreBoardBloc';
 import { AdBanner } from '../../widgets/AdBanner';
 import { Glyph } from '../../widgets/AppIcon';
-import { DatePager } from './DatePager';
-import { DateTabBar } from './DateTabBar';
-import { BarButton, PageBar } from './PageBar';
+import { DatePager } from '../../widgets/DatePager';
+import { DateTabBar } from '../../widgets/DateTabBar';
+import { BarButton, PageBar } from '../../widgets/PageBar';
+import { openingTabIndex } from '../../widgets/playDates';
+import { TabController } from '../../widgets/TabController';
+import { useDependencyLayoutChange } from '../../widgets/useDependencyChange';
+import type { PredictViewProps } from '../nav_bar/shellTypes';
 import { PredictionSettingsView } from './PredictionSettingsView';
-import { openingTabIndex } from './playDates';
 import { PredictScreensContext } from './predictScreens';
 import { SingleDateTab } from './SingleDateTab';
-import { TabController } from './TabController';
-
-export interface PredictViewProps {
-  /** Fetched by the caller beforehand. */
-  playDates: readonly DateTime[];
-  /** Whose predictions; absent for the signed-in user. */
-  userId?: number;
-  /** Another user's team name; absent on the own tab. */
-  teamName?: string;
-  /** The shell's requests to join a competition (own tab only). */
-  joinLeagueController?: BroadcastStream<number>;
-  /** The competition the scoreboard opens with. */
-  league?: League;
-  onError: (serverError: boolean, timedOut: boolean) => void;
-}
 
 /** A pull keeps its spinner at least this long. */
 export const REFRESH_PAUSE_MS = 350;
@@ -237,7 +222,6 @@ class DatesResources {
 function PredictDates(props: PredictDatesProps) {
   const { playDates, userId, teamName, joinLeagueController, onError, adBanner, reloadPlayDates } = props;
   const l10n = useL10n();
-  const theme = useTheme();
   const navigator = useNavigator();
   const route = useRoute();
   const screens = useContext(PredictScreensContext);
@@ -286,11 +270,11 @@ function PredictDates(props: PredictDatesProps) {
   useLayoutEffect(() => res.tabs.addListener(handleTabSelection), [res, handleTabSelection]);
 
   // Every drawing of the tab bar runs the selection first and counts its tabs after.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the tab bar is drawn anew when the language or theme changes
-  useLayoutEffect(() => {
+  // The tab bar is drawn anew when the language or theme changes.
+  useDependencyLayoutChange(() => {
     handleTabSelection();
     tabCount.current = playDates.length;
-  }, [handleTabSelection, l10n, theme]);
+  }, [handleTabSelection]);
 
   useEffect(() => {
     if (!joinLeagueController) return;

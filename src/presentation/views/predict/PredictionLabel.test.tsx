@@ -5,11 +5,11 @@ import { Prediction } from '../../../data/models/Prediction';
 import { L10nProvider } from '../../../l10n/AppLocalizations';
 import { FakeInAppReview } from '../../../platform/review/FakeInAppReview';
 import { KeyValueStore, MemoryBackend } from '../../../platform/storage/KeyValueStore';
+import { FakePredictionRepository } from '../../../test/testKit';
 import { BlocProvider } from '../../bloc/BlocProvider';
 import { PredictUpdateBloc } from '../../bloc/predict_update/PredictUpdateBloc';
 import { AddPrediction } from '../../bloc/predict_update/PredictUpdateEvent';
 import { PredictionLabel } from './PredictionLabel';
-import { FakePredictionRepository } from './testKit';
 
 let bloc: PredictUpdateBloc;
 

@@ -3,16 +3,16 @@ import { describe, expect, it } from 'vitest';
 import { sl } from '../../../configuration/serviceLocator';
 import { T } from '../../../configuration/tokens';
 import { type NavigatorHandle, useNavigator } from '../../../platform/navigation';
-import { LeaguesBloc } from '../../bloc/leagues/LeaguesBloc';
-import { PredictBloc } from '../../bloc/predict/PredictBloc';
-import { openPredictionSettings } from './PredictView';
 import {
   FakeLeagueRepository,
   type FakePredictionRepository,
   registerTestServices,
   renderPage,
   settle,
-} from './testKit';
+} from '../../../test/testKit';
+import { LeaguesBloc } from '../../bloc/leagues/LeaguesBloc';
+import { PredictBloc } from '../../bloc/predict/PredictBloc';
+import { openPredictionSettings } from './PredictView';
 
 const competitions = [
   { id: 1, naam: 'Eredivisie' },

@@ -14,9 +14,9 @@ import { LeaguesLoadedForUser, type LeaguesState, SignedOnForLeague } from '../.
 import { PredictBloc } from '../../bloc/predict/PredictBloc';
 import { ChangeVisibility } from '../../bloc/predict/PredictEvent';
 import { Glyph } from '../../widgets/AppIcon';
+import { BarButton, PageBar } from '../../widgets/PageBar';
 import { SweetImage } from '../../widgets/SweetImage';
 import { FitText } from './FitText';
-import { BarButton, PageBar } from './PageBar';
 import { DayLoading } from './SingleDateTab';
 
 export interface PredictionSettingsViewProps {

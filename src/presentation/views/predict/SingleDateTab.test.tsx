@@ -4,6 +4,14 @@ import { DateTime } from '../../../data/models/DateTime';
 import type { Predictions } from '../../../data/models/Predictions';
 import { Round } from '../../../data/models/Round';
 import { RoundPosition } from '../../../data/models/RoundPosition';
+import {
+  day,
+  type FakePredictionRepository,
+  prediction,
+  registerTestServices,
+  renderPage,
+  settle,
+} from '../../../test/testKit';
 import { BlocProvider } from '../../bloc/BlocProvider';
 import { PredictBloc } from '../../bloc/predict/PredictBloc';
 import { LoadPredictionsForUser } from '../../bloc/predict/PredictEvent';
@@ -16,14 +24,6 @@ import {
 } from '../../bloc/predict/PredictState';
 import { Value } from '../../bloc/Value';
 import { SingleDateTab } from './SingleDateTab';
-import {
-  day,
-  type FakePredictionRepository,
-  prediction,
-  registerTestServices,
-  renderPage,
-  settle,
-} from './testKit';
 
 const date = DateTime.local(2024, 6, 14);
 

@@ -16,9 +16,9 @@ import {
 } from '../../bloc/predict/PredictState';
 import { PredictUpdateBloc } from '../../bloc/predict_update/PredictUpdateBloc';
 import { LoadingView } from '../../widgets/LoadingView';
+import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { roundPositionOf } from './cardRules';
 import { PredictMatchForm } from './PredictMatchForm';
-import { PullToRefresh } from './PullToRefresh';
 
 export interface SingleDateTabProps {
   onError: (serverError: boolean, timedOut: boolean) => void;

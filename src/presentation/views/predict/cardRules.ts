@@ -5,7 +5,7 @@ import type { Prediction } from '../../../data/models/Prediction';
 import type { RoundPosition } from '../../../data/models/RoundPosition';
 import type { Team } from '../../../data/models/Team';
 import type { AppLocalizations } from '../../../l10n/AppLocalizations';
-import { positionText } from './format';
+import { positionText } from '../../widgets/format';
 
 /** The entry of a team's players that stands for: this team does not score. */
 export const NO_SCORE_ID = -1;

@@ -1,13 +1,8 @@
 import { type ComponentType, createContext } from 'react';
-import type { League } from '../../../data/models/League';
 import { LazyGameRulesView } from '../game_rules/lazyGameRulesView';
 import { LazyLeaguesView } from '../predict_tournament/lazyScreens';
 import { LazyScoreBoardView } from '../score_board/lazyScoreBoardView';
-
-export interface ScoreBoardPageProps {
-  /** The competition whose league tables the standings show. */
-  league?: League;
-}
+import type { ScoreBoardPageProps } from '../score_board/ScoreBoardView';
 
 export interface OtherUserLeaguesProps {
   onError: (serverError: boolean, timedOut: boolean) => void;

@@ -4,8 +4,8 @@ import { useBloc } from '../../bloc/BlocProvider';
 import { SidePredictBloc } from '../../bloc/side_predict/SidePredictBloc';
 import { LoadExtra } from '../../bloc/side_predict/SidePredictEvent';
 import { ContentWidget } from '../../widgets/ContentWidget';
-import { formatInDeviceZone } from '../predict/format';
-import { PullToRefresh } from '../predict/PullToRefresh';
+import { formatInDeviceZone } from '../../widgets/format';
+import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { leagueIsOpen } from './openness';
 
 /** The Extra tab's heading: the top-scorer line for the own view and the closing line. */

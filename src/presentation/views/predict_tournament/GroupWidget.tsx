@@ -14,8 +14,8 @@ import { useNavigator } from '../../../platform/navigation';
 import { BlocProvider, useBloc } from '../../bloc/BlocProvider';
 import { SidePredictBloc } from '../../bloc/side_predict/SidePredictBloc';
 import { SaveSidePredictionsForLeague } from '../../bloc/side_predict/SidePredictEvent';
+import { formatInDeviceZone } from '../../widgets/format';
 import { PredictionHiddenBox } from '../../widgets/PredictionHiddenBox';
-import { formatInDeviceZone } from '../predict/format';
 import { completedOrder, orderTeams } from './groupOrder';
 import { PredictGroupView } from './PredictGroupView';
 

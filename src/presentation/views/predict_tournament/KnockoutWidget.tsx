@@ -15,7 +15,7 @@ import { useNavigator } from '../../../platform/navigation';
 import { BlocProvider } from '../../bloc/BlocProvider';
 import { SidePredictBloc } from '../../bloc/side_predict/SidePredictBloc';
 import { SaveSidePredictionsForLeague } from '../../bloc/side_predict/SidePredictEvent';
-import { formatInDeviceZone } from '../predict/format';
+import { formatInDeviceZone } from '../../widgets/format';
 import { pointsColour } from './GroupWidget';
 import { SelectKnockoutTeams } from './SelectKnockoutTeams';
 

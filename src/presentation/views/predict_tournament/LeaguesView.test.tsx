@@ -6,12 +6,12 @@ import { League } from '../../../data/models/League';
 import { Round } from '../../../data/models/Round';
 import { UnpredictedLeague } from '../../../data/models/UnpredictedLeague';
 import type { SidePredictionRepository } from '../../../data/SidePredictionRepository';
-import { ServerErrorException } from '../../../network/exceptions';
+import { ServerErrorException } from '../../../failures/exceptions';
 import { useRoute } from '../../../platform/navigation';
+import { FakeLeagueRepository, registerTestServices, renderPage, settle } from '../../../test/testKit';
 import { BlocProvider } from '../../bloc/BlocProvider';
 import { LeaguesBloc } from '../../bloc/leagues/LeaguesBloc';
-import { type ShellScreens, ShellScreensContext, type SidePredictPageProps } from '../nav_bar/shellScreens';
-import { FakeLeagueRepository, registerTestServices, renderPage, settle } from '../predict/testKit';
+import { type ShellScreens, ShellScreensContext, type SidePredictPageProps } from '../nav_bar/shellTypes';
 import { LeaguesView, unpredictedCountOf } from './LeaguesView';
 
 function FakePage({ name }: { name: string }) {

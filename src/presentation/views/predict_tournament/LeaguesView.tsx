@@ -15,9 +15,9 @@ import {
   NoLeagues,
 } from '../../bloc/leagues/LeaguesState';
 import { ContentWidget } from '../../widgets/ContentWidget';
-import type { ErrorCallback, ExtraTabProps } from '../nav_bar/shellScreens';
-import { PageBar } from '../predict/PageBar';
-import { PullToRefresh } from '../predict/PullToRefresh';
+import { PageBar } from '../../widgets/PageBar';
+import { PullToRefresh } from '../../widgets/PullToRefresh';
+import type { ErrorCallback, ExtraTabProps } from '../nav_bar/shellTypes';
 import { LoadingBox } from './LoadingBox';
 import { SidePredictLeagueBox } from './SidePredictLeagueBox';
 

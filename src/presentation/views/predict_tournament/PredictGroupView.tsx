@@ -27,7 +27,7 @@ import { useBloc } from '../../bloc/BlocProvider';
 import { SidePredictBloc } from '../../bloc/side_predict/SidePredictBloc';
 import { SaveSidePredictionsForLeague } from '../../bloc/side_predict/SidePredictEvent';
 import { Glyph } from '../../widgets/AppIcon';
-import { BarButton, PageBar } from '../predict/PageBar';
+import { BarButton, PageBar } from '../../widgets/PageBar';
 import { SaveStatusFloatingButton } from './SaveStatusFloatingButton';
 
 export interface PredictGroupViewProps {

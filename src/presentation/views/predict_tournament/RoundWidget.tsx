@@ -25,8 +25,8 @@ import {
 } from '../../bloc/side_predict/SidePredictState';
 import { AdBanner } from '../../widgets/AdBanner';
 import { PredictionHiddenBox } from '../../widgets/PredictionHiddenBox';
-import type { ErrorCallback } from '../nav_bar/shellScreens';
-import { PullToRefresh } from '../predict/PullToRefresh';
+import { PullToRefresh } from '../../widgets/PullToRefresh';
+import type { ErrorCallback } from '../nav_bar/shellTypes';
 import type { Counter } from './Counter';
 import { GroupWidget } from './GroupWidget';
 import { KnockoutWidget } from './KnockoutWidget';

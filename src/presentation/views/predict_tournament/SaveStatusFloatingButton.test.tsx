@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { SidePredictionRepository } from '../../../data/SidePredictionRepository';
+import { registerTestServices, renderPage, settle } from '../../../test/testKit';
 import { BlocProvider } from '../../bloc/BlocProvider';
 import { SidePredictBloc } from '../../bloc/side_predict/SidePredictBloc';
 import { SaveSidePredictionsForLeague } from '../../bloc/side_predict/SidePredictEvent';
-import { registerTestServices, renderPage, settle } from '../predict/testKit';
 import { SaveStatusFloatingButton } from './SaveStatusFloatingButton';
 
 describe('save status of the order editor', () => {

@@ -12,7 +12,7 @@ import { SidePredictBloc } from '../../bloc/side_predict/SidePredictBloc';
 import { DeleteKnockout, SaveKnockout } from '../../bloc/side_predict/SidePredictEvent';
 import { SidePredictionError } from '../../bloc/side_predict/SidePredictState';
 import { Glyph } from '../../widgets/AppIcon';
-import { BarButton, PageBar } from '../predict/PageBar';
+import { BarButton, PageBar } from '../../widgets/PageBar';
 
 export interface SelectKnockoutTeamsProps {
   leagueId: number;

@@ -7,7 +7,7 @@ import { sl } from '../../../configuration/serviceLocator';
 import { T } from '../../../configuration/tokens';
 import type { League } from '../../../data/models/League';
 import type { Round } from '../../../data/models/Round';
-import { ServerErrorException } from '../../../network/exceptions';
+import { ServerErrorException } from '../../../failures/exceptions';
 import { ads } from '../../../platform/ads/Ads';
 import { AdPlacement, adUnitPath } from '../../../platform/ads/adUnitPath';
 import { crashReporter } from '../../../platform/crash/CrashReporter';
@@ -16,7 +16,8 @@ import { BlocProvider } from '../../bloc/BlocProvider';
 import { LeaguesBloc } from '../../bloc/leagues/LeaguesBloc';
 import { SidePredictBloc } from '../../bloc/side_predict/SidePredictBloc';
 import { SweetImage } from '../../widgets/SweetImage';
-import { type ErrorCallback, ShellScreensContext } from '../nav_bar/shellScreens';
+import { type ErrorCallback, ShellScreensContext } from '../nav_bar/shellTypes';
+import { LazySidePredictView } from './lazyScreens';
 
 export interface SidePredictLeagueBoxProps {
   league: League;
@@ -46,7 +47,9 @@ export function SidePredictLeagueBox(props: SidePredictLeagueBoxProps) {
   const { league, unpredictedCount } = props;
   const theme = useTheme();
   const navigator = useNavigator();
+  // Outside the shell (a page on the root navigator) the competition's own page is opened.
   const screens = useContext(ShellScreensContext);
+  const SidePredictPage = screens ? screens.SidePredictView : LazySidePredictView;
   const [loading, setLoading] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -70,7 +73,7 @@ export function SidePredictLeagueBox(props: SidePredictLeagueBoxProps) {
         if (error instanceof ServerErrorException) propsRef.current.onError(true, false);
         else void crashReporter.recordError(error);
       }
-      const Screen = screens.SidePredictView;
+      const Screen = SidePredictPage;
       const { userId, teamName, onError } = propsRef.current;
       if (Screen && mounted.current) {
         await navigator.push(

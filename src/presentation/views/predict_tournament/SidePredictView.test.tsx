@@ -11,10 +11,10 @@ import { Round } from '../../../data/models/Round';
 import { SidePrediction } from '../../../data/models/SidePrediction';
 import { Team } from '../../../data/models/Team';
 import type { SidePredictionRepository } from '../../../data/SidePredictionRepository';
-import { ServerErrorException } from '../../../network/exceptions';
+import { ServerErrorException } from '../../../failures/exceptions';
+import { registerTestServices, renderPage, settle } from '../../../test/testKit';
 import { BlocProvider } from '../../bloc/BlocProvider';
 import { SidePredictBloc } from '../../bloc/side_predict/SidePredictBloc';
-import { registerTestServices, renderPage, settle } from '../predict/testKit';
 import { createTabs, getInitialIndex, SidePredictView } from './SidePredictView';
 
 const NOW = DateTime.utc(2026, 6, 10, 12);

@@ -7,7 +7,7 @@ import { Round } from '../../../data/models/Round';
 import { TournamentMatch } from '../../../data/models/TournamentMatch';
 import { TournamentTeam } from '../../../data/models/TournamentTeam';
 import type { SidePredictionRepository } from '../../../data/SidePredictionRepository';
-import { registerTestServices } from '../predict/testKit';
+import { registerTestServices } from '../../../test/testKit';
 import { flush, openRoundPage } from './testKit';
 
 const NOW = DateTime.utc(2026, 6, 10, 12);

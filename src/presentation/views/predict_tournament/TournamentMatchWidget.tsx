@@ -11,7 +11,7 @@ import { useBloc, useBlocListener } from '../../bloc/BlocProvider';
 import { SidePredictBloc } from '../../bloc/side_predict/SidePredictBloc';
 import { SaveTournamentMatch } from '../../bloc/side_predict/SidePredictEvent';
 import { SidePredictionError } from '../../bloc/side_predict/SidePredictState';
-import { formatInDeviceZone } from '../predict/format';
+import { formatInDeviceZone } from '../../widgets/format';
 import { pointsColour } from './GroupWidget';
 import { leagueIsOpen } from './openness';
 

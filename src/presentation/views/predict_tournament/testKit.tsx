@@ -3,9 +3,9 @@ import { T } from '../../../configuration/tokens';
 import { League } from '../../../data/models/League';
 import type { Round } from '../../../data/models/Round';
 import type { SidePredictionRepository } from '../../../data/SidePredictionRepository';
+import { renderPage, settle } from '../../../test/testKit';
 import { BlocProvider } from '../../bloc/BlocProvider';
 import { SidePredictBloc } from '../../bloc/side_predict/SidePredictBloc';
-import { renderPage, settle } from '../predict/testKit';
 import { SidePredictView } from './SidePredictView';
 
 export async function flush() {

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 afterEach(() => vi.restoreAllMocks());
 
 import type { User } from '../../../data/models/User';
-import { ServerErrorException } from '../../../network/exceptions';
+import { ServerErrorException } from '../../../failures/exceptions';
 import { globalNavigatorKey } from '../../../platform/navigation';
 import { ChangeEmailView } from './ChangeEmailView';
 import { fillLocator, makeUser, press, RecordingUserRepository, renderOnRoot, settle } from './testKit';

@@ -11,7 +11,7 @@ import { useNavigator, useRoute } from '../../../platform/navigation';
 import { BlocProvider } from '../../bloc/BlocProvider';
 import { UserBloc } from '../../bloc/user/UserBloc';
 import { UpdateNewsletter, UpdateReminder } from '../../bloc/user/UserEvent';
-import { PageBar } from '../predict/PageBar';
+import { PageBar } from '../../widgets/PageBar';
 import { SettingsRow } from './SettingsRow';
 import { UpdateUserFieldView } from './UpdateUserFieldView';
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { User } from '../../../data/models/User';
-import { ServerErrorException } from '../../../network/exceptions';
+import { ServerErrorException } from '../../../failures/exceptions';
 import { setAnalytics } from '../../../platform/analytics/Analytics';
 import { RecordingAnalytics } from '../../../platform/analytics/RecordingAnalytics';
 import { setAppPlatform } from '../../../platform/app/AppPlatform';

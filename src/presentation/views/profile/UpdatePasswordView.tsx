@@ -10,9 +10,9 @@ import { UpdatePassword } from '../../bloc/auth/AuthEvent';
 import { AuthError, AuthLoading, PasswordUpdated } from '../../bloc/auth/AuthState';
 import { useBlocListener, useBlocState } from '../../bloc/BlocProvider';
 import { restartSession } from '../../splash_view/restartSession';
+import { AccountTextField, backgroundStyle, MainButton } from '../../widgets/AccountPage';
 import { AppIcon, Glyph } from '../../widgets/AppIcon';
-import { AccountTextField, backgroundStyle, MainButton } from '../onboarding/AccountPage';
-import { blurOnEnter, required, useAccountForm } from '../onboarding/accountForm';
+import { blurOnEnter, required, useAccountForm } from '../../widgets/accountForm';
 
 /** Fixed Dutch texts, the same in every language and in both modes. */
 export const FILL_IN_TEAM_NAME_OR_EMAIL = 'Vul je teamnaam of e-mail in';

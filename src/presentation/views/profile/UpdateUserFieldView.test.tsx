@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiError, ApiErrorEntry } from '../../../data/models/ApiError';
 import type { User } from '../../../data/models/User';
+import { ApiErrorException, ServerErrorException } from '../../../failures/exceptions';
 import { L10nProvider } from '../../../l10n/AppLocalizations';
-import { ApiErrorException, ServerErrorException } from '../../../network/exceptions';
 import { globalNavigatorKey, RootNavigator } from '../../../platform/navigation';
 import {
   fillLocator,

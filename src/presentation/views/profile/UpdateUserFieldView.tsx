@@ -19,7 +19,7 @@ import {
   TeamNameUpdateFailed,
 } from '../../bloc/user/UserState';
 import { Glyph } from '../../widgets/AppIcon';
-import { BarButton, PageBar } from '../predict/PageBar';
+import { BarButton, PageBar } from '../../widgets/PageBar';
 
 export interface UpdateUserFieldViewProps {
   title: string;

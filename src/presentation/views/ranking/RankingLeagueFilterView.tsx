@@ -1,5 +1,4 @@
-import { useTheme } from '@mui/material/styles';
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { League } from '../../../data/models/League';
 import { Round } from '../../../data/models/Round';
 import { useL10n } from '../../../l10n/AppLocalizations';
@@ -10,8 +9,9 @@ import { LoadLeagues } from '../../bloc/leagues/LeaguesEvent';
 import { LeaguesLoadedForUser } from '../../bloc/leagues/LeaguesState';
 import { Glyph } from '../../widgets/AppIcon';
 import { DropDownButton } from '../../widgets/LeagueDropdown';
+import { BarButton, PageBar } from '../../widgets/PageBar';
 import { Spinner } from '../../widgets/Spinner';
-import { BarButton, PageBar } from '../predict/PageBar';
+import { useDependencyChange } from '../../widgets/useDependencyChange';
 
 /** What the filter closes with after a choice; going back gives nothing. */
 export interface RankingFilterResult {
@@ -32,14 +32,12 @@ export interface RankingLeagueFilterViewProps {
  */
 export function RankingLeagueFilterView({ league, showAll }: RankingLeagueFilterViewProps) {
   const l10n = useL10n();
-  const theme = useTheme();
   const route = useRoute();
   const bloc = useBloc(LeaguesBloc);
   const state = useBlocState(bloc);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: again when the theme or language changes
-  useEffect(() => {
+  useDependencyChange(() => {
     bloc.add(new LoadLeagues());
-  }, [bloc, l10n, theme]);
+  }, [bloc]);
   const loaded = state instanceof LeaguesLoadedForUser ? state.leagues : undefined;
   // A list of its own (the dropdown takes the current one out), the all-leagues entry once.
   const choices = useMemo(

@@ -1,14 +1,14 @@
-import { useTheme } from '@mui/material/styles';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pool } from '../../../data/models/Pool';
 import { useL10n } from '../../../l10n/AppLocalizations';
 import { analytics, screenParams } from '../../../platform/analytics/Analytics';
 import { useNavigator } from '../../../platform/navigation';
-import type { RankingTabProps } from '../nav_bar/shellScreens';
+import { PageBar } from '../../widgets/PageBar';
+import { useDependencyChange } from '../../widgets/useDependencyChange';
+import type { RankingTabProps } from '../nav_bar/shellTypes';
 import { openPoolScreen } from '../poule/openPoolScreen';
-import { PageBar } from '../predict/PageBar';
 import { LeagueRanking } from './widgets/LeagueRanking';
 import type { OpenPool } from './widgets/PoolRow';
 import { PouleRankingTab } from './widgets/PouleRanking';
@@ -16,7 +16,6 @@ import { PouleRankingTab } from './widgets/PouleRanking';
 /** The ranking tab: users and pools, each kept with its rows and scroll position once shown. */
 export function RankingView({ league, onError }: RankingTabProps) {
   const l10n = useL10n();
-  const theme = useTheme();
   const navigator = useNavigator();
   // A pool opens as for a visitor, whether or not the user is a member.
   const openPool: OpenPool = (details, shownLeague) => {
@@ -36,10 +35,10 @@ export function RankingView({ league, onError }: RankingTabProps) {
   const [index, setIndex] = useState(0);
   // The pools page is built, and starts loading, only when first shown.
   const [poolsShown, setPoolsShown] = useState(false);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: logged again when the theme or language changes
-  useEffect(() => {
+  // Logged again when the theme or language changes.
+  useDependencyChange(() => {
     void analytics().logEvent('RankingView', screenParams('RankingView'));
-  }, [theme, l10n]);
+  });
 
   const select = (i: number) => {
     setIndex(i);

@@ -10,11 +10,11 @@ import { RankingBloc } from '../../bloc/ranking/RankingBloc';
 import { LoadOwnRankings } from '../../bloc/ranking/RankingEvent';
 import { SelfRankingLoaded, SelfRankingLoading } from '../../bloc/ranking/RankingState';
 import { Glyph } from '../../widgets/AppIcon';
+import { getThousandSeparatorString, positionText } from '../../widgets/format';
+import { BarButton, PageBar } from '../../widgets/PageBar';
+import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { SweetImage } from '../../widgets/SweetImage';
-import { useDependencyChange } from '../game_rules/widgets/useDependencyChange';
-import { getThousandSeparatorString, positionText } from '../predict/format';
-import { BarButton, PageBar } from '../predict/PageBar';
-import { PullToRefresh } from '../predict/PullToRefresh';
+import { useDependencyChange } from '../../widgets/useDependencyChange';
 
 /** What a missing position or difference reads (with its leading blank). */
 const NONE = ' -';

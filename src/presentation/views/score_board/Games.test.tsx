@@ -4,8 +4,8 @@ import { DateTime, localTimeZone, setLocalTimeZone } from '../../../data/models/
 import { Status } from '../../../data/models/enums';
 import { League } from '../../../data/models/League';
 import { Round } from '../../../data/models/Round';
+import { renderPage, settle } from '../../../test/testKit';
 import { ScoreBoardBloc } from '../../bloc/score_board/ScoreBoardBloc';
-import { renderPage, settle } from '../predict/testKit';
 import { Games, getGroupKey, MatchRow } from './Games';
 import { eredivisie, type GameOptions, game, registerBoard, worldCup } from './testKit';
 
@@ -139,11 +139,16 @@ describe('day page', () => {
 
   it('shows the loader while its first load runs', () => {
     registerBoard({});
-    const bloc = new ScoreBoardBloc({
-      getDates: async () => ({}),
-      getMatches: () => new Promise(() => {}),
-      getStandings: async () => [],
-    });
+    const bloc = new ScoreBoardBloc(
+      {
+        getDates: async () => ({}),
+        getMatches: () => new Promise(() => {}),
+        getStandings: async () => [],
+      },
+      () => {
+        throw new Error('no rounds here');
+      },
+    );
     renderPage(<Games day={day} bloc={bloc} />);
     expect(within(document.body).getByText('Loading spare bank...')).toBeTruthy();
   });

@@ -9,9 +9,10 @@ import { useBlocState } from '../../bloc/BlocProvider';
 import type { ScoreBoardBloc } from '../../bloc/score_board/ScoreBoardBloc';
 import { LoadMatches } from '../../bloc/score_board/ScoreBoardEvent';
 import { Init, MatchesLoaded } from '../../bloc/score_board/ScoreBoardState';
+import { formatHm } from '../../widgets/format';
+import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { SweetImage } from '../../widgets/SweetImage';
-import { formatHm } from '../predict/format';
-import { PullToRefresh } from '../predict/PullToRefresh';
+import { useDependencyChange } from '../../widgets/useDependencyChange';
 import { cardShadow, ScoreBoardLoading } from './widgets/common';
 
 /** How long the refresh indicator stays after a pull. */
@@ -60,14 +61,11 @@ export interface GamesProps {
 
 /** The matches of one day across all competitions, grouped under headers. */
 export function Games({ day, bloc }: GamesProps) {
-  const l10n = useL10n();
-  const theme = useTheme();
   const state = useBlocState(bloc);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: again when the theme or language changes
-  useEffect(() => {
+  useDependencyChange(() => {
     bloc.add(new LoadMatches(day, false));
-  }, [bloc, day, l10n, theme]);
+  }, [bloc, day]);
   // Every loader drawn asks once more; the held list then comes back without a request. Asking
   // per drawn loader, not per published one: a held list answers at once, and asking again for
   // each of its loaders would never end.

@@ -3,9 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { sl } from '../../../configuration/serviceLocator';
 import { T } from '../../../configuration/tokens';
 import { DateTime } from '../../../data/models/DateTime';
+import { renderPage, settle } from '../../../test/testKit';
 import { BlocProvider } from '../../bloc/BlocProvider';
 import { ScoreBoardBloc } from '../../bloc/score_board/ScoreBoardBloc';
-import { renderPage, settle } from '../predict/testKit';
 import { initialDayIndex, ScoreBoardView } from './ScoreBoardView';
 import { eredivisie, game, registerBoard, worldCup } from './testKit';
 

@@ -1,10 +1,10 @@
-import { useTheme } from '@mui/material/styles';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { sl } from '../../../configuration/serviceLocator';
 import { T } from '../../../configuration/tokens';
 import type { DateTime } from '../../../data/models/DateTime';
+import type { League } from '../../../data/models/League';
 import { useL10n } from '../../../l10n/AppLocalizations';
 import { useRoute } from '../../../platform/navigation';
 import { BlocProvider, useBloc, useBlocState } from '../../bloc/BlocProvider';
@@ -12,12 +12,12 @@ import { ScoreBoardBloc } from '../../bloc/score_board/ScoreBoardBloc';
 import { LoadDays } from '../../bloc/score_board/ScoreBoardEvent';
 import { DaysLoaded } from '../../bloc/score_board/ScoreBoardState';
 import { Glyph } from '../../widgets/AppIcon';
-import { DatePager } from '../predict/DatePager';
-import { TAB_TAP_MS } from '../predict/DateTabBar';
-import { formatDate } from '../predict/format';
-import { BarButton, PageBar } from '../predict/PageBar';
-import type { ScoreBoardPageProps } from '../predict/predictScreens';
-import { TAB_ANIMATION_MS, TabController } from '../predict/TabController';
+import { DatePager } from '../../widgets/DatePager';
+import { TAB_TAP_MS } from '../../widgets/DateTabBar';
+import { formatDate } from '../../widgets/format';
+import { BarButton, PageBar } from '../../widgets/PageBar';
+import { TAB_ANIMATION_MS, TabController } from '../../widgets/TabController';
+import { useDependencyChange, useDependencyMemo } from '../../widgets/useDependencyChange';
 import { Games } from './Games';
 import { StandingsTab } from './StandingsTab';
 import { ScoreBoardLoading } from './widgets/common';
@@ -37,18 +37,22 @@ function tabControllerAt(length: number, index: number): TabController {
   return c;
 }
 
+export interface ScoreBoardPageProps {
+  /** The competition whose league tables the standings show. */
+  league?: League;
+}
+
 /**
  * The scoreboard: the match days of all competitions and the league tables of one. The scores
  * use the controller provided above the page; the tables get one of their own.
  */
 export function ScoreBoardView({ league }: ScoreBoardPageProps) {
   const l10n = useL10n();
-  const theme = useTheme();
   const route = useRoute();
   // Only a tap moves it; a swipe leaves it, so a theme or language change returns to the tapped tab.
   const selected = useRef(0);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: re-made when the theme or language changes
-  const controller = useMemo(() => tabControllerAt(2, selected.current), [l10n, theme]);
+  // Re-made when the theme or language changes.
+  const controller = useDependencyMemo(() => tabControllerAt(2, selected.current));
   useEffect(() => () => controller.dispose(), [controller]);
   const index = useTabIndex(controller);
 
@@ -97,14 +101,11 @@ export function ScoreBoardView({ league }: ScoreBoardPageProps) {
 
 /** Asks for the match days and shows their tabs once they are in. */
 export function ScoreTab() {
-  const l10n = useL10n();
-  const theme = useTheme();
   const bloc = useBloc(ScoreBoardBloc);
   const state = useBlocState(bloc);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: again when the theme or language changes
-  useEffect(() => {
+  useDependencyChange(() => {
     bloc.add(new LoadDays());
-  }, [bloc, l10n, theme]);
+  }, [bloc]);
   if (!(state instanceof DaysLoaded)) return <ScoreBoardLoading />;
   return <ScoreTabChild days={state.days} currentDay={state.currentDay} />;
 }
@@ -127,12 +128,10 @@ export interface ScoreTabChildProps {
 
 /** The day tabs and one page per day, each page with a controller of its own. */
 export function ScoreTabChild({ days, currentDay }: ScoreTabChildProps) {
-  const l10n = useL10n();
-  const theme = useTheme();
-  // biome-ignore lint/correctness/useExhaustiveDependencies: re-made at the current day when the theme or language changes
-  const controller = useMemo(
+  // Re-made at the current day when the theme or language changes.
+  const controller = useDependencyMemo(
     () => tabControllerAt(days.length, initialDayIndex(days, currentDay)),
-    [days, currentDay, l10n, theme],
+    [days, currentDay],
   );
   useEffect(() => () => controller.dispose(), [controller]);
 

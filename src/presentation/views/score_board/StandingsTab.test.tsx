@@ -3,9 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { sl } from '../../../configuration/serviceLocator';
 import { T } from '../../../configuration/tokens';
 import type { League } from '../../../data/models/League';
+import { renderPage, settle } from '../../../test/testKit';
 import { BlocProvider } from '../../bloc/BlocProvider';
 import { ScoreBoardBloc } from '../../bloc/score_board/ScoreBoardBloc';
-import { renderPage, settle } from '../predict/testKit';
 import { StandingsTab } from './StandingsTab';
 import {
   type BoardScript,

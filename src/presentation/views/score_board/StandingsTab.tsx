@@ -1,19 +1,19 @@
 import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { sl } from '../../../configuration/serviceLocator';
 import { T } from '../../../configuration/tokens';
 import { PredictionType } from '../../../data/models/enums';
 import type { League } from '../../../data/models/League';
 import type { Round } from '../../../data/models/Round';
-import { useL10n } from '../../../l10n/AppLocalizations';
 import { useNavigator } from '../../../platform/navigation';
 import { BlocProvider, useBloc } from '../../bloc/BlocProvider';
 import { LeaguesBloc } from '../../bloc/leagues/LeaguesBloc';
 import { ScoreBoardBloc } from '../../bloc/score_board/ScoreBoardBloc';
 import { LoadStandings, ShowLoader } from '../../bloc/score_board/ScoreBoardEvent';
 import { SweetImage } from '../../widgets/SweetImage';
+import { useDependencyChange } from '../../widgets/useDependencyChange';
 import { type RankingFilterResult, RankingLeagueFilterView } from '../ranking/RankingLeagueFilterView';
 import { StandingChildView } from './StandingChildView';
 import { cardShadow } from './widgets/common';
@@ -35,7 +35,6 @@ export interface StandingsTabProps {
 
 /** The chosen competition's card over its league tables. */
 export function StandingsTab({ league }: StandingsTabProps) {
-  const l10n = useL10n();
   const theme = useTheme();
   const navigator = useNavigator();
   const bloc = useBloc(ScoreBoardBloc);
@@ -43,8 +42,7 @@ export function StandingsTab({ league }: StandingsTabProps) {
   const currentRef = useRef(current);
   currentRef.current = current;
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: again when the theme or language changes
-  useEffect(() => {
+  useDependencyChange(() => {
     let live = true;
     const shown = currentRef.current;
     void groupRoundsOf(shown).then((rounds) => {
@@ -54,7 +52,7 @@ export function StandingsTab({ league }: StandingsTabProps) {
     return () => {
       live = false;
     };
-  }, [bloc, l10n, theme]);
+  }, [bloc]);
 
   const selectLeague = async () => {
     const result = await navigator.push<RankingFilterResult>(

@@ -14,9 +14,9 @@ import { Team } from '../../../data/models/Team';
 import { User } from '../../../data/models/User';
 import type { ScoreboardRepository } from '../../../data/ScoreboardRepository';
 import type { SidePredictionRepository } from '../../../data/SidePredictionRepository';
+import { registerTestServices } from '../../../test/testKit';
 import { LeaguesBloc } from '../../bloc/leagues/LeaguesBloc';
 import { ScoreBoardBloc } from '../../bloc/score_board/ScoreBoardBloc';
-import { registerTestServices } from '../predict/testKit';
 
 export const eredivisie = new League({ naam: 'Eredivisie', id: 1 });
 export const worldCup = new League({ naam: 'WK', id: 2 });

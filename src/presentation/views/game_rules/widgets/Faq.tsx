@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { sl } from '../../../../configuration/serviceLocator';
 import { T } from '../../../../configuration/tokens';
 import { useL10n } from '../../../../l10n/AppLocalizations';
+import { useDependencyChange } from '../../../widgets/useDependencyChange';
 import { FaqItem, type FaqText } from './FaqItem';
 import { RulesPage } from './RulesBar';
-import { useDependencyChange } from './useDependencyChange';
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 

@@ -4,7 +4,7 @@ import { argb } from '../../../../helpers/colors';
 import { useIsDarkMode } from '../../../../helpers/theme';
 import { useRoute } from '../../../../platform/navigation';
 import { AppIcon, Glyph } from '../../../widgets/AppIcon';
-import { PageBar } from '../../predict/PageBar';
+import { PageBar } from '../../../widgets/PageBar';
 
 const backColour = argb(0xff020802);
 

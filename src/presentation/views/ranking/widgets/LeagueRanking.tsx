@@ -11,7 +11,7 @@ import { useNavigator } from '../../../../platform/navigation';
 import { BlocProvider } from '../../../bloc/BlocProvider';
 import { LeaguesBloc } from '../../../bloc/leagues/LeaguesBloc';
 import { useInterstitial } from '../../../widgets/useInterstitial';
-import type { ErrorCallback } from '../../nav_bar/shellScreens';
+import type { ErrorCallback } from '../../nav_bar/shellTypes';
 import { type RankingFilterResult, RankingLeagueFilterView } from '../RankingLeagueFilterView';
 import { RankingList } from './RankingList';
 import { RankingHeader, ScopeCard } from './ScopeCard';

@@ -9,8 +9,8 @@ import type { League } from '../../../../data/models/League';
 import type { PoolRankingList } from '../../../../data/models/PoolRankingList';
 import type { PouleDetails } from '../../../../data/models/PouleDetails';
 import { useL10n } from '../../../../l10n/AppLocalizations';
+import { getThousandSeparatorString } from '../../../widgets/format';
 import { SweetAvatar } from '../../../widgets/SweetAvatar';
-import { getThousandSeparatorString } from '../../predict/format';
 
 export const POOL_ROW_HEIGHT = 73;
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis' } as const;

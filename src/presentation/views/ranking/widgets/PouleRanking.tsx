@@ -1,5 +1,4 @@
-import { useTheme } from '@mui/material/styles';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { sl } from '../../../../configuration/serviceLocator';
 import { T } from '../../../../configuration/tokens';
 import type { League } from '../../../../data/models/League';
@@ -8,7 +7,8 @@ import { useL10n } from '../../../../l10n/AppLocalizations';
 import { useNavigator } from '../../../../platform/navigation';
 import { BlocProvider } from '../../../bloc/BlocProvider';
 import { LeaguesBloc } from '../../../bloc/leagues/LeaguesBloc';
-import type { ErrorCallback } from '../../nav_bar/shellScreens';
+import { useDependencyChange } from '../../../widgets/useDependencyChange';
+import type { ErrorCallback } from '../../nav_bar/shellTypes';
 import { type RankingFilterResult, RankingLeagueFilterView } from '../RankingLeagueFilterView';
 import { type OpenPool, POOL_ROW_HEIGHT, PoolRow } from './PoolRow';
 import { RankingList } from './RankingList';
@@ -25,7 +25,6 @@ export interface PouleRankingTabProps {
 /** The pools' ranking of one competition, two pages at a time. */
 export function PouleRankingTab({ league: initial, onError, openPool }: PouleRankingTabProps) {
   const l10n = useL10n();
-  const theme = useTheme();
   const navigator = useNavigator();
   const [league, setLeague] = useState(initial);
   const leagueRef = useRef(league);
@@ -35,10 +34,10 @@ export function PouleRankingTab({ league: initial, onError, openPool }: PouleRan
     return id === undefined ? undefined : sl.get(T.RankingRepository).pouleLeagueRanking(id, page);
   }, onError);
   const reset = paged.reset;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: from page 1 again when the theme or language changes
-  useEffect(() => {
+  // From page 1 again when the theme or language changes.
+  useDependencyChange(() => {
     void reset();
-  }, [reset, theme, l10n]);
+  }, [reset]);
 
   const selectLeague = async () => {
     const result = await navigator.push<RankingFilterResult>(

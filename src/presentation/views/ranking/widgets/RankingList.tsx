@@ -4,7 +4,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { sl } from '../../../../configuration/serviceLocator';
 import { T } from '../../../../configuration/tokens';
 import { AD_AREA_HEIGHT, AdBanner, AdPlacement, adUnitPath } from '../../../widgets/AdBanner';
-import { PullToRefresh } from '../../predict/PullToRefresh';
+import { PullToRefresh } from '../../../widgets/PullToRefresh';
 import type { PagedRanking } from './usePagedRanking';
 
 /** A banner above every 25th row (after the 25th, 50th, ... row) while ads are on. */

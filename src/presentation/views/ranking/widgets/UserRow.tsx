@@ -14,9 +14,9 @@ import type { InterstitialAd } from '../../../../platform/ads/Ads';
 import { useNavigator, useRootNavigator, useRoute } from '../../../../platform/navigation';
 import { BlocProvider } from '../../../bloc/BlocProvider';
 import { PredictBloc } from '../../../bloc/predict/PredictBloc';
+import { getThousandSeparatorString } from '../../../widgets/format';
 import { SweetAvatar } from '../../../widgets/SweetAvatar';
 import { SweetImage } from '../../../widgets/SweetImage';
-import { getThousandSeparatorString } from '../../predict/format';
 import { PredictView } from '../../predict/PredictView';
 
 /** One row and its divider. */

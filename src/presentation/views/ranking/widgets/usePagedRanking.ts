@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
-import { ServerErrorException } from '../../../../network/exceptions';
-import type { ErrorCallback } from '../../nav_bar/shellScreens';
+import { ServerErrorException } from '../../../../failures/exceptions';
+import type { ErrorCallback } from '../../nav_bar/shellTypes';
 
 /** A page of rows for page number p, or nothing when the scope asks for none. */
 export type PageFetcher<R> = (page: number) => Promise<R[]> | undefined;

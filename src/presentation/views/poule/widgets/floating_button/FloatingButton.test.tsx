@@ -2,10 +2,10 @@ import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { deferred } from '../../../../../data/local/FakeClock';
 import type { PouleRepository } from '../../../../../data/PouleRepository';
-import { ServerErrorException } from '../../../../../network/exceptions';
+import { ServerErrorException } from '../../../../../failures/exceptions';
+import { renderPage, settle } from '../../../../../test/testKit';
 import { BlocProvider } from '../../../../bloc/BlocProvider';
 import { PouleBloc } from '../../../../bloc/poule/PouleBloc';
-import { renderPage, settle } from '../../../predict/testKit';
 import { FloatingButton } from './FloatingButton';
 
 function start(joins: (unknown | Promise<unknown>)[], o: { goedkeuren?: boolean; autoJoin?: boolean } = {}) {

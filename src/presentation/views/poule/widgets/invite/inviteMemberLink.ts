@@ -1,6 +1,6 @@
-import { settings } from '../../../../../configuration/settings';
 import type { AppLocalizations } from '../../../../../l10n/AppLocalizations';
 import { shareSheet } from '../../../../../platform/share/ShareSheet';
+import { settings } from '../../../../../settings/settings';
 
 /** The pool's join address on the web site; the app's link routing opens the pool from it. */
 export function poolJoinLink(poolId: number, website: string = settings.websiteUrl): string {

@@ -5,7 +5,7 @@ import { T } from '../../../../../configuration/tokens';
 import type { PouleRankingUser } from '../../../../../data/models/PouleRankingUser';
 import type { PredictionRepository } from '../../../../../data/PredictionRepository';
 import { UserHelper } from '../../../../../helpers/UserHelper';
-import { renderPage, settle } from '../../../predict/testKit';
+import { renderPage, settle } from '../../../../../test/testKit';
 import { MemberRow, type MemberRowProps } from './MemberRow';
 
 const user = { id: 7, naam: 'Kiki', teamnaam: 'FC Kiki', supporter: false };

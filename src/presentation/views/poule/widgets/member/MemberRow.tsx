@@ -11,8 +11,8 @@ import type { InterstitialAd } from '../../../../../platform/ads/Ads';
 import { useNavigator } from '../../../../../platform/navigation';
 import { BlocProvider } from '../../../../bloc/BlocProvider';
 import { PredictBloc } from '../../../../bloc/predict/PredictBloc';
+import { getThousandSeparatorString } from '../../../../widgets/format';
 import { SweetAvatar } from '../../../../widgets/SweetAvatar';
-import { getThousandSeparatorString } from '../../../predict/format';
 import { useMounted } from '../../useMounted';
 
 const PredictView = lazy(() =>

@@ -8,7 +8,7 @@ import type { Pool } from '../../../../../data/models/Pool';
 import { type AppLocalizations, useL10n } from '../../../../../l10n/AppLocalizations';
 import { useNavigator } from '../../../../../platform/navigation';
 import { SweetAvatar } from '../../../../widgets/SweetAvatar';
-import type { ErrorCallback } from '../../../nav_bar/shellScreens';
+import type { ErrorCallback } from '../../../nav_bar/shellTypes';
 import { openPoolScreen } from '../../openPoolScreen';
 import { useMounted } from '../../useMounted';
 import { bundledPicture } from './poolImages';

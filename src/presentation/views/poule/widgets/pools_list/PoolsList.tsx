@@ -23,7 +23,7 @@ import {
 import { AdBanner, AdPlacement, adUnitPath } from '../../../../widgets/AdBanner';
 import { LoadingView } from '../../../../widgets/LoadingView';
 import { SweetImage } from '../../../../widgets/SweetImage';
-import type { ErrorCallback } from '../../../nav_bar/shellScreens';
+import type { ErrorCallback } from '../../../nav_bar/shellTypes';
 import { openPoolScreen } from '../../openPoolScreen';
 import { PoolSearchRow } from './PoolSearchRow';
 import { cardImage, searchRowImage } from './poolImages';

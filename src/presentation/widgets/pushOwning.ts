@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { NavigatorHandle, RouteOptions } from '../../../platform/navigation';
+import type { NavigatorHandle, RouteOptions } from '../../platform/navigation';
 
 /**
  * Pushes a page that was handed a controller of its own, and closes the controller once the page

@@ -1,4 +1,4 @@
-import type { DateTime } from '../../../data/models/DateTime';
+import type { DateTime } from '../../data/models/DateTime';
 import { formatDate } from './format';
 
 function sameCalendarDay(a: DateTime, b: DateTime): boolean {

@@ -1,6 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { getGreenColor } from '../../../helpers/colors';
+import { getGreenColor } from '../../helpers/colors';
 
 /** How far the list must be pulled (after damping) to refresh. */
 export const PULL_THRESHOLD = 64;

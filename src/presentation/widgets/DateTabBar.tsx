@@ -1,8 +1,8 @@
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { useSyncExternalStore } from 'react';
-import { DateTime } from '../../../data/models/DateTime';
-import { useL10n } from '../../../l10n/AppLocalizations';
+import { DateTime } from '../../data/models/DateTime';
+import { useL10n } from '../../l10n/AppLocalizations';
 import { formatDate } from './format';
 import { isTodayLabel } from './playDates';
 import type { TabController } from './TabController';

@@ -1,5 +1,5 @@
 import { type KeyboardEvent, type RefObject, useRef, useState } from 'react';
-import type { AppLocalizations } from '../../../l10n/AppLocalizations';
+import type { AppLocalizations } from '../../l10n/AppLocalizations';
 
 /** A field's check: the message to show under it, or undefined when the value passes. */
 export type Validator = (value: string) => string | undefined;

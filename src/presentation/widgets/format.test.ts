@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DateTime, localTimeZone, setDateTimeClock, setLocalTimeZone } from '../../../data/models/DateTime';
+import { DateTime, localTimeZone, setDateTimeClock, setLocalTimeZone } from '../../data/models/DateTime';
 import { formatDate, formatHm, formatInDeviceZone, getThousandSeparatorString, positionText } from './format';
 import { isTodayLabel, openingTabIndex } from './playDates';
 

@@ -1,8 +1,8 @@
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
-import { useIsDarkMode } from '../../../helpers/theme';
-import { type AppGlyph, AppIcon } from '../../widgets/AppIcon';
+import { useIsDarkMode } from '../../helpers/theme';
+import { type AppGlyph, AppIcon } from './AppIcon';
 
 export interface PageBarProps {
   leading?: ReactNode;

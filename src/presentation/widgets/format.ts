@@ -1,7 +1,7 @@
 import { TZDate } from '@date-fns/tz';
 import { format, type Locale } from 'date-fns';
 import { de, enGB, nl } from 'date-fns/locale';
-import { type DateTime, localTimeZone } from '../../../data/models/DateTime';
+import { type DateTime, localTimeZone } from '../../data/models/DateTime';
 
 // Date and number texts of the prediction screens, shared with the other screens.
 //

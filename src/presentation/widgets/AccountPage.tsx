@@ -6,9 +6,9 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
-import { assetImage } from '../../../assets';
-import { argb, warningRed } from '../../../helpers/colors';
-import { useRoute } from '../../../platform/navigation';
+import { assetImage } from '../../assets';
+import { argb, warningRed } from '../../helpers/colors';
+import { useRoute } from '../../platform/navigation';
 import { blurOnEnter, type FormField, focusNextOnEnter } from './accountForm';
 
 // The common look of the account pages: the welcome picture behind everything, a transparent
