@@ -1,0 +1,25 @@
+// The screenshot tour: every step of the tour table in this project's language and colour scheme,
+// one numbered PNG each. `npm run screens` runs it and writes the index page.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { test } from '@playwright/test';
+import { catalogueOf, type Language, settle, startApp, tourSteps } from './steps';
+
+const folder = process.env.SCREENS_DIR ?? 'test-results/screens';
+
+tourSteps.forEach((step, index) => {
+  test(`${String(index + 1).padStart(2, '0')} ${step.id}`, async ({ page }, info) => {
+    const language = (info.project.metadata.language ?? 'nl') as Language;
+    const ctx = { page, language, l10n: catalogueOf(language) };
+    const removeFaults = await startApp(ctx, step);
+    try {
+      await step.open(ctx);
+      await settle(page);
+      mkdirSync(folder, { recursive: true });
+      const file = `${String(index + 1).padStart(2, '0')}-${step.id}-${info.project.name}.png`;
+      await page.screenshot({ path: join(folder, file) });
+    } finally {
+      await removeFaults();
+    }
+  });
+});

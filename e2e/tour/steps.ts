@@ -1,0 +1,490 @@
+// The screens of the app, one step each: how to reach it from a fresh start and what shows that it
+// is there. The screenshot tour and the accessibility journeys both walk this table, so a new
+// screen is added once, here, and is then looked at by eye and checked by machine.
+import { expect, type Page } from '@playwright/test';
+import type { AppLocalizations } from '../../src/l10n/AppLocalizations';
+import { AppLocalizationsEn } from '../../src/l10n/app_en';
+import { AppLocalizationsNl } from '../../src/l10n/app_nl';
+import { skipConsentForm } from '../support/app';
+import { createAccount, demoAccount, type FaultSwitch, setFault, tokensFor } from '../support/standIn';
+
+export type Language = 'nl' | 'en';
+
+/** What a step gets: the page, the app's texts in the run's language, and the language itself. */
+export interface TourContext {
+  readonly page: Page;
+  readonly l10n: AppLocalizations;
+  readonly language: Language;
+}
+
+export interface TourStep {
+  /** Short and unique; part of the screenshot's file name. */
+  readonly id: string;
+  /** What the screenshot shows, for the index page. */
+  readonly title: string;
+  /** Who is signed in when the app starts: the demo user (default), an account of its own, nobody. */
+  readonly start?: 'demo' | 'fresh' | 'signedOut';
+  /** Fault switches of the stand-in set for the step's own account before the app starts. */
+  readonly faults?: (userId: number) => FaultSwitch[];
+  /** Reaches the screen from the app's start and waits until it is drawn. */
+  readonly open: (ctx: TourContext) => Promise<void>;
+  /**
+   * Accessibility rules this screen is excused from, each with why. Only for what the screen must
+   * look like; never for a fault that can be mended.
+   */
+  readonly axeExceptions?: Readonly<Record<string, string>>;
+}
+
+export function catalogueOf(language: Language): AppLocalizations {
+  return language === 'nl' ? AppLocalizationsNl : AppLocalizationsEn;
+}
+
+/**
+ * Starts the app for a step: signs in as the step asks, sets its faults, then opens the first
+ * screen. Returns the function that removes the faults again.
+ */
+export async function startApp(ctx: TourContext, step: TourStep): Promise<() => Promise<void>> {
+  const { page } = ctx;
+  const start = step.start ?? 'demo';
+  const removers: (() => Promise<void>)[] = [];
+  await skipConsentForm(page);
+  if (start !== 'signedOut') {
+    const account = start === 'fresh' ? await createAccount(page.request) : demoAccount;
+    const tokens = await tokensFor(page.request, account);
+    if (start === 'fresh') {
+      for (const fault of step.faults?.(tokens.userId) ?? [])
+        removers.push(await setFault(page.request, fault));
+    }
+    await page.addInitScript((t) => {
+      if (sessionStorage.getItem('tour:signed-in')) return;
+      sessionStorage.setItem('tour:signed-in', '1');
+      localStorage.setItem('kv:auth:access_token', JSON.stringify(t.accessToken));
+      localStorage.setItem('kv:auth:refresh_token', JSON.stringify(t.refreshToken));
+      localStorage.setItem('kv:user:user_id', JSON.stringify(t.userId));
+    }, tokens);
+  }
+  await page.goto('/');
+  return async () => {
+    for (const remove of removers) await remove();
+  };
+}
+
+/** Waits until pictures have loaded and nothing moves any more, so a screenshot shows the screen. */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle').catch(() => {});
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await Promise.all(
+      Array.from(document.images)
+        .filter((img) => !img.complete)
+        .map((img) => new Promise((resolve) => img.addEventListener('load', resolve, { once: true }))),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 400));
+  });
+}
+
+function tabButton({ page, l10n }: TourContext, index: number) {
+  const labels = [l10n.predict, 'Extra', l10n.poules, l10n.rankList, l10n.profile];
+  return page.getByRole('tab', { name: labels[index], exact: true });
+}
+
+async function openTab(ctx: TourContext, index: number): Promise<void> {
+  const tab = tabButton(ctx, index);
+  await tab.click();
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+}
+
+async function expectShell(ctx: TourContext): Promise<void> {
+  await expect(tabButton(ctx, 0)).toBeVisible();
+}
+
+/** The full-screen ad that may come with some pages; gone at once when none shows. */
+async function closeAdIfShown(page: Page): Promise<void> {
+  const ad = page.getByRole('dialog', { name: 'Advertisement' });
+  try {
+    await ad.waitFor({ state: 'visible', timeout: 1_000 });
+  } catch {
+    return;
+  }
+  await ad.getByRole('button').click();
+}
+
+async function openExtraTournament(ctx: TourContext): Promise<void> {
+  const { page } = ctx;
+  await openTab(ctx, 1);
+  const tile = page.locator('[data-part="league-box"][data-league="4"]');
+  await tile.click();
+  await closeAdIfShown(page);
+  await expect(page.locator('[data-screen="SidePredictView"] [data-part="group"]').first()).toBeVisible();
+}
+
+async function openScoreBoard(ctx: TourContext): Promise<void> {
+  const { page, l10n } = ctx;
+  await expectShell(ctx);
+  await page.getByRole('button', { name: l10n.scoreBoard, exact: true }).click();
+  await closeAdIfShown(page);
+  await expect(page.locator('[data-screen="ScoreBoardView"] [data-part="match-row"]').first()).toBeVisible();
+}
+
+async function openPool(ctx: TourContext): Promise<void> {
+  const { page } = ctx;
+  await openTab(ctx, 2);
+  const card = page.getByRole('article', { name: 'Vrienden van de Bal' });
+  await card.getByText('Vrienden van de Bal').click();
+  await expect(page.getByRole('heading', { name: 'Vrienden van de Bal' })).toBeVisible();
+  await expect(page.locator('[data-part="points"]').filter({ visible: true }).first()).toBeVisible();
+}
+
+async function openProfile(ctx: TourContext): Promise<void> {
+  await openTab(ctx, 4);
+  await expect(ctx.page.locator('[data-part="name"]')).toBeVisible();
+}
+
+async function openRegistration(ctx: TourContext): Promise<void> {
+  const { page, l10n } = ctx;
+  await page.getByRole('button', { name: l10n.createAccount }).click();
+  await expect(page.getByRole('heading', { name: l10n.createAccount })).toBeVisible();
+}
+
+export const tourSteps: readonly TourStep[] = [
+  // Before sign-in.
+  {
+    id: 'welcome',
+    title: 'Welcome screen',
+    start: 'signedOut',
+    open: async ({ page, l10n }) => {
+      await expect(page.getByRole('button', { name: l10n.loginWithExistingAccount })).toBeVisible();
+    },
+  },
+  {
+    id: 'sign-in',
+    title: 'Sign-in screen',
+    start: 'signedOut',
+    open: async ({ page, l10n }) => {
+      await page.getByRole('button', { name: l10n.loginWithExistingAccount }).click();
+      await expect(page.getByPlaceholder(l10n.hintEmailOrTeamName)).toBeVisible();
+    },
+  },
+  {
+    id: 'sign-in-error',
+    title: 'Sign-in screen: fields left empty',
+    start: 'signedOut',
+    open: async ({ page, l10n }) => {
+      await page.getByRole('button', { name: l10n.loginWithExistingAccount }).click();
+      await page.getByRole('button', { name: l10n.logIn, exact: true }).click();
+      await expect(page.getByText(l10n.validateEmailOrTeamName)).toBeVisible();
+    },
+  },
+  {
+    id: 'forgot-password',
+    title: 'Forgotten password',
+    start: 'signedOut',
+    open: async ({ page, l10n }) => {
+      await page.getByRole('button', { name: l10n.loginWithExistingAccount }).click();
+      await page.getByRole('button', { name: l10n.passwordForgotten }).click();
+      await expect(page.getByText(l10n.forgotPasswordInstructions)).toBeVisible();
+    },
+  },
+  {
+    id: 'registration',
+    title: 'Registration screen',
+    start: 'signedOut',
+    open: openRegistration,
+  },
+  {
+    id: 'consent',
+    title: 'Consent page after an e-mail registration',
+    start: 'signedOut',
+    open: async (ctx) => {
+      await registerByEmail(ctx);
+    },
+  },
+  {
+    id: 'consent-agreed',
+    title: 'Consent page with both switches on',
+    start: 'signedOut',
+    open: async (ctx) => {
+      await registerByEmail(ctx);
+      for (const s of await ctx.page.getByRole('switch').all()) await s.click();
+      await expect(ctx.page.getByRole('button', { name: ctx.l10n.complete })).toBeEnabled();
+    },
+  },
+  {
+    id: 'choose-leagues',
+    title: 'Onboarding competition choice',
+    start: 'signedOut',
+    open: async (ctx) => {
+      await registerByEmail(ctx);
+      for (const s of await ctx.page.getByRole('switch').all()) await s.click();
+      await ctx.page.getByRole('button', { name: ctx.l10n.complete }).click();
+      await expect(ctx.page.getByRole('heading', { name: ctx.l10n.selectLeagues })).toBeVisible();
+    },
+  },
+  {
+    id: 'server-error',
+    title: 'Splash screen in its server-error state',
+    start: 'fresh',
+    faults: (userId) => [{ kind: '503', path: `/api/deelnemer/${userId}/poules` }],
+    open: async ({ page, l10n }) => {
+      await expect(page.getByRole('button', { name: l10n.closeApp })).toBeVisible();
+    },
+  },
+
+  // The prediction tab and what it opens.
+  {
+    id: 'predict',
+    title: 'Prediction tab, today',
+    open: async (ctx) => {
+      await expectShell(ctx);
+      await expect(ctx.page.locator('article[data-match-id]').first()).toBeVisible();
+    },
+  },
+  {
+    id: 'predict-empty',
+    title: 'Prediction tab without competitions',
+    start: 'fresh',
+    open: async ({ page, l10n }) => {
+      await expect(page.getByText(l10n.noMatches)).toBeVisible();
+    },
+  },
+  {
+    id: 'predict-settings',
+    title: 'Prediction settings',
+    open: async (ctx) => {
+      await expectShell(ctx);
+      await ctx.page.getByRole('button', { name: ctx.l10n.settings, exact: true }).click();
+      await expect(ctx.page.getByText(ctx.l10n.predictSettings).first()).toBeVisible();
+    },
+  },
+  {
+    id: 'rules',
+    title: 'Game rules',
+    open: async (ctx) => {
+      await expectShell(ctx);
+      await ctx.page.getByRole('button', { name: ctx.l10n.explanation }).click();
+      await expect(ctx.page.getByRole('button', { name: ctx.l10n.scoring })).toBeVisible();
+    },
+  },
+  {
+    id: 'rules-scoring',
+    title: 'Scoring table',
+    open: async (ctx) => {
+      await expectShell(ctx);
+      await ctx.page.getByRole('button', { name: ctx.l10n.explanation }).click();
+      await ctx.page.getByRole('button', { name: ctx.l10n.scoring }).click();
+      await expect(ctx.page.getByRole('table').first()).toBeVisible();
+    },
+  },
+  {
+    id: 'rules-faq',
+    title: 'Frequently asked questions',
+    open: async (ctx) => {
+      await expectShell(ctx);
+      await ctx.page.getByRole('button', { name: ctx.l10n.explanation }).click();
+      await ctx.page.getByRole('button', { name: ctx.l10n.faq }).click();
+      await expect(ctx.page.getByRole('button', { expanded: false }).first()).toBeVisible();
+    },
+  },
+  {
+    id: 'rules-text',
+    title: 'Rules text',
+    open: async (ctx) => {
+      await expectShell(ctx);
+      await ctx.page.getByRole('button', { name: ctx.l10n.explanation }).click();
+      await ctx.page.getByRole('button', { name: ctx.l10n.rules }).click();
+      await settle(ctx.page);
+    },
+  },
+  {
+    id: 'scoreboard',
+    title: 'Scoreboard, matches of today',
+    open: openScoreBoard,
+  },
+  {
+    id: 'scoreboard-standings',
+    title: 'Scoreboard, league tables',
+    open: async (ctx) => {
+      await openScoreBoard(ctx);
+      await ctx.page.getByRole('tab', { name: ctx.l10n.standings, exact: true }).click();
+      await expect(ctx.page.locator('[data-part="standing-row"]').first()).toBeVisible();
+    },
+  },
+
+  // The Extra tab.
+  {
+    id: 'extra',
+    title: 'Extra tab: followed competitions',
+    open: async (ctx) => {
+      await openTab(ctx, 1);
+      await expect(ctx.page.locator('[data-part="league-box"]').first()).toBeVisible();
+    },
+  },
+  {
+    id: 'extra-tournament',
+    title: 'Side predictions of the tournament: group round',
+    open: openExtraTournament,
+  },
+  {
+    id: 'extra-group-order',
+    title: 'Group order editor',
+    open: async (ctx) => {
+      await openExtraTournament(ctx);
+      const side = ctx.page.locator('[data-screen="SidePredictView"]');
+      const change = side.locator('[data-part="change-prediction"]').first();
+      const predict = side.getByRole('button', { name: ctx.l10n.predict, exact: true }).first();
+      await ((await change.isVisible()) ? change : predict).click();
+      await expect(ctx.page.locator('[data-screen="PredictGroupView"] [data-part="team-row"]')).toHaveCount(
+        4,
+      );
+    },
+  },
+
+  // The pools tab.
+  {
+    id: 'pools',
+    title: 'Pools tab: the own pools',
+    open: async (ctx) => {
+      await openTab(ctx, 2);
+      await expect(ctx.page.getByRole('article').first()).toBeVisible();
+    },
+  },
+  {
+    id: 'pools-empty',
+    title: 'Pools tab of a user in no pool',
+    start: 'fresh',
+    open: async (ctx) => {
+      await openTab(ctx, 2);
+      await settle(ctx.page);
+    },
+  },
+  {
+    id: 'pool-search',
+    title: 'Pool search with results',
+    open: async (ctx) => {
+      await openTab(ctx, 2);
+      await ctx.page.getByRole('button', { name: 'search' }).click();
+      await ctx.page.getByRole('textbox').fill('Elite');
+      await expect(ctx.page.getByText('Elitegroep')).toBeVisible();
+    },
+  },
+  {
+    id: 'pool-search-none',
+    title: 'Pool search without result',
+    open: async (ctx) => {
+      await openTab(ctx, 2);
+      await ctx.page.getByRole('button', { name: 'search' }).click();
+      await ctx.page.getByRole('textbox').fill('Zzzqx');
+      await settle(ctx.page);
+    },
+  },
+  {
+    id: 'pool',
+    title: 'Pool screen with its ranking',
+    open: openPool,
+  },
+
+  // The ranking tab.
+  {
+    id: 'ranking',
+    title: 'Ranking tab: users',
+    open: async (ctx) => {
+      await openTab(ctx, 3);
+      await expect(ctx.page.locator('[data-part="user-row"]').first()).toBeVisible();
+    },
+  },
+  {
+    id: 'ranking-pools',
+    title: 'Ranking tab: pools',
+    open: async (ctx) => {
+      await openTab(ctx, 3);
+      await ctx.page.getByRole('tab', { name: ctx.l10n.poules, exact: true }).first().click();
+      await settle(ctx.page);
+    },
+  },
+  {
+    id: 'ranking-user',
+    title: 'Another user’s predictions',
+    open: async (ctx) => {
+      await openTab(ctx, 3);
+      const row = ctx.page
+        .locator('[data-part="user-row"]')
+        .filter({ hasNot: ctx.page.locator('[data-part="you"]') });
+      await row.first().click();
+      await expect(
+        ctx.page.locator('article[data-match-id]').filter({ visible: true }).first(),
+      ).toBeVisible();
+    },
+  },
+
+  // The profile tab.
+  {
+    id: 'profile',
+    title: 'Profile tab',
+    open: openProfile,
+  },
+  {
+    id: 'profile-sign-out',
+    title: 'Sign-out confirmation',
+    open: async (ctx) => {
+      await openProfile(ctx);
+      await ctx.page.getByRole('button', { name: ctx.l10n.logOff }).click();
+      await expect(ctx.page.getByRole('alertdialog')).toBeVisible();
+    },
+  },
+  {
+    id: 'profile-ranking',
+    title: 'Own ranking history',
+    open: async (ctx) => {
+      await openProfile(ctx);
+      await ctx.page.getByRole('button', { name: ctx.l10n.myRanking }).click();
+      await settle(ctx.page);
+    },
+  },
+  {
+    id: 'profile-email',
+    title: 'E-mail settings',
+    open: async (ctx) => {
+      await openProfile(ctx);
+      await ctx.page.getByRole('button', { name: new RegExp(`^${ctx.l10n.emailSettings}`) }).click();
+      await settle(ctx.page);
+    },
+  },
+  {
+    id: 'profile-team-name',
+    title: 'Team name editor',
+    open: async (ctx) => {
+      await openProfile(ctx);
+      await ctx.page.getByRole('button', { name: new RegExp(`^${ctx.l10n.teamName}`) }).click();
+      await settle(ctx.page);
+    },
+  },
+  {
+    id: 'profile-password',
+    title: 'Password screen',
+    open: async (ctx) => {
+      await openProfile(ctx);
+      await ctx.page.getByRole('button', { name: ctx.l10n.changePassword }).click();
+      await settle(ctx.page);
+    },
+  },
+];
+
+let registrations = 0;
+
+/** Registers a new account on the registration screen, which ends on the consent page. */
+async function registerByEmail(ctx: TourContext): Promise<void> {
+  const { page, l10n } = ctx;
+  await openRegistration(ctx);
+  const tag = `${Date.now().toString(36)}${process.pid.toString(36)}${(registrations++).toString(36)}`;
+  const fields: [string, string][] = [
+    [l10n.teamName, `Tour ${tag}`.slice(0, 30)],
+    [l10n.name, `Tour ${tag}`],
+    [l10n.email, `tour-${tag}@rurerezov.test`],
+    [l10n.password, 'tour-geheim'],
+    [l10n.passwordVerification, 'tour-geheim'],
+  ];
+  for (const [placeholder, value] of fields)
+    await page.getByPlaceholder(placeholder, { exact: true }).fill(value);
+  await page.getByRole('button', { name: l10n.createAccount, exact: true }).click();
+  await expect(page.getByRole('heading', { name: l10n.privacy })).toBeVisible();
+}
