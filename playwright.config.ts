@@ -47,6 +47,9 @@ export default defineConfig({
       BACKEND_TEST_MODE: '1',
       ACCESS_TOKEN_LIFETIME: '3600',
       TZ: 'Europe/Amsterdam',
+      // The stand-in's day starts at a set hour, so the journeys meet the same day at any hour
+      // of the real one; E2E_CLOCK=23:30 runs them late in the evening.
+      BACKEND_CLOCK: process.env.E2E_CLOCK ?? '12:00',
     },
     reuseExistingServer: false,
     gracefulShutdown: { signal: 'SIGINT', timeout: 2000 },

@@ -60,7 +60,7 @@ test('the demo account signs in and reaches the shell', async ({ page }) => {
 test("a wrong password shows the server's message and keeps the page", async ({ page }) => {
   await openLogin(page);
   await signIn(page, DEMO.login, 'verkeerd');
-  await expect(toast(page)).toHaveText('The user name or password is incorrect.');
+  await expect(toast(page)).toHaveText('De gebruikersnaam of het wachtwoord is onjuist.');
   await expect(page.getByRole('heading', { name: 'Inloggen' })).toBeVisible();
   await expect(page.getByPlaceholder('E-mail of teamnaam')).toHaveValue(DEMO.login);
 });
@@ -132,7 +132,7 @@ test('a reset link sets a new password and restarts the session', async ({ page,
   // The fresh start finds no session and welcomes the user, who signs in with the new password.
   await page.getByRole('button', { name: 'Inloggen met bestaand account' }).click();
   await signIn(page, account.email, account.password);
-  await expect(toast(page)).toHaveText('The user name or password is incorrect.');
+  await expect(toast(page)).toHaveText('De gebruikersnaam of het wachtwoord is onjuist.');
   await signIn(page, account.email, 'nieuwgeheim1');
   await expect(shell(page)).toBeVisible();
 });

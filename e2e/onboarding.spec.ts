@@ -91,7 +91,7 @@ test('an e-mail registration gives consent, chooses competitions and reaches the
 test("a taken e-mail address shows the server's message", async ({ page }) => {
   await openRegistration(page);
   await register(page, { ...newUser(), email: DEMO_LOGIN });
-  await expect(toast(page)).toHaveText('This e-mail address is already in use.');
+  await expect(toast(page)).toHaveText('Dit e-mailadres is al in gebruik.');
   await expect(page.getByRole('heading', { name: 'Account aanmaken' })).toBeVisible();
 });
 

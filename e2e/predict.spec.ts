@@ -4,7 +4,7 @@
 // saves touches no other test.
 import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
 import { openApp, signIn } from './support/app';
-import { type Account, createAccount, setFault, tokensFor } from './support/standIn';
+import { type Account, createAccount, setFault, standInToday, tokensFor } from './support/standIn';
 
 /** The seeded main league: today it has a finished, a live, the match of the week and an open match. */
 const MAIN_LEAGUE = 1;
@@ -30,8 +30,7 @@ async function api(request: APIRequestContext, account: Account) {
     },
     /** Today's matches as the card names them ("Home - Away"), in the day's order. */
     today: async (): Promise<DayMatch[]> => {
-      const d = new Date();
-      const date = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+      const date = await standInToday(request);
       const reply = await request.get(`/api/deelnemer/${userId}/voorspellingen/?datum=${date}`, { headers });
       const day = (await reply.json()) as {
         voorspellingen: {
@@ -61,6 +60,13 @@ async function predictor(page: Page, request: APIRequestContext) {
   await server.follow(MAIN_LEAGUE);
   await signIn(page, account);
   return { account, server, matches: await server.today() };
+}
+
+/** The first of today's matches that fits; the seed has each kind on every day, at any hour. */
+function todays(matches: DayMatch[], fits: (m: DayMatch) => boolean): DayMatch {
+  const match = matches.find(fits);
+  if (!match) throw new Error(`no such match today among ${JSON.stringify(matches)}`);
+  return match;
 }
 
 function card(page: Page, match: DayMatch): Locator {
@@ -95,17 +101,16 @@ test('a score typed on today’s tab is saved at once and is still there after a
   request,
 }) => {
   const { matches } = await predictor(page, request);
-  const open = matches.find((m) => m.open && !m.week);
-  test.skip(!open, 'no open match left today');
+  const open = todays(matches, (m) => m.open && !m.week);
   await openApp(page);
   await expect(selectedDate(page)).toContainText('Vandaag');
 
-  const target = card(page, open as DayMatch);
+  const target = card(page, open);
   await typeScore(page, target, '2', '1');
   await expect(target.getByText('Voorspelling opgeslagen ✔️')).toBeVisible();
 
   await page.reload();
-  const inputs = card(page, open as DayMatch).getByRole('textbox');
+  const inputs = card(page, open).getByRole('textbox');
   await expect(inputs.first()).toHaveValue('2');
   await expect(inputs.last()).toHaveValue('1');
 });
@@ -115,11 +120,10 @@ test('the match of the week asks for the first scorer and saves it with the scor
   request,
 }) => {
   const { matches } = await predictor(page, request);
-  const week = matches.find((m) => m.open && m.week);
-  test.skip(!week, 'the match of the week has started');
+  const week = todays(matches, (m) => m.open && m.week);
   await openApp(page);
 
-  const target = card(page, week as DayMatch);
+  const target = card(page, week);
   await target.getByRole('textbox').first().tap();
   await page.keyboard.type('1');
   await expect(page.getByText('Eerste doelpuntenmaker', { exact: true })).toBeVisible();
@@ -134,7 +138,7 @@ test('the match of the week asks for the first scorer and saves it with the scor
   await expect(target.getByRole('button', { name: 'Geen doelpunt' })).toBeVisible();
 
   await page.reload();
-  const again = card(page, week as DayMatch);
+  const again = card(page, week);
   await expect(again.getByRole('textbox').first()).toHaveValue('1');
   await expect(again.getByRole('button', { name: strikerName })).toBeVisible();
 });
@@ -154,11 +158,10 @@ test('swiping the day pages moves to the next play date', async ({ page, request
 
 test('a match that has started shows its result and cannot be changed', async ({ page, request }) => {
   const { matches } = await predictor(page, request);
-  const live = matches.find((m) => m.live);
-  test.skip(!live, 'no live match today');
+  const live = todays(matches, (m) => m.live);
   await openApp(page);
 
-  const target = card(page, live as DayMatch);
+  const target = card(page, live);
   await expect(target.getByText('Live-stand')).toBeVisible();
   await expect(target.getByRole('textbox')).toHaveCount(0);
   await target.tap();
@@ -168,10 +171,9 @@ test('a match that has started shows its result and cannot be changed', async ({
 
 test('a server failure while saving leads to the server-error state', async ({ page, request }) => {
   const { server, matches } = await predictor(page, request);
-  const open = matches.find((m) => m.open && !m.week);
-  test.skip(!open, 'no open match left today');
+  const open = todays(matches, (m) => m.open && !m.week);
   await openApp(page);
-  await expect(card(page, open as DayMatch)).toBeVisible();
+  await expect(card(page, open)).toBeVisible();
 
   const removeFault = await setFault(request, {
     kind: '503',
@@ -179,7 +181,7 @@ test('a server failure while saving leads to the server-error state', async ({ p
     method: 'POST',
   });
   try {
-    await typeScore(page, card(page, open as DayMatch), '3', '3');
+    await typeScore(page, card(page, open), '3', '3');
     await expect(page.getByText('De standen worden op dit moment berekend, even geduld ☕')).toBeVisible();
     await expect(page.getByRole('button', { name: 'App sluiten' })).toBeVisible();
   } finally {

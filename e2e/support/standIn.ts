@@ -89,3 +89,10 @@ export async function setFault(request: APIRequestContext, fault: FaultSwitch): 
     await request.delete(`/__test/faults/${id}`);
   };
 }
+
+/** The stand-in's "today" ("yyyy-MM-dd"): the day its seed and its open and started rules follow. */
+export async function standInToday(request: APIRequestContext): Promise<string> {
+  const reply = await request.get('/__test/clock');
+  if (!reply.ok()) throw new Error(`the stand-in clock answered ${reply.status()}`);
+  return ((await reply.json()) as { today: string }).today;
+}

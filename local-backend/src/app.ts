@@ -1,7 +1,9 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { Hono } from 'hono';
+import { type Context, Hono, type MiddlewareHandler } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { apiRoutes } from './api/routes';
+import { AUTH_MESSAGES } from './auth/messages';
 import { authRoutes } from './auth/routes';
 import type { BackendConfig, BackendContext } from './context';
 import { AccountStore } from './db/accounts';
@@ -9,6 +11,12 @@ import { GameStore } from './db/game';
 import { seed } from './db/seed';
 import { faultMiddleware, testRoutes } from './faults';
 import { JwtSigner } from './jwt';
+import { langOf } from './lang';
+
+/** The largest request body; a photo upload may be larger. */
+export const MAX_BODY_BYTES = 1024 * 1024;
+export const MAX_PHOTO_BODY_BYTES = 10 * 1024 * 1024;
+const PHOTO_PATHS = [/^\/auth\/user\/foto\/?$/, /^\/api\/poule\/[0-9]+\/foto\/?$/];
 
 export interface CreateOptions extends Partial<BackendConfig> {
   /** Folder of the built app to serve; nothing is served when absent. */
@@ -31,12 +39,16 @@ const MIME: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
 };
 
+/** Where the stand-in listens when nothing else is said. */
+export const DEFAULT_ORIGIN = 'http://127.0.0.1:8080';
+
 export function createContext(options: CreateOptions = {}): BackendContext {
   return {
     config: {
       accessTokenLifetime: options.accessTokenLifetime ?? 3600,
       testMode: options.testMode ?? false,
       extraUsers: options.extraUsers ?? 0,
+      publicOrigin: (options.publicOrigin ?? DEFAULT_ORIGIN).replace(/\/+$/, ''),
     },
     accounts: new AccountStore(),
     jwt: new JwtSigner(options.jwtSecret),
@@ -56,14 +68,39 @@ export function createSeededContext(options: CreateOptions = {}): {
 
 export function createApp(ctx: BackendContext, staticDir?: string): Hono {
   const app = new Hono();
+  app.use('*', refuseBadPaths);
+  app.use('*', limitBodies);
   app.use('/auth/*', faultMiddleware(ctx));
   app.use('/api/*', faultMiddleware(ctx));
   app.route('/auth', authRoutes(ctx));
   app.route('/api', apiRoutes(ctx));
   app.route('/__test', testRoutes(ctx));
   if (staticDir) serveStatic(app, staticDir);
+  // A fault of the stand-in itself: a plain answer, never the stack.
+  app.onError((error, c) => {
+    console.error(error);
+    return c.json({ message: AUTH_MESSAGES.serverError[langOf(c)] }, 500);
+  });
   return app;
 }
+
+/** A path with a broken percent-escape names nothing: 400 before any route reads it. */
+const refuseBadPaths: MiddlewareHandler = async (c, next) => {
+  try {
+    decodeURIComponent(new URL(c.req.url).pathname);
+  } catch {
+    return c.json({ message: AUTH_MESSAGES.badPath[langOf(c)] }, 400);
+  }
+  return next();
+};
+
+const tooLarge = (c: Context) => c.json({ message: AUTH_MESSAGES.tooLarge[langOf(c)] }, 413);
+const photoLimit = bodyLimit({ maxSize: MAX_PHOTO_BODY_BYTES, onError: tooLarge });
+const bodyLimitOf = bodyLimit({ maxSize: MAX_BODY_BYTES, onError: tooLarge });
+
+/** Refuses an oversized body with 413 from its declared length or while it streams in. */
+const limitBodies: MiddlewareHandler = (c, next) =>
+  PHOTO_PATHS.some((p) => p.test(c.req.path)) ? photoLimit(c, next) : bodyLimitOf(c, next);
 
 function serveStatic(app: Hono, dir: string): void {
   const root = resolve(dir);

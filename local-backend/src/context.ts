@@ -9,6 +9,8 @@ export interface BackendConfig {
   testMode: boolean;
   /** Number of extra ranked users to seed (for the list benchmark). */
   extraUsers: number;
+  /** The origin that absolute addresses in replies start with, such as "http://127.0.0.1:8080". */
+  publicOrigin: string;
 }
 
 export interface BackendContext {

@@ -2,6 +2,7 @@ import type { HttpBindings } from '@hono/node-server';
 import { type Context, Hono, type MiddlewareHandler } from 'hono';
 import { authTestRoutes } from './auth/testRoutes';
 import type { BackendContext } from './context';
+import { dayKey } from './db/dates';
 
 // Test-mode fault switches for the REST API and the token server. A switch answers matching
 // requests with 503 or 401, or drops their connection, for a number of requests or until cleared.
@@ -104,6 +105,7 @@ function drop(c: Context): Response {
  *   DELETE /__test/faults/:id              clears one switch
  *   GET    /__test/reset-code?email=…      the account's live password-reset code
  *   POST   /__test/revoke-refresh-tokens   {"userId"?: n}: refuses those refresh tokens from now on
+ *   GET    /__test/clock                   the stand-in's "now": {"now": ms, "today": "yyyy-MM-dd"}
  */
 export function testRoutes(ctx: BackendContext): Hono {
   const app = new Hono();
@@ -140,6 +142,9 @@ export function testRoutes(ctx: BackendContext): Hono {
     state.faults = state.faults.filter((f) => f.id !== id);
     return c.body(null, 200);
   });
+
+  // What the stand-in takes for now and today, so journeys can agree with it.
+  app.get('/clock', (c) => c.json({ now: ctx.now(), today: dayKey(ctx.game.today) }));
 
   app.route('/', authTestRoutes(ctx));
   return app;

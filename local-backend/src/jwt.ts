@@ -13,6 +13,16 @@ export interface AccessClaims {
   exp: number;
   iat: number;
   jti: string;
+  /** The session (refresh-token family) the token belongs to. */
+  sid?: string;
+}
+
+/** What a valid access token says. */
+export interface AccessToken {
+  userId: number;
+  /** Seconds since the epoch. */
+  issuedAt: number;
+  sid?: string;
 }
 
 /** A token of the test identity provider: who signed in, at which provider. */
@@ -38,7 +48,7 @@ export class JwtSigner {
     this.identityKey = createHmac('sha256', this.key).update('identity-provider').digest();
   }
 
-  sign(userId: number, lifetimeSeconds: number, nowMs: number): string {
+  sign(userId: number, lifetimeSeconds: number, nowMs: number, sid?: string): string {
     const iat = Math.floor(nowMs / 1000);
     const claims: AccessClaims = {
       sub: String(userId),
@@ -46,17 +56,20 @@ export class JwtSigner {
       exp: iat + lifetimeSeconds,
       jti: randomBytes(8).toString('hex'),
     };
+    if (sid !== undefined) claims.sid = sid;
     return encode(claims, this.key);
   }
 
-  /** The user id of a valid, unexpired token, or undefined. */
-  verify(token: string, nowMs: number): number | undefined {
+  /** What a valid, unexpired access token says, or undefined. */
+  claims(token: string, nowMs: number): AccessToken | undefined {
     const claims = decode(token, this.key) as Partial<AccessClaims> | undefined;
     if (!claims) return undefined;
     if (typeof claims.exp !== 'number' || claims.exp * 1000 <= nowMs) return undefined;
     if (typeof claims.sub !== 'string' || !/^\d+$/.test(claims.sub)) return undefined;
-    const id = Number(claims.sub);
-    return Number.isSafeInteger(id) ? id : undefined;
+    const userId = Number(claims.sub);
+    if (!Number.isSafeInteger(userId)) return undefined;
+    const issuedAt = typeof claims.iat === 'number' ? claims.iat : 0;
+    return typeof claims.sid === 'string' ? { userId, issuedAt, sid: claims.sid } : { userId, issuedAt };
   }
 
   /** Signs a test identity token for one provider and subject. */

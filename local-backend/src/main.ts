@@ -1,19 +1,31 @@
 import { fileURLToPath } from 'node:url';
 import { serve } from '@hono/node-server';
 import { createApp, createSeededContext } from './app';
+import { clockStart, runningFrom } from './clock';
 
 const port = Number(process.env.PORT ?? 8080);
 const testMode = process.env.BACKEND_TEST_MODE === '1';
+// In test mode the clock may start at a set hour ("23:30") so every run sees the same day.
+const clockSetting = testMode ? (process.env.BACKEND_CLOCK ?? '') : '';
+const start = clockSetting === '' ? undefined : clockStart(clockSetting, Date.now());
+if (clockSetting !== '' && start === undefined) {
+  console.error(`BACKEND_CLOCK "${clockSetting}" is no time: give "HH:MM" or "yyyy-MM-ddTHH:MM".`);
+  process.exit(2);
+}
 const { ctx, demo } = createSeededContext({
   testMode,
   accessTokenLifetime: Number(process.env.ACCESS_TOKEN_LIFETIME ?? 3600),
   extraUsers: Number(process.env.EXTRA_USERS ?? 0),
+  // Addresses in replies (photos, pictures) start with this, never with the request's Host.
+  publicOrigin: process.env.PUBLIC_ORIGIN || `http://127.0.0.1:${port}`,
+  ...(start === undefined ? {} : { now: runningFrom(start) }),
 });
 const staticDir = fileURLToPath(new URL('../../dist', import.meta.url));
 const app = createApp(ctx, staticDir);
 
 serve({ fetch: app.fetch, port, hostname: '127.0.0.1' }, (info) => {
   console.log(`Stand-in back end${testMode ? ' (test mode)' : ''} on http://127.0.0.1:${info.port}/`);
+  if (start !== undefined) console.log(`Its clock started at ${new Date(start).toString()}`);
   if (demo.login) console.log(`Demo account: ${demo.login} / ${demo.password}`);
   console.log(`Open http://127.0.0.1:${info.port}/ in a browser (a phone-sized window works best).`);
 });

@@ -4,6 +4,7 @@ import type { BackendContext } from '../context';
 import { Refusal } from '../db/game';
 import type { Lang, View } from '../db/types';
 import type { Json } from '../db/wire';
+import { langOf } from '../lang';
 import { MESSAGES } from './messages';
 
 // What every handler of the REST API shares: the bearer check, the request's view, reading a
@@ -12,16 +13,8 @@ import { MESSAGES } from './messages';
 type Handler = (c: Context, view: View) => Response | Promise<Response>;
 type Verb = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
-/** The language of the request's "accept-language" ("nl-NL", "en-en", "de-de"); Dutch otherwise. */
-export function langOf(c: Context): Lang {
-  const tag = (c.req.header('accept-language') ?? '').trim().toLowerCase();
-  if (tag.startsWith('en')) return 'en';
-  if (tag.startsWith('de')) return 'de';
-  return 'nl';
-}
-
-function viewOf(c: Context, viewer: number): View {
-  return { viewer, origin: new URL(c.req.url).origin, lang: langOf(c) };
+function viewOf(ctx: BackendContext, c: Context, viewer: number): View {
+  return { viewer, origin: ctx.config.publicOrigin, lang: langOf(c) };
 }
 
 export function refusalReply(c: Context, refusal: Refusal, lang: Lang): Response {
@@ -55,10 +48,10 @@ export function route(
 ): void {
   const paths = path.endsWith('/') ? [path, path.slice(0, -1)] : [path, `${path}/`];
   app.on(verb, paths, async (c) => {
-    if (anonymous) return guarded(c, viewOf(c, 0), handler);
+    if (anonymous) return guarded(c, viewOf(ctx, c, 0), handler);
     const uid = requireUser(ctx, c);
     if (uid instanceof Response) return uid;
-    return guarded(c, viewOf(c, uid), handler);
+    return guarded(c, viewOf(ctx, c, uid), handler);
   });
 }
 

@@ -94,6 +94,11 @@ export const MESSAGES: Record<MessageKey, Record<Lang, string>> = {
     en: 'Give the pool a name of at most 50 characters.',
     de: 'Gib dem Tippspiel einen Namen mit höchstens 50 Zeichen.',
   },
+  poolDescription: {
+    nl: 'Een omschrijving heeft hoogstens 1000 tekens.',
+    en: 'A description has at most 1000 characters.',
+    de: 'Eine Beschreibung hat höchstens 1000 Zeichen.',
+  },
   poolRounds: {
     nl: 'Kies een begin- en eindronde van de competitie, in die volgorde.',
     en: 'Choose a start and end round of the competition, in that order.',

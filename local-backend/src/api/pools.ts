@@ -19,7 +19,8 @@ import {
   setPoolPhoto,
   updatePool,
 } from '../db/pools';
-import { idParam, jsonBody, langOf, ownPath, refusalReply, reply, route, saved } from './http';
+import { langOf } from '../lang';
+import { idParam, jsonBody, ownPath, refusalReply, reply, route, saved } from './http';
 
 // Pools: the user's pools, search, details and rankings, and every change, each authorised by the
 // token's user (organiser actions by a plain member are refused with 422 and a readable message).

@@ -1,9 +1,12 @@
 import type { Context } from 'hono';
 import type { BackendContext } from '../context';
+import { langOf } from '../lang';
+import { AUTH_MESSAGES } from './messages';
+import { authState } from './state';
 
 /**
  * The user id of the request's bearer token, or a 401 reply to return. The token must be valid,
- * unexpired and belong to an account that still exists.
+ * unexpired, of a session that has not ended, and belong to an account that still exists.
  *
  *   const uid = requireUser(ctx, c);
  *   if (uid instanceof Response) return uid;
@@ -11,9 +14,13 @@ import type { BackendContext } from '../context';
 export function requireUser(ctx: BackendContext, c: Context): number | Response {
   const header = c.req.header('authorization') ?? '';
   const match = /^Bearer (.+)$/.exec(header);
-  const userId = match?.[1] ? ctx.jwt.verify(match[1], ctx.now()) : undefined;
-  if (userId === undefined || !ctx.accounts.get(userId)) {
-    return c.json({ message: 'Unauthorized' }, 401);
+  const token = match?.[1] ? ctx.jwt.claims(match[1], ctx.now()) : undefined;
+  if (
+    token === undefined ||
+    !ctx.accounts.get(token.userId) ||
+    !authState(ctx).accessAllowed(token.userId, token.sid, token.issuedAt)
+  ) {
+    return c.json({ message: AUTH_MESSAGES.unauthorized[langOf(c)] }, 401);
   }
-  return userId;
+  return token.userId;
 }

@@ -8,10 +8,17 @@ let ctx: BackendContext;
 let app: ReturnType<typeof createApp>;
 
 const ORIGIN = 'http://stand-in.test';
+const PUBLIC = 'https://public.example';
 
 beforeEach(() => {
   now = Date.UTC(2024, 5, 14, 12);
-  ctx = createContext({ testMode: true, accessTokenLifetime: 60, now: () => now, jwtSecret: 'test-secret' });
+  ctx = createContext({
+    testMode: true,
+    accessTokenLifetime: 60,
+    now: () => now,
+    jwtSecret: 'test-secret',
+    publicOrigin: PUBLIC,
+  });
   app = createApp(ctx);
   ctx.accounts.create({
     id: 7,
@@ -169,6 +176,13 @@ describe('registration', () => {
     { change: { email: 'not-an-address' }, refused: ['Email'] },
     { change: { teamnaam: 'ann fc' }, refused: ['Teamnaam'] },
     { change: { teamnaam: ' ' }, refused: ['Teamnaam'] },
+    // One account per sign-in text: a team name never reads as an e-mail address.
+    { change: { teamnaam: 'ann@example.test' }, refused: ['Teamnaam'] },
+    { change: { teamnaam: 'someone@else.test' }, refused: ['Teamnaam'] },
+    { change: { teamnaam: 'x'.repeat(31) }, refused: ['Teamnaam'] },
+    { change: { naam: 'x'.repeat(101) }, refused: ['Naam'] },
+    { change: { email: `${'x'.repeat(250)}@example.test` }, refused: ['Email'] },
+    { change: { wachtwoord: 'x'.repeat(129), wachtwoordKopie: 'x'.repeat(129) }, refused: ['Wachtwoord'] },
     { change: { naam: '' }, refused: ['Naam'] },
     { change: { wachtwoord: 'abc', wachtwoordKopie: 'abc' }, refused: ['Wachtwoord'] },
     { change: { wachtwoordKopie: 'other' }, refused: ['WachtwoordKopie'] },
@@ -199,8 +213,14 @@ describe('registration', () => {
 
 describe('passwords', () => {
   it('resets a password with the code from the test route, once', async () => {
-    expect((await form('/auth/wachtwoord/request', { username: 'nobody@example.test' })).status).toBe(422);
-    expect((await form('/auth/wachtwoord/request', { username: 'ann@example.test' })).status).toBe(200);
+    // The answer tells nobody whether an address has an account; only a malformed one is refused.
+    const asked = async (username: string) => {
+      const res = await form('/auth/wachtwoord/request', { username });
+      return [res.status, await res.text()];
+    };
+    expect(await asked('nobody@example.test')).toEqual(await asked('ann@example.test'));
+    expect((await asked('not-an-address'))[0]).toBe(422);
+    expect((await request('/__test/reset-code?email=nobody@example.test')).status).toBe(404);
     const { code } = (await (await request('/__test/reset-code?email=ann@example.test')).json()) as {
       code: string;
     };
@@ -292,8 +312,9 @@ describe('the user record', () => {
     expect(res.status).toBe(200);
     const user = (await res.json()) as { foto: { url: string }; fotoUrl: string };
     expect(user.foto.url).toBe(user.fotoUrl);
-    expect(user.fotoUrl.startsWith(`${ORIGIN}/auth/user/foto/`)).toBe(true);
-    const served = await app.request(user.fotoUrl);
+    // The configured public origin, whatever host the request named.
+    expect(user.fotoUrl.startsWith(`${PUBLIC}/auth/user/foto/`)).toBe(true);
+    const served = await app.request(user.fotoUrl.replace(PUBLIC, ORIGIN));
     expect(served.headers.get('content-type')).toBe('image/jpeg');
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(jpeg);
   });

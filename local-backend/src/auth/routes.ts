@@ -1,10 +1,21 @@
 import { randomBytes } from 'node:crypto';
+import type { HttpBindings } from '@hono/node-server';
 import { type Context, Hono } from 'hono';
 import type { BackendContext } from '../context';
 import type { Account } from '../db/accounts';
+import { langOf } from '../lang';
 import { requireUser } from './bearer';
 import { apiError, type FieldError, grantError } from './errors';
-import { authState } from './state';
+import {
+  AUTH_MESSAGES,
+  type AuthMessage,
+  EMAIL_MAX,
+  NAME_MAX,
+  PASSWORD_MAX,
+  PASSWORD_MIN,
+  TEAM_NAME_MAX,
+} from './messages';
+import { authState, GUESSES_PER_ACCOUNT, GUESSES_PER_ADDRESS } from './state';
 import { userJson } from './userJson';
 
 // The token server, mounted under /auth/. Successful saves answer 200 with an empty body; refused
@@ -20,31 +31,10 @@ const SOCIAL_PROVIDERS: Record<string, string> = { Google: 'google', Facebook: '
 
 const IDENTITY_TOKEN_LIFETIME = 3600;
 const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
-const TEAM_NAME_MAX = 30;
-const PASSWORD_MIN = 6;
-
-const MSG = {
-  badLogin: 'The user name or password is incorrect.',
-  badIdentity: 'The identity token is not valid.',
-  noAccount: 'No account is linked to this identity yet.',
-  badRefresh: 'The refresh token is invalid or has been revoked.',
-  badGrant: 'This grant type is not supported.',
-  name: 'Please enter your name.',
-  email: 'Please enter a valid e-mail address.',
-  emailTaken: 'This e-mail address is already in use.',
-  team: 'Please enter a team name.',
-  teamLong: `A team name has at most ${TEAM_NAME_MAX} characters.`,
-  teamTaken: 'This team name is already taken.',
-  password: `A password has at least ${PASSWORD_MIN} characters.`,
-  passwordCopy: 'The passwords do not match.',
-  currentPassword: 'The current password is incorrect.',
-  noSuchEmail: 'There is no account with this e-mail address.',
-  code: 'The reset code is invalid or has expired.',
-  provider: 'This sign-in provider is not supported.',
-  identityTaken: 'An account already exists for this sign-in.',
-  photo: 'The photo must be a JPEG, PNG, WebP or GIF picture of at most 5 MB.',
-  deviceToken: 'The device token is missing.',
-};
+/** Push tokens kept per account; the oldest goes when a new one comes. */
+export const MAX_DEVICE_TOKENS = 10;
+const DEVICE_TOKEN_MAX = 4096;
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 export function authRoutes(ctx: BackendContext): Hono {
   const app = new Hono();
@@ -57,67 +47,95 @@ export function authRoutes(ctx: BackendContext): Hono {
     return ctx.accounts.get(uid) as Account;
   };
 
+  /** A 429 when the account or the client address has guessed too often, else undefined. */
+  const throttled = (c: Context, account: Account | undefined): Response | undefined => {
+    const keys: [string, number][] = [[addressKey(c), GUESSES_PER_ADDRESS]];
+    if (account) keys.push([`account:${account.id}`, GUESSES_PER_ACCOUNT]);
+    const wait = state.guessWait(keys);
+    if (wait === 0) return undefined;
+    return c.json({ error: 'too_many_attempts', errorDescription: say(c, 'tooManyAttempts') }, 429, {
+      'retry-after': String(wait),
+    });
+  };
+
+  /** Whether the password is the account's, counting a wrong one as a failed guess. */
+  const guess = (c: Context, account: Account | undefined, password: string): boolean => {
+    const right =
+      account !== undefined &&
+      password.length <= PASSWORD_MAX &&
+      ctx.accounts.checkPassword(account, password);
+    if (right) state.forgetGuesses(`account:${account.id}`);
+    else state.failedGuess(account ? [addressKey(c), `account:${account.id}`] : [addressKey(c)]);
+    return right;
+  };
+
   app.post('/connect/token', async (c) => {
     const form = await formOf(c);
     const grant = form.grant_type ?? '';
     if (grant === 'password') {
       const account = ctx.accounts.findByLogin(form.username ?? '');
-      if (!account || !ctx.accounts.checkPassword(account, form.password ?? '')) {
-        return grantError(c, MSG.badLogin);
-      }
-      return c.json(state.issueTokens(account.id));
+      const refused = throttled(c, account);
+      if (refused) return refused;
+      if (!guess(c, account, form.password ?? '')) return grantError(c, say(c, 'badLogin'));
+      return c.json(state.issueTokens((account as Account).id));
     }
     const provider = PROVIDER_OF_GRANT[grant];
     if (provider) {
       const claims = ctx.jwt.verifyIdentity(form.assertion ?? '', provider, ctx.now());
-      if (!claims) return grantError(c, MSG.badIdentity);
+      if (!claims) return grantError(c, say(c, 'badIdentity'));
       const account = ctx.accounts.findByIdentity(`${provider}:${claims.sub}`);
-      if (!account) return grantError(c, MSG.noAccount);
+      if (!account) return grantError(c, say(c, 'noAccount'));
       return c.json(state.issueTokens(account.id));
     }
     if (grant === 'refresh_token') {
-      const userId = state.redeemRefreshToken(form.refresh_token ?? '');
-      if (userId === undefined || !ctx.accounts.get(userId)) return grantError(c, MSG.badRefresh);
-      return c.json(state.issueTokens(userId));
+      const next = state.refresh(form.refresh_token ?? '');
+      if (next === undefined || !ctx.accounts.get(next.userId)) return grantError(c, say(c, 'badRefresh'));
+      return c.json(next.tokens);
     }
-    return grantError(c, MSG.badGrant, 'unsupported_grant_type');
+    return grantError(c, say(c, 'badGrant'), 'unsupported_grant_type');
   });
 
   // Registration, by e-mail and password or by an identity of a sign-in provider.
   app.post('/user', async (c) => {
     const body = await jsonOf(c);
-    if (!body) return c.json({ message: 'The body is not a JSON object.' }, 400);
+    if (!body) return c.json({ message: say(c, 'notJson') }, 400);
     if ('externalProvider' in body) return registerBySocial(c, body);
     const naam = text(body.naam).trim();
     const email = text(body.email).trim();
     const wachtwoord = text(body.wachtwoord);
     const teamnaam = text(body.teamnaam).trim();
     const errors: FieldError[] = [];
-    if (naam === '') errors.push(['Naam', MSG.name]);
-    errors.push(...emailErrors(email));
-    errors.push(...passwordErrors(wachtwoord, text(body.wachtwoordKopie), 'Wachtwoord', 'WachtwoordKopie'));
-    errors.push(...teamNameErrors(teamnaam));
-    if (errors.length > 0) return apiError(c, errors);
+    errors.push(...nameErrors(c, naam));
+    errors.push(...emailErrors(c, email));
+    errors.push(
+      ...passwordErrors(c, wachtwoord, text(body.wachtwoordKopie), 'Wachtwoord', 'WachtwoordKopie'),
+    );
+    errors.push(...teamNameErrors(c, teamnaam, undefined, email));
+    if (errors.length > 0) return refuse(c, errors);
     ctx.accounts.create({ naam, email, teamnaam, password: wachtwoord, aangemaakt: isoNow() });
     return c.body(null, 200);
   });
 
   const registerBySocial = (c: Context, body: Record<string, unknown>): Response => {
     const provider = SOCIAL_PROVIDERS[text(body.externalProvider)];
-    if (!provider) return apiError(c, [['ExternalProvider', MSG.provider]]);
+    if (!provider) return refuse(c, [['ExternalProvider', say(c, 'provider')]]);
     const claims = ctx.jwt.verifyIdentity(text(body.externalIdentityToken), provider, ctx.now());
-    if (!claims) return apiError(c, [['ExternalIdentityToken', MSG.badIdentity]]);
+    if (!claims) return refuse(c, [['ExternalIdentityToken', say(c, 'badIdentity')]]);
     const identity = `${provider}:${claims.sub}`;
     if (ctx.accounts.findByIdentity(identity))
-      return apiError(c, [['ExternalIdentityToken', MSG.identityTaken]]);
+      return refuse(c, [['ExternalIdentityToken', say(c, 'identityTaken')]]);
     const teamnaam = text(body.teamnaam).trim();
-    const errors = teamNameErrors(teamnaam);
     const email = claims.email?.trim() ?? '';
-    if (email !== '' && ctx.accounts.findByEmail(email)) errors.push(['Email', MSG.emailTaken]);
-    if (errors.length > 0) return apiError(c, errors);
+    const errors = teamNameErrors(c, teamnaam, undefined, email);
+    // The provider's address is only kept when it could be typed in to sign in.
+    const usable = EMAIL_PATTERN.test(email) && email.length <= EMAIL_MAX;
+    if (usable && (ctx.accounts.findByEmail(email) || ctx.accounts.findByTeamName(email)))
+      errors.push(['Email', say(c, 'emailTaken')]);
+    if (errors.length > 0) return refuse(c, errors);
+    const name = (claims.name?.trim() ?? '').slice(0, NAME_MAX);
     ctx.accounts.create({
-      naam: claims.name?.trim() || teamnaam,
-      email,
+      naam: name || teamnaam,
+      email: usable ? email : '',
       teamnaam,
       identities: [identity],
       aangemaakt: isoNow(),
@@ -125,12 +143,14 @@ export function authRoutes(ctx: BackendContext): Hono {
     return c.body(null, 200);
   };
 
+  // The same answer whether or not the address has an account, so it tells nobody who plays.
   app.post('/wachtwoord/request', async (c) => {
-    const form = await formOf(c);
-    const account = ctx.accounts.findByEmail(form.username ?? '');
-    if (!account) return apiError(c, [['Username', MSG.noSuchEmail]]);
+    const username = ((await formOf(c)).username ?? '').trim();
+    const errors = emailFormErrors(c, username, 'Username');
+    if (errors.length > 0) return refuse(c, errors);
+    const account = ctx.accounts.findByEmail(username);
     // The code would go out by mail; the test routes can read it.
-    state.newResetCode(account.id);
+    if (account) state.newResetCode(account.id);
     return c.body(null, 200);
   });
 
@@ -138,13 +158,13 @@ export function authRoutes(ctx: BackendContext): Hono {
     const form = await formOf(c);
     const account = ctx.accounts.findByEmail(form.email ?? '');
     const wachtwoord = form.wachtwoord ?? '';
-    const errors = passwordErrors(wachtwoord, form.wachtwoordKopie ?? '', 'Wachtwoord', 'WachtwoordKopie');
-    if (errors.length > 0) return apiError(c, errors);
+    const errors = passwordErrors(c, wachtwoord, form.wachtwoordKopie ?? '', 'Wachtwoord', 'WachtwoordKopie');
+    if (errors.length > 0) return refuse(c, errors);
     if (!account || !state.redeemResetCode(account.id, form.code ?? ''))
-      return apiError(c, [['Code', MSG.code]]);
+      return refuse(c, [['Code', say(c, 'code')]]);
     ctx.accounts.setPassword(account, wachtwoord);
-    // Sessions signed in with the old password end.
-    state.revokeRefreshTokens(account.id);
+    // Whoever knew the old password is signed out everywhere.
+    state.endSessions(account.id);
     return c.body(null, 200);
   });
 
@@ -152,18 +172,23 @@ export function authRoutes(ctx: BackendContext): Hono {
     const account = signedIn(c);
     if (account instanceof Response) return account;
     const form = await formOf(c);
-    if (!ctx.accounts.checkPassword(account, form.huidigWachtwoord ?? '')) {
-      return apiError(c, [['HuidigWachtwoord', MSG.currentPassword]]);
+    const refused = throttled(c, account);
+    if (refused) return refused;
+    if (!guess(c, account, form.huidigWachtwoord ?? '')) {
+      return refuse(c, [['HuidigWachtwoord', say(c, 'currentPassword')]]);
     }
     const wachtwoord = form.nieuwWachtwoord ?? '';
     const errors = passwordErrors(
+      c,
       wachtwoord,
       form.nieuwWachtwoordKopie ?? '',
       'NieuwWachtwoord',
       'NieuwWachtwoordKopie',
     );
-    if (errors.length > 0) return apiError(c, errors);
+    if (errors.length > 0) return refuse(c, errors);
     ctx.accounts.setPassword(account, wachtwoord);
+    // The other sessions end; the one that made the change goes on.
+    state.endSessions(account.id, state.sessionOf(bearerOf(c)));
     return c.body(null, 200);
   });
 
@@ -172,15 +197,15 @@ export function authRoutes(ctx: BackendContext): Hono {
   app.get('/user', (c) => {
     const account = signedIn(c);
     if (account instanceof Response) return account;
-    return c.json(userJson(account, originOf(c)));
+    return c.json(userJson(account, ctx.config.publicOrigin));
   });
 
   app.put('/user/teamnaam', async (c) => {
     const account = signedIn(c);
     if (account instanceof Response) return account;
     const teamnaam = ((await formOf(c)).Teamnaam ?? '').trim();
-    const errors = teamNameErrors(teamnaam, account);
-    if (errors.length > 0) return apiError(c, errors);
+    const errors = teamNameErrors(c, teamnaam, account, account.email);
+    if (errors.length > 0) return refuse(c, errors);
     account.teamnaam = teamnaam;
     return c.body(null, 200);
   });
@@ -189,8 +214,8 @@ export function authRoutes(ctx: BackendContext): Hono {
     const account = signedIn(c);
     if (account instanceof Response) return account;
     const email = ((await formOf(c)).Email ?? '').trim();
-    const errors = emailErrors(email, account);
-    if (errors.length > 0) return apiError(c, errors);
+    const errors = emailErrors(c, email, account);
+    if (errors.length > 0) return refuse(c, errors);
     account.email = email;
     return c.body(null, 200);
   });
@@ -199,7 +224,8 @@ export function authRoutes(ctx: BackendContext): Hono {
     const account = signedIn(c);
     if (account instanceof Response) return account;
     const naam = ((await formOf(c)).Naam ?? '').trim();
-    if (naam === '') return apiError(c, [['Naam', MSG.name]]);
+    const errors = nameErrors(c, naam);
+    if (errors.length > 0) return refuse(c, errors);
     account.naam = naam;
     return c.body(null, 200);
   });
@@ -222,8 +248,12 @@ export function authRoutes(ctx: BackendContext): Hono {
     const account = signedIn(c);
     if (account instanceof Response) return account;
     const deviceToken = (await formOf(c)).deviceToken ?? '';
-    if (deviceToken === '') return apiError(c, [['DeviceToken', MSG.deviceToken]]);
-    if (!account.deviceTokens.includes(deviceToken)) account.deviceTokens.push(deviceToken);
+    if (deviceToken === '' || deviceToken.length > DEVICE_TOKEN_MAX)
+      return refuse(c, [['DeviceToken', say(c, 'deviceToken')]]);
+    // The newest last; a phone that registers again moves its token to the end.
+    const tokens = account.deviceTokens.filter((t) => t !== deviceToken);
+    tokens.push(deviceToken);
+    account.deviceTokens = tokens.slice(-MAX_DEVICE_TOKENS);
     return c.body(null, 200);
   });
 
@@ -232,17 +262,17 @@ export function authRoutes(ctx: BackendContext): Hono {
     if (account instanceof Response) return account;
     const body = await c.req.parseBody().catch(() => ({}) as Record<string, unknown>);
     const file = body.foto;
-    if (!(file instanceof Blob) || file.size > MAX_PHOTO_BYTES) return apiError(c, [['Foto', MSG.photo]]);
+    if (!(file instanceof Blob) || file.size > MAX_PHOTO_BYTES) return refuse(c, [['Foto', say(c, 'photo')]]);
     const bytes = new Uint8Array(await file.arrayBuffer());
     const type = imageType(bytes);
-    if (!type) return apiError(c, [['Foto', MSG.photo]]);
+    if (!type) return refuse(c, [['Foto', say(c, 'photo')]]);
     const previous = account.foto?.match(/\/user\/foto\/([\w-]+)$/)?.[1];
     if (previous) state.photos.delete(previous);
     const id = randomBytes(12).toString('base64url');
     state.photos.set(id, { bytes, type, userId: account.id });
     // Served back below, at the path the upload came to.
     account.foto = `${new URL(c.req.url).pathname}/${id}`;
-    return c.json(userJson(account, originOf(c)));
+    return c.json(userJson(account, ctx.config.publicOrigin));
   });
 
   app.get('/user/foto/:id{[\\w-]+}', (c) => {
@@ -258,7 +288,7 @@ export function authRoutes(ctx: BackendContext): Hono {
   app.delete('/user/:mailAboutNewSeasons{true|false}', (c) => {
     const account = signedIn(c);
     if (account instanceof Response) return account;
-    state.revokeRefreshTokens(account.id);
+    state.endSessions(account.id);
     for (const [id, photo] of state.photos) if (photo.userId === account.id) state.photos.delete(id);
     ctx.accounts.delete(account.id);
     return c.body(null, 200);
@@ -270,29 +300,36 @@ export function authRoutes(ctx: BackendContext): Hono {
     const input = (await jsonOf(c)) ?? (await formOf(c));
     const provider = text(input.provider).toLowerCase();
     const subject = text(input.subject).trim();
-    if (!Object.values(SOCIAL_PROVIDERS).includes(provider) || subject === '') {
-      return c.json({ message: 'Give a provider (google, facebook or apple) and a subject.' }, 400);
+    if (!Object.values(SOCIAL_PROVIDERS).includes(provider) || subject === '' || subject.length > 200) {
+      return c.json({ message: say(c, 'identityRequest') }, 400);
     }
     const identity: { provider: string; subject: string; email?: string; name?: string } = {
       provider,
       subject,
     };
-    if (typeof input.email === 'string' && input.email !== '') identity.email = input.email;
-    if (typeof input.name === 'string' && input.name !== '') identity.name = input.name;
+    if (typeof input.email === 'string' && input.email !== '') identity.email = input.email.slice(0, 300);
+    if (typeof input.name === 'string' && input.name !== '') identity.name = input.name.slice(0, 300);
     return c.json({ token: ctx.jwt.signIdentity(identity, IDENTITY_TOKEN_LIFETIME, ctx.now()) });
   });
 
-  const teamNameErrors = (teamnaam: string, self?: Account): FieldError[] => {
-    if (teamnaam === '') return [['Teamnaam', MSG.team]];
-    if (teamnaam.length > TEAM_NAME_MAX) return [['Teamnaam', MSG.teamLong]];
-    const other = ctx.accounts.findByTeamName(teamnaam);
-    return other && other !== self ? [['Teamnaam', MSG.teamTaken]] : [];
+  /**
+   * One account per sign-in text: a team name is no e-mail address and equals no other account's
+   * e-mail address or team name (in any case), nor the address it is registered with.
+   */
+  const teamNameErrors = (c: Context, teamnaam: string, self?: Account, ownEmail = ''): FieldError[] => {
+    if (teamnaam === '') return [['Teamnaam', say(c, 'team')]];
+    if (teamnaam.length > TEAM_NAME_MAX) return [['Teamnaam', say(c, 'teamLong')]];
+    if (EMAIL_PATTERN.test(teamnaam) || teamnaam.toLowerCase() === ownEmail.toLowerCase())
+      return [['Teamnaam', say(c, 'teamIsEmail')]];
+    const other = ctx.accounts.findByTeamName(teamnaam) ?? ctx.accounts.findByEmail(teamnaam);
+    return other && other !== self ? [['Teamnaam', say(c, 'teamTaken')]] : [];
   };
 
-  const emailErrors = (email: string, self?: Account): FieldError[] => {
-    if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) return [['Email', MSG.email]];
-    const other = ctx.accounts.findByEmail(email);
-    return other && other !== self ? [['Email', MSG.emailTaken]] : [];
+  const emailErrors = (c: Context, email: string, self?: Account): FieldError[] => {
+    const errors = emailFormErrors(c, email, 'Email');
+    if (errors.length > 0) return errors;
+    const other = ctx.accounts.findByEmail(email) ?? ctx.accounts.findByTeamName(email);
+    return other && other !== self ? [['Email', say(c, 'emailTaken')]] : [];
   };
 
   const isoNow = () => new Date(ctx.now()).toISOString();
@@ -300,9 +337,43 @@ export function authRoutes(ctx: BackendContext): Hono {
   return app;
 }
 
-function passwordErrors(password: string, copy: string, member: string, copyMember: string): FieldError[] {
-  if (password.length < PASSWORD_MIN) return [[member, MSG.password]];
-  return password === copy ? [] : [[copyMember, MSG.passwordCopy]];
+/** The text in the request's language. */
+function say(c: Context, key: AuthMessage): string {
+  return AUTH_MESSAGES[key][langOf(c)];
+}
+
+function refuse(c: Context, errors: FieldError[]): Response {
+  return apiError(c, errors, say(c, 'invalid'));
+}
+
+function nameErrors(c: Context, naam: string): FieldError[] {
+  if (naam === '') return [['Naam', say(c, 'name')]];
+  return naam.length > NAME_MAX ? [['Naam', say(c, 'nameLong')]] : [];
+}
+
+function emailFormErrors(c: Context, email: string, member: string): FieldError[] {
+  return EMAIL_PATTERN.test(email) && email.length <= EMAIL_MAX ? [] : [[member, say(c, 'email')]];
+}
+
+function passwordErrors(
+  c: Context,
+  password: string,
+  copy: string,
+  member: string,
+  copyMember: string,
+): FieldError[] {
+  if (password.length < PASSWORD_MIN || password.length > PASSWORD_MAX) return [[member, say(c, 'password')]];
+  return password === copy ? [] : [[copyMember, say(c, 'passwordCopy')]];
+}
+
+/** Guesses are counted per client address as the socket gives it; forwarded headers are not trusted. */
+function addressKey(c: Context): string {
+  const address = (c.env as Partial<HttpBindings> | undefined)?.incoming?.socket?.remoteAddress;
+  return `address:${address ?? 'in-process'}`;
+}
+
+function bearerOf(c: Context): string {
+  return /^Bearer (.+)$/.exec(c.req.header('authorization') ?? '')?.[1] ?? '';
 }
 
 function text(value: unknown): string {
@@ -332,10 +403,6 @@ async function jsonOf(c: Context): Promise<Record<string, unknown> | undefined> 
   } catch {
     return undefined;
   }
-}
-
-function originOf(c: Context): string {
-  return new URL(c.req.url).origin;
 }
 
 /** The picture type by its first bytes; whatever name or type the upload declared is not trusted. */

@@ -1,13 +1,24 @@
 import { randomBytes } from 'node:crypto';
 import type { BackendContext } from '../context';
 
-// What the token server keeps besides the accounts: refresh tokens, reset codes and the uploaded
-// photos. One state per context, so every test app starts clean.
+// What the token server keeps besides the accounts: sessions (refresh-token families), reset
+// codes, failed password guesses and the uploaded photos. One state per context, so every test app
+// starts clean.
 
 interface RefreshRecord {
   userId: number;
+  family: string;
   expiresAt: number;
+  /** Used once for a refresh; showing it again means it was copied. */
+  spent: boolean;
+  /** Refused from now on, without ending its session. */
   revoked: boolean;
+}
+
+/** One sign-in: its refresh tokens follow one another, and its access tokens carry its id. */
+interface Session {
+  userId: number;
+  ended: boolean;
 }
 
 interface ResetCode {
@@ -23,23 +34,44 @@ export interface StoredPhoto {
 
 const REFRESH_LIFETIME_MS = 30 * 24 * 3600 * 1000;
 const RESET_LIFETIME_MS = 3600 * 1000;
+/** Failed password guesses allowed per window, per account and per client address. */
+export const GUESS_WINDOW_MS = 60_000;
+export const GUESSES_PER_ACCOUNT = 10;
+export const GUESSES_PER_ADDRESS = 50;
 
 export class AuthState {
   private readonly refreshTokens = new Map<string, RefreshRecord>();
+  private readonly sessions = new Map<string, Session>();
+  /** When each account's password last changed, for access tokens without a session. */
+  private readonly passwordChangedAt = new Map<number, number>();
   /** The latest reset code per user id. */
   private readonly resetCodes = new Map<number, ResetCode>();
+  /** Moments of failed guesses, per "account:id" or "address:ip", within the window. */
+  private readonly failures = new Map<string, number[]>();
   readonly photos = new Map<string, StoredPhoto>();
 
   constructor(private readonly ctx: BackendContext) {}
 
-  /** A new access token and refresh token for the user, in the token server's reply shape. */
+  /** A new session for the user, in the token server's reply shape. */
   issueTokens(userId: number): Record<string, string | number> {
+    const family = randomBytes(12).toString('base64url');
+    this.sessions.set(family, { userId, ended: false });
+    return this.tokensOf(userId, family);
+  }
+
+  private tokensOf(userId: number, family: string): Record<string, string | number> {
     const lifetime = this.ctx.config.accessTokenLifetime;
     const now = this.ctx.now();
     const refresh = randomBytes(32).toString('base64url');
-    this.refreshTokens.set(refresh, { userId, expiresAt: now + REFRESH_LIFETIME_MS, revoked: false });
+    this.refreshTokens.set(refresh, {
+      userId,
+      family,
+      expiresAt: now + REFRESH_LIFETIME_MS,
+      spent: false,
+      revoked: false,
+    });
     return {
-      access_token: this.ctx.jwt.sign(userId, lifetime, now),
+      access_token: this.ctx.jwt.sign(userId, lifetime, now, family),
       refresh_token: refresh,
       token_type: 'Bearer',
       expires_in: lifetime,
@@ -47,25 +79,87 @@ export class AuthState {
   }
 
   /**
-   * Takes a refresh token in: the user id when it is known, unexpired and not revoked. It is
-   * revoked at once, so every refresh token serves one refresh only.
+   * Takes a refresh token in and gives the next tokens of its session, or undefined when it is
+   * unknown, expired, revoked or its session has ended. Every refresh token serves one refresh;
+   * one shown a second time was copied, so its whole session ends.
    */
-  redeemRefreshToken(token: string): number | undefined {
+  refresh(token: string): { userId: number; tokens: Record<string, string | number> } | undefined {
     const record = this.refreshTokens.get(token);
-    if (!record || record.revoked || record.expiresAt <= this.ctx.now()) return undefined;
-    record.revoked = true;
-    return record.userId;
+    if (!record) return undefined;
+    const session = this.sessions.get(record.family);
+    if (record.spent) {
+      if (session) session.ended = true;
+      return undefined;
+    }
+    if (record.revoked || record.expiresAt <= this.ctx.now() || !session || session.ended) return undefined;
+    record.spent = true;
+    return { userId: record.userId, tokens: this.tokensOf(record.userId, record.family) };
+  }
+
+  /** Whether an access token of `family` (issued at `issuedAt`, in seconds) still speaks for its user. */
+  accessAllowed(userId: number, family: string | undefined, issuedAt: number): boolean {
+    if (family !== undefined) {
+      const session = this.sessions.get(family);
+      return session !== undefined && session.userId === userId && !session.ended;
+    }
+    const changed = this.passwordChangedAt.get(userId);
+    return changed === undefined || issuedAt >= Math.floor(changed / 1000);
+  }
+
+  /** The session of an access token, if it has one. */
+  sessionOf(token: string): string | undefined {
+    return this.ctx.jwt.claims(token, this.ctx.now())?.sid;
+  }
+
+  /**
+   * Ends every session of the user but `keep` (the one that changed the password): their refresh
+   * tokens and their access tokens are refused from now on.
+   */
+  endSessions(userId: number, keep?: string): void {
+    for (const [family, session] of this.sessions) {
+      if (session.userId === userId && family !== keep) session.ended = true;
+    }
+    this.passwordChangedAt.set(userId, this.ctx.now());
   }
 
   /** Revokes every refresh token, or those of one user; answers how many were live. */
   revokeRefreshTokens(userId?: number): number {
     let count = 0;
     for (const record of this.refreshTokens.values()) {
-      if (record.revoked || (userId !== undefined && record.userId !== userId)) continue;
+      if (record.revoked || record.spent || (userId !== undefined && record.userId !== userId)) continue;
       record.revoked = true;
       count += 1;
     }
     return count;
+  }
+
+  /** Seconds until the next guess is allowed for any of the keys, or 0 when one is allowed now. */
+  guessWait(keys: [key: string, limit: number][]): number {
+    const now = this.ctx.now();
+    let wait = 0;
+    for (const [key, limit] of keys) {
+      const recent = this.recentFailures(key, now);
+      if (recent.length >= limit) {
+        const freeAt = (recent[recent.length - limit] ?? now) + GUESS_WINDOW_MS;
+        wait = Math.max(wait, Math.ceil((freeAt - now) / 1000));
+      }
+    }
+    return wait;
+  }
+
+  failedGuess(keys: string[]): void {
+    const now = this.ctx.now();
+    for (const key of keys) this.failures.set(key, [...this.recentFailures(key, now), now]);
+  }
+
+  forgetGuesses(key: string): void {
+    this.failures.delete(key);
+  }
+
+  private recentFailures(key: string, now: number): number[] {
+    const recent = (this.failures.get(key) ?? []).filter((t) => t > now - GUESS_WINDOW_MS);
+    if (recent.length === 0) this.failures.delete(key);
+    return recent;
   }
 
   /** A new URL-safe reset code for the user; an earlier one stops working. */

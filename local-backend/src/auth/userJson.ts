@@ -1,12 +1,12 @@
 import type { Account } from '../db/accounts';
 
-/** An address the stand-in serves itself ("/…") made absolute for the request's origin. */
+/** An address the stand-in serves itself ("/…") made absolute with its public origin. */
 export function absoluteUrl(url: string, origin: string): string {
   return url.startsWith('/') ? origin + url : url;
 }
 
 /**
- * The user record as the app reads it; `origin` is the request's, for the stand-in's own photos.
+ * The user record as the app reads it; `origin` is the public one, for the stand-in's own photos.
  * Another user's record (a pool member, a ranking row) leaves the e-mail address out.
  */
 export function userJson(

@@ -53,6 +53,7 @@ export type MessageKey =
   | 'notAnOrganiser'
   | 'alreadyOrganised'
   | 'poolName'
+  | 'poolDescription'
   | 'poolRounds'
   | 'poolPhoto'
   | 'closed'
@@ -117,6 +118,15 @@ export class GameStore {
     const round = this.rounds.get(id);
     if (!round) throw new Refusal(404, 'noSuchRound');
     return round;
+  }
+
+  private lastPoolId = 0;
+
+  /** A pool id never given before; seeded ids are skipped. */
+  newPoolId(): number {
+    do this.lastPoolId += 1;
+    while (this.pools.has(this.lastPoolId));
+    return this.lastPoolId;
   }
 
   pool(id: number): PoolRec {

@@ -11,6 +11,7 @@ import { type JsonObject, leagueJson, pictureUrl, roundJson, userJson } from './
 
 export const MAX_POOL_PHOTO_BYTES = 2 * 1024 * 1024;
 const MAX_POOL_NAME = 50;
+const MAX_POOL_DESCRIPTION = 1000;
 const MAX_SEARCH_RESULTS = 50;
 
 const isOrganiser = (pool: PoolRec, userId: number) => pool.organisers.includes(userId);
@@ -207,6 +208,8 @@ function settingsOf(game: GameStore, input: Record<string, unknown>, current?: P
   if (omschrijving !== null && omschrijving !== undefined && typeof omschrijving !== 'string') {
     throw new Refusal(422, 'badBody', 'Omschrijving');
   }
+  if (typeof omschrijving === 'string' && omschrijving.length > MAX_POOL_DESCRIPTION)
+    throw new Refusal(422, 'poolDescription', 'Omschrijving');
   const leagueId = optionalId(input.CompetitieId, 'CompetitieId');
   if (leagueId !== null && !game.leagues.has(leagueId))
     throw new Refusal(422, 'noSuchLeague', 'CompetitieId');
@@ -243,7 +246,7 @@ function changed(game: GameStore): void {
 /** Creates a pool organised by the signed-in user; the reply is the new pool as listed for them. */
 export function createPool(game: GameStore, view: View, body: unknown): JsonObject {
   const settings = settingsOf(game, objectBody(body));
-  const id = Math.max(0, ...game.pools.keys()) + 1;
+  const id = game.newPoolId();
   const since = game.nowText();
   const pool: PoolRec = {
     id,

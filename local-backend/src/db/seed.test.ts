@@ -68,6 +68,32 @@ describe('the seed', () => {
   });
 });
 
+describe('today at any hour', () => {
+  // The journeys need these on the day the stand-in starts, whatever its hour.
+  it.each(['00:05', '12:00', '23:30', '23:50'])(
+    'at %s holds every kind of match of the main league',
+    (time) => {
+      const [h, m] = time.split(':').map(Number) as [number, number];
+      const now = new Date(2025, 5, 14, h, m).getTime();
+      const game = createSeededContext({ now: () => now }).ctx.game;
+      const today = [...game.matches.values()].filter(
+        (x) => x.day === dayKey(game.today) && x.leagueId === 1,
+      );
+      const kinds = {
+        finished: today.filter((x) => x.state === 'finished'),
+        live: today.filter((x) => x.state === 'live'),
+        upcoming: today.filter((x) => x.state === 'upcoming' && !x.matchOfTheWeek),
+        week: today.filter((x) => x.state === 'upcoming' && x.matchOfTheWeek),
+      };
+      for (const list of Object.values(kinds)) expect(list.length).toBeGreaterThan(0);
+      for (const x of [...kinds.upcoming, ...kinds.week]) expect(Date.parse(x.kickoff)).toBeGreaterThan(now);
+      for (const x of [...kinds.live, ...kinds.finished])
+        expect(Date.parse(x.kickoff)).toBeLessThanOrEqual(now);
+      for (const x of today) expect(dayKey(new Date(Date.parse(x.kickoff)))).toBe(dayKey(game.today));
+    },
+  );
+});
+
 describe('the demo account', () => {
   afterEach(() => {
     vi.unstubAllEnvs();

@@ -3,7 +3,7 @@
 
 export type Lang = 'nl' | 'en' | 'de';
 
-/** Who asks and how the reply is shaped: the request's origin (for picture addresses) and language. */
+/** Who asks and how the reply is shaped: the public origin (for picture addresses) and the language. */
 export interface View {
   viewer: number;
   origin: string;
