@@ -135,7 +135,27 @@ describe('the clients against the stand-in', () => {
       .register('Bob', 'ann@example.test', 'secret2', 'secret2', 'Bob FC')
       .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(AuthFailedException);
-    expect(textForm(error)).toBe('This e-mail address is already in use.');
+    expect(textForm(error)).toBe('Dit e-mailadres is al in gebruik.');
+  });
+
+  it.each([
+    ['nl-NL', 'De gebruikersnaam of het wachtwoord is onjuist.'],
+    ['nl-BE', 'De gebruikersnaam of het wachtwoord is onjuist.'],
+    ['en-en', 'The user name or password is incorrect.'],
+    ['de-de', 'Der Benutzername oder das Passwort ist falsch.'],
+  ])('a refused sign-in in %s shows the server message in that language', async (language, message) => {
+    await registered();
+    const fetch: FetchFn = async (input, init) => app.request(input, init);
+    const client = new AuthClient({
+      fetch,
+      store,
+      acceptLanguage: () => language,
+      log: log.log,
+      baseUrl: `${ORIGIN}/auth/`,
+    });
+    const error = await client.login('ann@example.test', 'wrong').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(AuthFailedException);
+    expect(textForm(error)).toBe(message);
   });
 
   it('resets a forgotten password with the code of the reset request', async () => {
@@ -156,7 +176,7 @@ describe('the clients against the stand-in', () => {
     expect(refreshes()).toBe(1);
     const taken = await auth.put('user/teamnaam', { body: { Teamnaam: 'bob fc' } }).catch((e: unknown) => e);
     expect(taken).toBeInstanceOf(ApiErrorException);
-    expect((taken as ApiErrorException).getApiErrorMessage()).toBe('This team name is already taken.');
+    expect((taken as ApiErrorException).getApiErrorMessage()).toBe('Deze teamnaam is al bezet.');
     expect(await auth.put('user/reminder/false')).toBe(true);
     expect(await auth.post({ body: { deviceToken: 'push-1' } })).toBe(true);
     await auth.updatePassword('secret1', 'secret3', 'secret3');
