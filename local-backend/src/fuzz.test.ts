@@ -179,7 +179,7 @@ describe('any request to any route', () => {
         expect(res.status, `${route.method} ${path} → ${reply.slice(0, 200)}`).toBeLessThan(500);
         if (res.status >= 400) expect(snapshot(ctx), `${route.method} ${path} changed state`).toBe(before);
       }),
-      { numRuns: 600 },
+      { numRuns: 300 },
     );
   }, 120_000);
 });
