@@ -373,6 +373,24 @@ describe('side predictions', () => {
     expect((await api.call('POST', `${tournament}/overig/topscorer/10101`)).status).toBe(422);
   });
 
+  it('tells the actual minutes and the penalty points once the competition has closed', async () => {
+    const api = standIn();
+    const open = await api.get(`${tournament}/overig`);
+    expect(open.minuutVoorspellingen.eersteDoelpunt).toEqual({
+      minuut: 23,
+      werkelijk: null,
+      strafpunten: null,
+    });
+    api.advance(4 * 24 * 3600 * 1000);
+    const closed = await api.get(`${tournament}/overig`);
+    expect(closed.minuutVoorspellingen).toEqual({
+      eersteDoelpunt: { minuut: 23, werkelijk: 11, strafpunten: 12 },
+      eersteRodeKaart: { minuut: null, werkelijk: 64, strafpunten: null },
+      eersteGeleKaart: { minuut: 12, werkelijk: 9, strafpunten: 3 },
+      totaalStrafpunten: 15,
+    });
+  });
+
   it('refuses every side prediction once the competition has closed', async () => {
     const api = standIn();
     api.advance(4 * 24 * 3600 * 1000);

@@ -97,6 +97,8 @@ export class GameStore {
   readonly bracketWinners = new Map<string, number>();
   readonly topScorers = new Map<string, number>();
   readonly minutes = new Map<string, MinuteAnswers>();
+  /** What happened in a tournament, by league: told once its side predictions have closed. */
+  readonly actualMinutes = new Map<number, MinuteAnswers>();
   readonly faqs = new Map<Lang, Faq[]>();
   /** Pictures by their path under the picture route ("team/12.svg"). */
   readonly pictures = new Map<string, Picture>();

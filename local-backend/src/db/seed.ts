@@ -216,6 +216,7 @@ function seedSidePredictions(game: GameStore): void {
     eersteRodeKaart: null,
     eersteGeleKaart: 12,
   });
+  game.actualMinutes.set(LEAGUE.tournament, { eersteDoelpunt: 11, eersteRodeKaart: 64, eersteGeleKaart: 9 });
   // The user who hides predictions has answered everything.
   for (const [i, group] of Object.values(GROUP).entries()) {
     game.endOrders.set(`${USER.hider}:${group}`, shuffled(groupTeams(group), 10 + i));

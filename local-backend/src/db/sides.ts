@@ -215,11 +215,22 @@ export function extraJson(game: GameStore, view: View, ownerId: number, leagueId
   const chosen = shown ? game.topScorers.get(`${ownerId}:${leagueId}`) : undefined;
   const chosenPlayer = chosen === undefined ? undefined : game.players.get(chosen);
   const answers = shown ? game.minutes.get(`${ownerId}:${leagueId}`) : undefined;
-  const minute = (q: MinuteQuestion): JsonObject => ({
-    minuut: answers?.[q] ?? null,
-    werkelijk: null,
-    strafpunten: null,
-  });
+  const closed = league.sluitingsDatum !== undefined && !isOpen(game, league.sluitingsDatum);
+  const actual = closed ? game.actualMinutes.get(leagueId) : undefined;
+  let penalties = 0;
+  // A penalty point per minute off; an unanswered question earns none here.
+  const minute = (q: MinuteQuestion): JsonObject => {
+    const minuut = answers?.[q] ?? null;
+    const werkelijk = actual?.[q] ?? null;
+    const strafpunten = minuut !== null && werkelijk !== null ? Math.abs(minuut - werkelijk) : null;
+    penalties += strafpunten ?? 0;
+    return { minuut, werkelijk, strafpunten };
+  };
+  const minutes = {
+    eersteGeleKaart: minute('eersteGeleKaart'),
+    eersteRodeKaart: minute('eersteRodeKaart'),
+    eersteDoelpunt: minute('eersteDoelpunt'),
+  };
   return {
     topscorerData: {
       spelers: players.map(withTeam),
@@ -229,12 +240,7 @@ export function extraJson(game: GameStore, view: View, ownerId: number, leagueId
         .map(withTeam),
       topscorer: chosenPlayer ? { speler: withTeam(chosenPlayer), punten: null } : null,
     },
-    minuutVoorspellingen: {
-      eersteGeleKaart: minute('eersteGeleKaart'),
-      eersteRodeKaart: minute('eersteRodeKaart'),
-      eersteDoelpunt: minute('eersteDoelpunt'),
-      totaalStrafpunten: 0,
-    },
+    minuutVoorspellingen: { ...minutes, totaalStrafpunten: penalties },
     user: ownerJson(game, view, ownerId),
   };
 }
