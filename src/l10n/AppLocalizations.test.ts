@@ -22,6 +22,7 @@ const languages = [
 // Sample values for every message that takes some.
 const sampleArgs: { [K in keyof Messages]?: unknown[] } = {
   joinLeague: ['Eredivisie'],
+  noPlayerMatches: ['zzz'],
   userIsNewAdmin: ['Kees'],
   userIsRemovedAsAdmin: ['Kees'],
   trophiesOf: ['FC Kees'],
@@ -43,8 +44,8 @@ function textOf(l10n: Messages, key: keyof Messages): unknown {
 const allKeys = [...messageKeys, ...keylessMessageKeys];
 
 describe('the catalogue', () => {
-  it('holds 310 keyed messages and nine without a key', () => {
-    expect(new Set(messageKeys).size).toBe(310);
+  it('holds 312 keyed messages and nine without a key', () => {
+    expect(new Set(messageKeys).size).toBe(312);
     expect(new Set(keylessMessageKeys).size).toBe(9);
   });
 

@@ -163,6 +163,7 @@ export const AppLocalizationsDe: AppLocalizations = {
   membershipPending: 'Mitgliedschaft ausstehend',
   midfielder: 'Mittelfeldspieler',
   midfielders: 'Mittelfeldspieler',
+  minuteNotAWholeNumber: 'Gib die Minute als ganze Zahl ein, zum Beispiel 23.',
   mostPredicted: 'Am häufigsten getippt',
   moveTeamHelp: 'Halten, um ein Team zu verschieben',
   myRanking: 'Mein Rang',
@@ -173,6 +174,7 @@ export const AppLocalizationsDe: AppLocalizations = {
   noMatches: 'Es gibt (noch) keine Spiele zum Tippen.',
   noPermission:
     'Leider hast du den Zugriff auf deine Fotos oder deine Kamera verweigert. Überprüfe bitte deine Handy-Einstellungen.',
+  noPlayerMatches: (search) => `Kein Spieler mit „${search}“ im Namen.`,
   noPlayersFound: 'Keine Spieler gefunden',
   noPoolsYet: 'Noch keine Tippspiele',
   noPredictors: 'Niemand in diesem Tippspiel tippt dieses Turnier.',

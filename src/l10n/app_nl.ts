@@ -167,6 +167,7 @@ export const AppLocalizationsNl: AppLocalizations = {
   membershipPending: 'Verzoek in behandeling',
   midfielder: 'Middenvelder',
   midfielders: 'Middenvelders',
+  minuteNotAWholeNumber: 'Vul de minuut in als heel getal, bijvoorbeeld 23.',
   mostPredicted: 'Meest voorspeld',
   moveTeamHelp: 'Houd het team vast totdat je het kunt verplaatsen.',
   myRanking: 'Mijn posities',
@@ -177,6 +178,7 @@ export const AppLocalizationsNl: AppLocalizations = {
   noMatches: 'Er zijn (nog) geen wedstrijden om te voorspellen.',
   noPermission:
     'Als je een foto wilt instellen, moet je ons eerst toestemming geven via de instellingen van je telefoon.',
+  noPlayerMatches: (search) => `Geen speler met “${search}” in de naam.`,
   noPlayersFound: 'Geen spelers gevonden.',
   noPoolsYet: 'Nog geen poule(s).',
   noPredictors: 'Niemand in deze poule voorspelt deze competitie.',

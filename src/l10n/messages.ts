@@ -150,6 +150,7 @@ export const messageKeys = [
   'membershipPending',
   'midfielder',
   'midfielders',
+  'minuteNotAWholeNumber',
   'mostPredicted',
   'moveTeamHelp',
   'myRanking',
@@ -159,6 +160,7 @@ export const messageKeys = [
   'noDataAvailable',
   'noMatches',
   'noPermission',
+  'noPlayerMatches',
   'noPlayersFound',
   'noPoolsYet',
   'noPredictors',
@@ -479,6 +481,7 @@ export interface Messages {
   readonly membershipPending: string;
   readonly midfielder: string;
   readonly midfielders: string;
+  readonly minuteNotAWholeNumber: string;
   readonly mostPredicted: string;
   readonly moveTeamHelp: string;
   readonly myRanking: string;
@@ -488,6 +491,7 @@ export interface Messages {
   readonly noDataAvailable: string;
   readonly noMatches: string;
   readonly noPermission: string;
+  readonly noPlayerMatches: (search: string) => string;
   readonly noPlayersFound: string;
   readonly noPoolsYet: string;
   readonly noPredictors: string;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiError } from '../../../data/models/ApiError';
 import { PredictionType } from '../../../data/models/enums';
 import type { Player } from '../../../data/models/Player';
 import { Round } from '../../../data/models/Round';
@@ -7,7 +8,7 @@ import { SidePredictionExtra } from '../../../data/models/SidePredictionExtra';
 import type { Team } from '../../../data/models/Team';
 import type { TournamentMatch } from '../../../data/models/TournamentMatch';
 import type { SidePredictionRepository } from '../../../data/SidePredictionRepository';
-import { ClientException, ServerErrorException } from '../../../failures/exceptions';
+import { ApiErrorException, ClientException, ServerErrorException } from '../../../failures/exceptions';
 import { controllerKit } from '../testKit';
 import { SidePredictBloc } from './SidePredictBloc';
 import {
@@ -331,11 +332,25 @@ describe('SidePredictBloc extra questions', () => {
     expect(seen).toEqual(['ExtraSidePredictionLoading', 'ExtraLoaded(a,b,c,x)']);
   });
 
-  it('a failed top-scorer save publishes nothing and reloads nothing', async () => {
-    const { seen, calls, send } = start({ saveTopScorer: [new ServerErrorException()] });
-    await send(new SaveTopScorer(LEAGUE, 77));
+  it.each<[string, Error, string]>([
+    ['the server is down', new ServerErrorException(), ''],
+    ['the server refuses it', new ApiErrorException(new ApiError('closed', [])), 'closed'],
+  ])(
+    'a top-scorer save failing because %s says why and shows the answers held again, without a reload',
+    async (_, failure, message) => {
+      const { seen, calls, send } = start({ getExtra: [extra()], saveTopScorer: [failure] });
+      await send(new LoadExtra(LEAGUE));
+      await send(new SaveTopScorer(LEAGUE, 77));
 
-    expect(calls).toEqual(['saveTopScorer(5,77)']);
-    expect(seen).toEqual([]);
-  });
+      expect(calls).toEqual(['getExtra(5,undefined)', 'saveTopScorer(5,77)']);
+      expect(seen).toEqual([
+        'ExtraSidePredictionLoading',
+        'ExtraLoaded(a,b,c,x)',
+        `Error(${message})`,
+        'SidePredictionErrorClear',
+        'ExtraLoaded(a,b,c,x)',
+      ]);
+      expect(reported).toEqual([failure]);
+    },
+  );
 });

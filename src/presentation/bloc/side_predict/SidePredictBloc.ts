@@ -1,8 +1,9 @@
 import { PredictionType } from '../../../data/models/enums';
 import type { Player } from '../../../data/models/Player';
 import { SidePrediction } from '../../../data/models/SidePrediction';
+import type { SidePredictionExtra } from '../../../data/models/SidePredictionExtra';
 import type { SidePredictionRepository } from '../../../data/SidePredictionRepository';
-import { ServerErrorException } from '../../../failures/exceptions';
+import { ApiErrorException, ServerErrorException } from '../../../failures/exceptions';
 import { outcomeText } from '../predict_update/outcomeText';
 import { type Emit, outcomeOf, StateController } from '../StateController';
 import {
@@ -86,6 +87,8 @@ export class SidePredictBloc extends StateController<SidePredictEvent, SidePredi
   private readonly predictionsByRound = new Map<number, SidePrediction>();
   /** Round id → when it was last fetched (device clock, ms). */
   private readonly fetchedAt = new Map<number, number>();
+  /** The extra questions last loaded. */
+  private extra: SidePredictionExtra | undefined;
 
   constructor(
     private readonly repository: SidePredictionRepository,
@@ -116,7 +119,16 @@ export class SidePredictBloc extends StateController<SidePredictEvent, SidePredi
       ),
     );
     this.on(SaveTopScorer, async (e, emit) => {
-      await this.repository.saveTopScorer(e.leagueId, e.playerId);
+      const outcome = await outcomeOf(() => this.repository.saveTopScorer(e.leagueId, e.playerId));
+      if (outcome instanceof Error) {
+        // Not taken: say why, then show the answers held again, the previous top scorer among them.
+        emit(
+          new SidePredictionError(outcome instanceof ApiErrorException ? outcome.getApiErrorMessage() : ''),
+        );
+        emit(ERROR_CLEAR);
+        if (this.extra) emit(new ExtraLoaded(this.extra));
+        return;
+      }
       await this.loadExtra(e.leagueId, e.userId, emit);
     });
     this.on(SaveTournamentMatch, async (e, emit) => {
@@ -225,6 +237,7 @@ export class SidePredictBloc extends StateController<SidePredictEvent, SidePredi
     try {
       const extra = await this.repository.getExtra(leagueId, userId);
       if (extra.spelers && extra.spelers.length > 0) extra.spelers.sort(byTeam);
+      this.extra = extra;
       emit(new ExtraLoaded(extra));
     } catch (error) {
       // Any other failure is not caught: the state stays loading.

@@ -6,9 +6,10 @@ import { LoadExtra } from '../../bloc/side_predict/SidePredictEvent';
 import { ContentWidget } from '../../widgets/ContentWidget';
 import { formatInDeviceZone } from '../../widgets/format';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
+import { ExtraWidget } from './ExtraWidget';
 import { leagueIsOpen } from './openness';
 
-/** The Extra tab's heading: the top-scorer line for the own view and the closing line. */
+/** The Extra tab: a heading with the top-scorer line for the own view and the closing line, then the questions. */
 export function ExtraPage({ league, userId }: { league: League; userId?: number }) {
   const l10n = useL10n();
   const bloc = useBloc(SidePredictBloc);
@@ -33,6 +34,7 @@ export function ExtraPage({ league, userId }: { league: League; userId?: number 
             </div>
           )}
         </div>
+        <ExtraWidget league={league} otherUser={userId !== undefined} userId={userId} />
       </ContentWidget>
     </PullToRefresh>
   );

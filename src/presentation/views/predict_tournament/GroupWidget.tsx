@@ -87,7 +87,7 @@ export function GroupWidget(props: GroupWidgetProps) {
     try {
       state.prediction = await sl.get(T.SidePredictionRepository).getSidePredictionForLeague(league.id ?? 0);
     } catch {
-      state.prediction = undefined;
+      // The predictions shown stay: without them the card would have nothing to draw from.
     }
     const result = await editor(teams);
     if (result) {

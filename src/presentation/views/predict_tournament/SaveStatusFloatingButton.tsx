@@ -1,15 +1,21 @@
-import { keyframes, styled } from '@mui/material/styles';
-import { useState } from 'react';
+import Check from '@mui/icons-material/Check';
+import HighlightOff from '@mui/icons-material/HighlightOff';
+import { keyframes, styled, useTheme } from '@mui/material/styles';
+import { useEffect, useRef, useState } from 'react';
 import { useL10n } from '../../../l10n/AppLocalizations';
 import { useBloc, useBlocListener } from '../../bloc/BlocProvider';
 import { SidePredictBloc } from '../../bloc/side_predict/SidePredictBloc';
 import { SidePredictionError, SidePredictionSuccess } from '../../bloc/side_predict/SidePredictState';
 
-// In over a second (opaque from two thirds on), then out over a second.
+/** How long a panel takes to fade in, and again to fade out. */
+const FADE_MS = 1000;
+
+// Opacity runs 0 → 1.5 over the fade-in, so the panel is opaque from two thirds of it on, and
+// back again over the fade-out.
 const fade = keyframes`
   0% { opacity: 0; }
-  33% { opacity: 1; }
-  50% { opacity: 1; }
+  33.33% { opacity: 1; }
+  66.67% { opacity: 1; }
   100% { opacity: 0; }
 `;
 
@@ -25,50 +31,83 @@ const Panel = styled('div')({
   paddingLeft: 20,
   boxSizing: 'border-box',
   opacity: 0,
-  animation: `${fade} 2s linear forwards`,
+  animation: `${fade} ${(2 * FADE_MS) / 1000}s linear forwards`,
 });
 
-/** The outcome of the last order save of the round's controller, fading in and out. */
+const iconBox = {
+  width: 40,
+  height: 40,
+  flex: 'none',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
+/**
+ * The outcome of the order saves of the round's controller. Every state of the controller redraws
+ * it, and every drawn panel fades in and out anew: the saved panel until its fade-in is over, the
+ * error panel until a save succeeds.
+ */
 export function SaveStatusFloatingButton() {
   const l10n = useL10n();
+  const theme = useTheme();
   const bloc = useBloc(SidePredictBloc);
-  const [shown, setShown] = useState<{ kind: 'saved' | 'error'; text: string; n: number } | null>(null);
+  const panel = useRef({ showSuccess: false, showError: false, errorMessage: '' }).current;
+  const [redraws, setRedraws] = useState(0);
+
   useBlocListener(bloc, (s) => {
-    if (s instanceof SidePredictionSuccess)
-      setShown((p) => ({ kind: 'saved', text: l10n.predictionSaved, n: (p?.n ?? 0) + 1 }));
-    else if (s instanceof SidePredictionError)
-      setShown((p) => ({ kind: 'error', text: s.message || l10n.networkError, n: (p?.n ?? 0) + 1 }));
+    if (s instanceof SidePredictionError) {
+      panel.showSuccess = false;
+      panel.errorMessage = s.message || l10n.networkError;
+      panel.showError = true;
+    } else if (s instanceof SidePredictionSuccess) {
+      panel.showError = false;
+      panel.showSuccess = true;
+    }
+    setRedraws((n) => n + 1);
   });
-  if (!shown) return null;
-  return (
-    <Panel key={shown.n} role="status" data-part={`save-${shown.kind}`}>
-      <span
-        style={{
-          width: 40,
-          height: 40,
-          borderRadius: 20,
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: shown.kind === 'saved' ? '#24c17e' : '#f44336',
-        }}
-      >
-        {shown.kind === 'saved' ? '✓' : '✕'}
-      </span>
-      <span
-        style={{
-          fontSize: 16,
-          fontWeight: 500,
-          maxWidth: 250,
-          display: '-webkit-box',
-          WebkitLineClamp: 3,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
-      >
-        {shown.text}
-      </span>
-    </Panel>
-  );
+
+  // Once the saved panel's fade-in is over it fades out, and the next redraw draws nothing.
+  useEffect(() => {
+    if (redraws === 0 || !panel.showSuccess) return;
+    const timer = setTimeout(() => {
+      panel.showSuccess = false;
+    }, FADE_MS);
+    return () => clearTimeout(timer);
+  }, [redraws, panel]);
+
+  if (panel.showSuccess) {
+    return (
+      <Panel key={redraws} role="status" data-part="save-saved">
+        <span style={{ ...iconBox, borderRadius: 20, background: theme.palette.secondary.main }}>
+          <Check sx={{ fontSize: 16, color: '#ffffff' }} />
+        </span>
+        <span style={{ fontSize: 16, fontWeight: 500, textAlign: 'left' }}>{l10n.predictionSaved}</span>
+      </Panel>
+    );
+  }
+  if (panel.showError) {
+    return (
+      <Panel key={redraws} role="status" data-part="save-error">
+        <span style={iconBox}>
+          <HighlightOff data-part="error-icon" sx={{ fontSize: 45, color: '#f44336' }} />
+        </span>
+        <span
+          style={{
+            fontSize: 16,
+            fontWeight: 500,
+            width: 250,
+            textAlign: 'left',
+            display: '-webkit-box',
+            WebkitLineClamp: 3,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {panel.errorMessage}
+        </span>
+      </Panel>
+    );
+  }
+  return null;
 }

@@ -9,6 +9,7 @@ import { Group } from '../../../data/models/Group';
 import { League } from '../../../data/models/League';
 import { Round } from '../../../data/models/Round';
 import { SidePrediction } from '../../../data/models/SidePrediction';
+import { SidePredictionExtra } from '../../../data/models/SidePredictionExtra';
 import { Team } from '../../../data/models/Team';
 import type { SidePredictionRepository } from '../../../data/SidePredictionRepository';
 import { ServerErrorException } from '../../../failures/exceptions';
@@ -45,6 +46,14 @@ describe('tabs of a competition', () => {
     ['a round without a name', false, [new Round({ id: 9 })], ['']],
   ])('%s', (_, flag, list, labels) => {
     expect(createTabs(league({ voorspelTopscorer: flag }), list)).toEqual(labels);
+  });
+
+  it('a competition with neither rounds nor a top scorer shows an empty tab bar and an empty body', async () => {
+    register();
+    await openPage([]);
+    const bar = screen.getByRole('tablist');
+    expect(bar.querySelectorAll('[role="tab"]')).toHaveLength(0);
+    expect(document.querySelector('[data-page-index]')).toBeNull();
   });
 
   it.each<[string, number | undefined, number]>([
@@ -88,6 +97,7 @@ function register(world: World = {}) {
       return new SidePrediction({});
     },
     getTournamentMatches: async () => [],
+    getExtra: async () => new SidePredictionExtra({}),
     getSidePredictionForLeague: async () => {
       calls.push('league');
       return new SidePrediction({ voorspellingenEindstand: [] });

@@ -69,25 +69,24 @@ export function SidePredictView({
           </span>
         }
         bottom={
-          labels.length > 0 ? (
-            <Tabs
-              value={index}
-              onChange={(_, i: number) => select(i)}
-              variant={labels.length > 3 ? 'scrollable' : 'fullWidth'}
-              indicatorColor="secondary"
-              textColor="inherit"
-            >
-              {labels.map((text, i) => (
-                <Tab
-                  // biome-ignore lint/suspicious/noArrayIndexKey: labels may repeat; their order is fixed
-                  key={i}
-                  data-part="round-tab"
-                  label={text}
-                  sx={{ textTransform: 'none', fontSize: 14, fontWeight: i === index ? 600 : 400 }}
-                />
-              ))}
-            </Tabs>
-          ) : undefined
+          // Drawn even without a tab: a competition with nothing to predict shows an empty bar.
+          <Tabs
+            value={labels.length > 0 ? index : false}
+            onChange={(_, i: number) => select(i)}
+            variant={labels.length > 3 ? 'scrollable' : 'fullWidth'}
+            indicatorColor="secondary"
+            textColor="inherit"
+          >
+            {labels.map((text, i) => (
+              <Tab
+                // biome-ignore lint/suspicious/noArrayIndexKey: labels may repeat; their order is fixed
+                key={i}
+                data-part="round-tab"
+                label={text}
+                sx={{ textTransform: 'none', fontSize: 14, fontWeight: i === index ? 600 : 400 }}
+              />
+            ))}
+          </Tabs>
         }
       />
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
