@@ -19,6 +19,8 @@ export default defineConfig({
   retries: 0,
   timeout: 30_000,
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  // Fails the run when the app's security policy blocked anything in any journey.
+  globalTeardown: './e2e/support/policyReports.ts',
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     ...devices['Pixel 7'],

@@ -1,20 +1,52 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { CSP_NONCE_PLACEHOLDER, contentSecurityPolicy, policyMetaTag } from './scripts/contentSecurityPolicy';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
 const backendPort = process.env.PORT ?? '8080';
 
+/**
+ * Writes the Content-Security-Policy into the built index.html, for the configured servers. Only
+ * the build gets it: the dev server's hot reload runs inline scripts of its own.
+ */
+function securityPolicy(): Plugin {
+  let policy = '';
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      const env = loadEnv(config.mode, config.envDir || process.cwd(), 'VITE_');
+      policy = contentSecurityPolicy({
+        apiBaseUrl: env.VITE_API_BASE_URL,
+        authBaseUrl: env.VITE_AUTH_BASE_URL,
+        googleClientId: env.VITE_GOOGLE_CLIENT_ID,
+        facebookAppId: env.VITE_FACEBOOK_APP_ID,
+      });
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      // Right after the character set, before anything the policy governs.
+      handler: (html) =>
+        html.replace(/<meta charset="[^"]*" \/>/, (charset) => `${charset}\n    ${policyMetaTag(policy)}`),
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), securityPolicy()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
+  // Script and style tags carry the nonce, and the app reads it for the styles it writes itself.
+  html: { cspNonce: CSP_NONCE_PLACEHOLDER },
   build: {
     outDir: 'dist',
     sourcemap: false,
+    // Every picture is a file of our own origin, never a data: address.
+    assetsInlineLimit: 0,
   },
   server: {
     proxy: {

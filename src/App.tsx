@@ -1,7 +1,9 @@
+import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useMemo, useSyncExternalStore } from 'react';
+import { createStyleCache } from './helpers/styleCache';
 import { createAppTheme } from './helpers/theme';
 import { L10nProvider, resolveLocale } from './l10n/AppLocalizations';
 import { analyticsNavigatorObserver } from './platform/analytics/Analytics';
@@ -11,6 +13,8 @@ import { ResolvedLocaleContext } from './presentation/splash_view/ResolvedLocale
 import { SplashView } from './presentation/splash_view/SplashView';
 
 const observers = [analyticsNavigatorObserver];
+// Made once, when the page is read: its style elements carry the page's nonce.
+const styleCache = createStyleCache();
 
 function deviceLanguages(): string {
   // A joined text, so the snapshot compares equal while the languages stay the same.
@@ -30,29 +34,31 @@ export function App() {
   const locale = useMemo(() => resolveLocale(languages.split(',').filter(Boolean)), [languages]);
 
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <L10nProvider locale={locale}>
-        <ResolvedLocaleContext value={locale}>
-          {/* A phone-width column on wide screens. */}
-          <div
-            style={{
-              height: '100%',
-              maxWidth: 480,
-              margin: '0 auto',
-              position: 'relative',
-              overflow: 'hidden',
-            }}
-          >
-            <RootNavigator
-              initialPage={<SplashView serverError={false} />}
-              initialName="SplashView"
-              observers={observers}
-            />
-          </div>
-          <ToastHost />
-        </ResolvedLocaleContext>
-      </L10nProvider>
-    </ThemeProvider>
+    <CacheProvider value={styleCache}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <L10nProvider locale={locale}>
+          <ResolvedLocaleContext value={locale}>
+            {/* A phone-width column on wide screens. */}
+            <div
+              style={{
+                height: '100%',
+                maxWidth: 480,
+                margin: '0 auto',
+                position: 'relative',
+                overflow: 'hidden',
+              }}
+            >
+              <RootNavigator
+                initialPage={<SplashView serverError={false} />}
+                initialName="SplashView"
+                observers={observers}
+              />
+            </div>
+            <ToastHost />
+          </ResolvedLocaleContext>
+        </L10nProvider>
+      </ThemeProvider>
+    </CacheProvider>
   );
 }

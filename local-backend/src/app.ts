@@ -12,6 +12,7 @@ import { seed } from './db/seed';
 import { faultMiddleware, testRoutes } from './faults';
 import { JwtSigner } from './jwt';
 import { langOf } from './lang';
+import { noSniff, policyReportRoutes, withPolicy } from './securityHeaders';
 
 /** The largest request body; a photo upload may be larger. */
 export const MAX_BODY_BYTES = 1024 * 1024;
@@ -68,14 +69,16 @@ export function createSeededContext(options: CreateOptions = {}): {
 
 export function createApp(ctx: BackendContext, staticDir?: string): Hono {
   const app = new Hono();
+  app.use('*', noSniff);
   app.use('*', refuseBadPaths);
   app.use('*', limitBodies);
   app.use('/auth/*', faultMiddleware(ctx));
   app.use('/api/*', faultMiddleware(ctx));
   app.route('/auth', authRoutes(ctx));
   app.route('/api', apiRoutes(ctx));
+  app.route('/__test/csp-reports', policyReportRoutes(ctx));
   app.route('/__test', testRoutes(ctx));
-  if (staticDir) serveStatic(app, staticDir);
+  if (staticDir) serveStatic(app, staticDir, ctx.config.testMode);
   // A fault of the stand-in itself: a plain answer, never the stack.
   app.onError((error, c) => {
     console.error(error);
@@ -102,7 +105,7 @@ const bodyLimitOf = bodyLimit({ maxSize: MAX_BODY_BYTES, onError: tooLarge });
 const limitBodies: MiddlewareHandler = (c, next) =>
   PHOTO_PATHS.some((p) => p.test(c.req.path)) ? photoLimit(c, next) : bodyLimitOf(c, next);
 
-function serveStatic(app: Hono, dir: string): void {
+function serveStatic(app: Hono, dir: string, testMode: boolean): void {
   const root = resolve(dir);
   const index = join(root, 'index.html');
   app.get('*', (c) => {
@@ -114,7 +117,11 @@ function serveStatic(app: Hono, dir: string): void {
     if (!existsSync(target)) return c.text('The app is not built: run npm run build', 404);
     const type = MIME[extname(target)] ?? 'application/octet-stream';
     const headers: Record<string, string> = { 'content-type': type, 'referrer-policy': 'no-referrer' };
-    headers['cache-control'] = target === index ? 'no-cache' : 'public, max-age=31536000, immutable';
-    return c.body(readFileSync(target), 200, headers);
+    if (target !== index) {
+      headers['cache-control'] = 'public, max-age=31536000, immutable';
+      return c.body(readFileSync(target), 200, headers);
+    }
+    const page = withPolicy(readFileSync(target, 'utf8'), testMode);
+    return c.body(page.html, 200, { ...headers, ...page.headers, 'cache-control': 'no-cache' });
   });
 }

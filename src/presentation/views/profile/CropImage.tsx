@@ -3,6 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
 import { getGreenColor } from '../../../helpers/colors';
+import { cspNonce } from '../../../helpers/styleCache';
 import { useL10n } from '../../../l10n/AppLocalizations';
 import { useRoute } from '../../../platform/navigation';
 import { cropToPng, type PixelArea } from '../../../platform/photo/cropImage';
@@ -62,6 +63,7 @@ export function CropImage({ bytes, crop = cropToPng }: CropImageProps) {
             area.current = pixels;
           }}
           style={{ cropAreaStyle: { border: '2px solid #ffffff' } }}
+          nonce={cspNonce()}
         />
       </div>
       <div style={{ padding: 16, flex: 'none' }}>
