@@ -1,5 +1,6 @@
 import type { Hono } from 'hono';
 import type { BackendContext } from '../context';
+import { sideRoundsOf } from '../db/forgotten';
 import { Refusal } from '../db/game';
 import { leagueJson, roundJson, userJson } from '../db/wire';
 import { idParam, jsonBody, ownPath, reply, route, saved } from './http';
@@ -30,7 +31,8 @@ export function leagueRoutes(ctx: BackendContext, app: Hono): void {
     const league = game.league(idParam(c, 'lid'));
     return reply(c, {
       competitie: leagueJson(view, league),
-      rondes: game.roundsOf(league.id, 'stage').map(roundJson),
+      // The side-prediction page's rounds: only the kinds it can show.
+      rondes: sideRoundsOf(game, league.id).map(roundJson),
     });
   });
 

@@ -1,7 +1,8 @@
 import type { Hono } from 'hono';
 import type { BackendContext } from '../context';
+import { forgottenJson } from '../db/forgotten';
 import { Refusal } from '../db/game';
-import { dayJson, forgottenJson, playDaysJson, savePrediction } from '../db/predictions';
+import { dayJson, playDaysJson, savePrediction } from '../db/predictions';
 import { idParam, jsonBody, ownPath, reply, route, saved } from './http';
 
 // Score predictions: play dates, a day's predictions (anyone's may be read), saving one's own,

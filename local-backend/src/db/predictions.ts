@@ -1,15 +1,12 @@
-import { addDays, dayKey, dayText, parseDayKey } from './dates';
+import { dayKey, dayText, parseDayKey } from './dates';
 import { type GameStore, Refusal } from './game';
 import { hash32, unit } from './random';
 import type { MatchRec, PredictionRec, View } from './types';
 import { Code, type JsonObject, matchJson, NO_SCORER_ID, OWN_GOAL_ID, scorerJson } from './wire';
 
-// Score predictions: a user's play dates, the predictions of one day, saving one, and the count
-// of forgotten predictions. Another user's day is read-only, and while that user hides
-// predictions the matches that have not started come back without the predicted score.
-
-/** How far ahead an unpredicted match counts as forgotten. */
-const FORGOTTEN_DAYS = 7;
+// Score predictions: a user's play dates, the predictions of one day and saving one. Another
+// user's day is read-only, and while that user hides predictions the matches that have not
+// started come back without the predicted score.
 
 /** The play dates of the competitions a user follows, as "yyyy-MM-dd", in order. */
 export function playDays(game: GameStore, userId: number): string[] {
@@ -170,21 +167,4 @@ export function savePrediction(game: GameStore, userId: number, body: unknown): 
     prediction.awayPlayer = scorer(game, input.uitspelerId, match.awayId, 'uitspelerId');
   }
   game.predictions.set(key(userId, match.id), prediction);
-}
-
-/** Per followed competition, the matches of the coming week that still lack a prediction. */
-export function forgottenJson(game: GameStore, userId: number): JsonObject {
-  const from = game.todayKey();
-  const to = dayKey(addDays(game.today, FORGOTTEN_DAYS));
-  return {
-    competities: game.followedLeagues(userId).map((league) => {
-      let count = 0;
-      for (const m of game.matches.values()) {
-        if (m.leagueId !== league.id || m.state !== 'upcoming' || m.day < from || m.day > to) continue;
-        const p = predictionOf(game, userId, m);
-        if (!p || p.home === null || p.away === null) count++;
-      }
-      return { aantalVergeten: count, competitieId: league.id };
-    }),
-  };
 }
