@@ -21,25 +21,47 @@ async function counts(api: ReturnType<typeof standIn>): Promise<Map<number, numb
 }
 
 describe('the Extra tab of the seed', () => {
-  it('offers every competition only rounds of kinds the app can show', async () => {
+  it('offers every competition only rounds of kinds the app can show, league tables included', async () => {
     const api = standIn();
     for (const id of Object.values(LEAGUE)) {
       const { rondes } = await api.get(`competities/${id}`);
       for (const r of rondes as { extraVoorspellingType: number }[])
-        expect(SHOWN_KINDS).toContain(r.extraVoorspellingType);
+        expect([id, SHOWN_KINDS.includes(r.extraVoorspellingType)]).toEqual([id, true]);
     }
-    const { rondes } = await api.get(`competities/${LEAGUE.main}`);
-    expect(rondes).toEqual([]);
+    // The scoreboard finds its league tables among the same rounds.
+    const main = (await api.get(`competities/${LEAGUE.main}`)).rondes as {
+      id: number;
+      voorspeltype: number;
+    }[];
+    expect(main.map((r) => [r.id, r.voorspeltype])).toEqual([[1101, 412]]);
+    const continental = (await api.get(`competities/${LEAGUE.continental}`)).rondes as { id: number }[];
+    expect(continental.map((r) => r.id)).toEqual([5101, 5102, 5103]);
+    expect((await api.get(`competities/${LEAGUE.second}`)).rondes).toEqual([]);
   });
 
-  it('counts only what can still be predicted, and nothing for a regular competition', async () => {
+  it('counts only what can still be predicted', async () => {
     const api = standIn();
     const forgotten = await counts(api);
-    for (const regular of [LEAGUE.main, LEAGUE.cup, LEAGUE.continental])
-      expect([regular, forgotten.get(regular)]).toEqual([regular, 0]);
+    // The main league's final table; nothing for a cup without side predictions or a
+    // competition whose questions have not opened.
+    expect(forgotten.get(LEAGUE.main)).toBe(1);
+    expect(forgotten.get(LEAGUE.cup)).toBe(0);
+    expect(forgotten.get(LEAGUE.continental)).toBe(0);
     // Groups C and D, five more quarter-finalists, two bracket matches with a known team, the
     // first red card.
     expect(forgotten.get(LEAGUE.tournament)).toBe(6);
+  });
+
+  it('takes the final table of a league without groups, and counts it answered', async () => {
+    const api = standIn();
+    const teams = Array.from({ length: 18 }, (_, i) => 101 + i);
+    const res = await api.call('POST', `deelnemer/${me}/extra/eindstand`, {
+      body: { CompetitieId: String(LEAGUE.main), TeamIds: teams },
+    });
+    expect(res.status, res.text).toBe(200);
+    expect((await counts(api)).get(LEAGUE.main)).toBe(0);
+    const round = await api.get(`deelnemer/${me}/extra/${LEAGUE.main}/groepen/1101`);
+    expect(round.voorspellingenEindstand.map((e: { teamId: number }) => e.teamId)).toEqual(teams);
   });
 
   it.each([
@@ -73,8 +95,8 @@ describe('the Extra tab of the seed', () => {
 
   it('counts nothing once the questions have closed', async () => {
     const api = standIn();
-    api.advance(4 * 86_400_000);
-    expect((await counts(api)).get(LEAGUE.tournament)).toBe(0);
+    api.advance(6 * 86_400_000);
+    for (const count of (await counts(api)).values()) expect(count).toBe(0);
     const { rondes } = await api.get(`competities/${LEAGUE.tournament}`);
     expect((rondes as { id: number }[]).map((r) => r.id)).toContain(ROUND.quarterFinalists);
   });

@@ -1,4 +1,5 @@
 import type { GameStore } from './game';
+import { orderUnits } from './sides';
 import type { LeagueRec, RoundRec } from './types';
 import { Code, type JsonObject } from './wire';
 
@@ -26,9 +27,8 @@ export function forgottenSideCount(game: GameStore, userId: number, league: Leag
   let count = 0;
   for (const round of sideRoundsOf(game, league.id)) {
     if (round.extraVoorspellingType === Code.prediction.groups) {
-      for (const group of game.groupsOf(round.id)) {
-        const closing = group.sluitingsDatum ?? round.sluitingsDatum;
-        if (open(game, closing) && !game.endOrders.has(`${userId}:${group.id}`)) count++;
+      for (const unit of orderUnits(game, league, game.groupsOf(round.id))) {
+        if (open(game, unit.closing) && !game.endOrders.has(`${userId}:${unit.id}`)) count++;
       }
       continue;
     }

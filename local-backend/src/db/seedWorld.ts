@@ -60,6 +60,8 @@ export function buildWorld(game: GameStore, anchor: number): void {
     isDefault: true,
     isSuggested: true,
     isSuggestedForPoules: true,
+    // Its final table can be predicted until then.
+    sluitingsDatum: closing(5, 18),
     trophyName: 'Kampioen Lage Landen Liga',
   });
   game.leagues.set(LEAGUE.second, {
@@ -148,7 +150,10 @@ export function buildWorld(game: GameStore, anchor: number): void {
     naam: 'Reguliere competitie',
     sorteer: 1,
     voorspeltype: Code.prediction.groups,
+    // One table without groups: the side prediction is the final order of the whole league.
+    extraVoorspellingType: Code.prediction.groups,
     aantalWedstrijdenInRonde: 306,
+    sluitingsDatum: closing(5, 18),
   });
   stage({
     id: 2101,
@@ -216,6 +221,8 @@ export function buildWorld(game: GameStore, anchor: number): void {
       sorteer: i + 1,
       type: Code.groupType.groupPhase,
       voorspeltype: Code.prediction.groups,
+      // Asked once the cup has a closing date; until then the round says it is coming.
+      extraVoorspellingType: Code.prediction.groups,
       aantalWedstrijdenInRonde: 6,
     });
   });

@@ -72,12 +72,28 @@ function groupTeams(game: GameStore, view: View, group: GroupRec): JsonObject[] 
   );
 }
 
-function endPredictions(game: GameStore, view: View, ownerId: number, groups: GroupRec[]): JsonObject[] {
+/** The orders asked: one per group, or the whole competition's when it has no groups. */
+export function orderUnits(
+  game: GameStore,
+  league: LeagueRec,
+  groups: GroupRec[],
+): { id: number; closing: string | undefined }[] {
+  return groups.length > 0
+    ? groups.map((g) => ({ id: g.id, closing: groupClosing(game, g) }))
+    : [{ id: league.id, closing: league.sluitingsDatum }];
+}
+
+function endPredictions(
+  game: GameStore,
+  view: View,
+  ownerId: number,
+  units: { id: number; closing: string | undefined }[],
+): JsonObject[] {
   const out: JsonObject[] = [];
-  for (const group of groups) {
-    if (!visible(game, view, ownerId, groupClosing(game, group))) continue;
-    (game.endOrders.get(`${ownerId}:${group.id}`) ?? []).forEach((teamId, i) => {
-      out.push({ competitieGroepId: group.id, teamId, eindpositie: i + 1, punten: null });
+  for (const unit of units) {
+    if (!visible(game, view, ownerId, unit.closing)) continue;
+    (game.endOrders.get(`${ownerId}:${unit.id}`) ?? []).forEach((teamId, i) => {
+      out.push({ competitieGroepId: unit.id, teamId, eindpositie: i + 1, punten: null });
     });
   }
   return out;
@@ -116,7 +132,7 @@ export function leagueSideJson(game: GameStore, view: View, ownerId: number, lea
     teams: orderTeams(game, view, league, groups),
     groepen: groups.map(groupJson),
     rondes: stages.map(roundJson),
-    voorspellingenEindstand: endPredictions(game, view, ownerId, groups),
+    voorspellingenEindstand: endPredictions(game, view, ownerId, orderUnits(game, league, groups)),
     voorspellingenKnockout: knockouts.flatMap((r) => knockoutPredictions(game, view, ownerId, r)),
     id: league.id,
     logoId: 100 + league.id,
@@ -138,7 +154,7 @@ export function groupRoundJson(
   return {
     teams: orderTeams(game, view, league, groups),
     groepen: groups.map(groupJson),
-    voorspellingenEindstand: endPredictions(game, view, ownerId, groups),
+    voorspellingenEindstand: endPredictions(game, view, ownerId, orderUnits(game, league, groups)),
     id: league.id,
     ...ownerKeys(game, view, ownerId, round.sluitingsDatum),
   };
