@@ -6,6 +6,7 @@ const benches = [
   ['cold start to the tab shell', ['npx', 'vite', 'build'], ['node', 'bench/start.mjs']],
   ['prediction day page of 30 matches', ['npx', 'vite', 'build'], ['node', 'bench/predict.mjs']],
   ['ranking list of 20,000 rows', ['npx', 'vite', 'build'], ['node', 'bench/ranking.mjs']],
+  ['stand-in under a load of saving clients', ['node', 'bench/load.mjs']],
 ];
 
 for (const [name, ...cmds] of benches) {

@@ -1,5 +1,5 @@
-// What the browser benchmarks share: the system's Chromium, a stand-in back end on a free port,
-// a signed-in session of the demo account, and medians.
+// What the benchmarks share: a stand-in back end on a free port of 127.0.0.1, the system's
+// Chromium, a signed-in session of the demo account, and medians.
 import { execSync, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -29,7 +29,7 @@ async function waitUntilUp(base, ms = 30_000) {
   const until = Date.now() + ms;
   while (Date.now() < until) {
     try {
-      if ((await fetch(base)).ok) return;
+      if ((await fetch(`${base}/api/competities`)).ok) return;
     } catch {
       // not listening yet
     }
@@ -71,11 +71,10 @@ export const median = (values) => {
 };
 
 /**
- * Runs `body(base, browser)` against a fresh stand-in back end and Chromium, and stops both after.
- * Needs the built app (npx vite build). `env` adds settings of the stand-in (e.g. EXTRA_USERS).
+ * Runs `body(base)` against a fresh stand-in back end on 127.0.0.1 and stops it after. `env` adds
+ * settings of the stand-in (e.g. EXTRA_USERS).
  */
-export async function withStandInAndBrowser(body, env = {}) {
-  if (!existsSync('dist/index.html')) throw new Error('the app is not built: run npx vite build');
+export async function withStandIn(body, env = {}) {
   const port = await freePort();
   const base = `http://127.0.0.1:${port}`;
   const backend = spawn('npx', ['tsx', 'local-backend/src/main.ts'], {
@@ -83,10 +82,26 @@ export async function withStandInAndBrowser(body, env = {}) {
     stdio: 'ignore',
     detached: true,
   });
-  let browser;
   try {
     await waitUntilUp(base);
-    browser = await chromium.launch({
+    await body(base);
+  } finally {
+    try {
+      process.kill(-backend.pid, 'SIGINT');
+    } catch {
+      // already gone
+    }
+  }
+}
+
+/**
+ * Runs `body(base, browser)` against a fresh stand-in back end and Chromium, and stops both after.
+ * Needs the built app (npx vite build). `env` adds settings of the stand-in (e.g. EXTRA_USERS).
+ */
+export async function withStandInAndBrowser(body, env = {}) {
+  if (!existsSync('dist/index.html')) throw new Error('the app is not built: run npx vite build');
+  await withStandIn(async (base) => {
+    const browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: [
         '--disable-background-networking',
@@ -95,15 +110,12 @@ export async function withStandInAndBrowser(body, env = {}) {
         '--no-first-run',
       ],
     });
-    await body(base, browser);
-  } finally {
-    await browser?.close();
     try {
-      process.kill(-backend.pid, 'SIGINT');
-    } catch {
-      // already gone
+      await body(base, browser);
+    } finally {
+      await browser.close();
     }
-  }
+  }, env);
 }
 
 /** Ends the process with the failure's message. */
