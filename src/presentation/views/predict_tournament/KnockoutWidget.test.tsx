@@ -23,6 +23,8 @@ interface World {
   max?: number;
   closing?: DateTime;
   userId?: number;
+  /** Thrown by every pick. */
+  saveFailure?: unknown;
 }
 
 async function open(w: World) {
@@ -46,6 +48,7 @@ async function open(w: World) {
     },
     saveKnockout: async (_: number, roundId: number, teamId: number) => {
       calls.push(`post(${roundId},${teamId})`);
+      if (w.saveFailure !== undefined) throw w.saveFailure;
       return null;
     },
     deleteKnockout: async (_: number, roundId: number, teamId: number) => {
@@ -129,5 +132,14 @@ describe('the knockout picker', () => {
     await flush();
     const names = [...document.querySelectorAll('[data-part="knockout-line"]')].map((l) => l.textContent);
     expect([calls, names]).toEqual([[], ['B']]);
+  });
+
+  it('a pick that fails without a text of its own says that something went wrong', async () => {
+    await open({ picks: [[1, undefined]], max: 2, saveFailure: '' });
+    fireEvent.click(part('change-prediction') as HTMLElement);
+    await flush();
+    fireEvent.click(screen.getAllByText('B').at(-1)?.closest('[data-part="pick-row"]') as HTMLElement);
+    await flush();
+    expect(screen.getByText('Oops something went wrong. Try again later!')).toBeTruthy();
   });
 });

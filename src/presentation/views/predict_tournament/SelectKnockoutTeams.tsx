@@ -42,7 +42,7 @@ export function SelectKnockoutTeams({
   const count = [...selected.values()].filter(Boolean).length;
 
   useBlocListener(bloc, (s) => {
-    if (s instanceof SidePredictionError) showToast(s.message, { length: 'short' });
+    if (s instanceof SidePredictionError) showToast(s.message || l10n.networkError, { length: 'short' });
   });
 
   const tap = (team: Team) => {

@@ -1,5 +1,6 @@
 import { fireEvent } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { ApiError } from '../../../data/models/ApiError';
 import { DateTime, setDateTimeClock } from '../../../data/models/DateTime';
 import { PredictionType } from '../../../data/models/enums';
 import { League } from '../../../data/models/League';
@@ -7,6 +8,8 @@ import { Round } from '../../../data/models/Round';
 import { TournamentMatch } from '../../../data/models/TournamentMatch';
 import { TournamentTeam } from '../../../data/models/TournamentTeam';
 import type { SidePredictionRepository } from '../../../data/SidePredictionRepository';
+import { ApiErrorException } from '../../../failures/exceptions';
+import { currentToast, subscribeToToast } from '../../../platform/toast/showToast';
 import { registerTestServices } from '../../../test/testKit';
 import { flush, openRoundPage } from './testKit';
 
@@ -24,6 +27,8 @@ interface World {
   closing?: DateTime;
   userId?: number;
   hidden?: boolean;
+  /** Thrown by every save. */
+  saveFailure?: unknown;
 }
 
 async function open(w: World) {
@@ -37,6 +42,7 @@ async function open(w: World) {
     },
     saveTournamentMatch: async (_: number, teamId: number, matchNumber: number) => {
       calls.push(`save(${matchNumber},${teamId})`);
+      if (w.saveFailure !== undefined) throw w.saveFailure;
       return null;
     },
   } as unknown as SidePredictionRepository;
@@ -105,6 +111,30 @@ describe('a bracket match', () => {
     expect(slots().map((s) => s.disabled)).toEqual(disabled);
     if (world.matches[0]?.thuisTeam?.naam === undefined) expect(slots()[0]?.textContent).toBe('1e Groep 1');
     expect(calls).toEqual([]);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['with its reason', new ApiErrorException(new ApiError('Schema is gesloten', [])), 'Schema is gesloten'],
+    ['without a text', '', 'Oops something went wrong. Try again later!'],
+  ])('a failed save is told once %s, however many matches the round has', async (_, failure, text) => {
+    await open({
+      matches: [1, 2, 3].map(
+        (n) =>
+          new TournamentMatch({ wedstrijdNummer: n, thuisTeam: slot(n * 10), uitTeam: slot(n * 10 + 1) }),
+      ),
+      saveFailure: failure,
+    });
+    const toasts: string[] = [];
+    const stop = subscribeToToast(() => {
+      const toast = currentToast();
+      if (toast) toasts.push(toast.text);
+    });
+    fireEvent.click(slots()[2] as HTMLElement);
+    await flush();
+    stop();
+    expect(toasts).toEqual([text]);
+    // The mark stays where it was tapped.
+    expect(chosen()).toEqual(['false', 'false', 'true', 'false', 'false', 'false']);
   });
 
   it('a match without a number shows the choice but sends nothing', async () => {

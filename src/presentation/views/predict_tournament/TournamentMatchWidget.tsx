@@ -1,7 +1,7 @@
 import Check from '@mui/icons-material/Check';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { League } from '../../../data/models/League';
 import type { TournamentMatch } from '../../../data/models/TournamentMatch';
 import type { TournamentTeam } from '../../../data/models/TournamentTeam';
@@ -10,7 +10,7 @@ import { showToast } from '../../../platform/toast/showToast';
 import { useBloc, useBlocListener } from '../../bloc/BlocProvider';
 import { SidePredictBloc } from '../../bloc/side_predict/SidePredictBloc';
 import { SaveTournamentMatch } from '../../bloc/side_predict/SidePredictEvent';
-import { SidePredictionError } from '../../bloc/side_predict/SidePredictState';
+import { SidePredictionError, SidePredictionErrorClear } from '../../bloc/side_predict/SidePredictState';
 import { formatInDeviceZone } from '../../widgets/format';
 import { pointsColour } from './GroupWidget';
 import { leagueIsOpen } from './openness';
@@ -35,13 +35,21 @@ export function TournamentMatchWidget({ match, league, otherUser }: TournamentMa
   const away = match.uitTeam;
   const closing = league.sluitingsDatum;
 
+  // Every match of the round hears the round's controller: only a match with a save of its own
+  // under way tells of a failure, so one failed save shows one toast.
+  const savesUnderWay = useRef(0);
   useBlocListener(bloc, (s) => {
-    if (s instanceof SidePredictionError) showToast(s.message, { length: 'short' });
+    if (savesUnderWay.current === 0) return;
+    if (s instanceof SidePredictionError) showToast(s.message || l10n.networkError, { length: 'short' });
+    else if (s instanceof SidePredictionErrorClear) savesUnderWay.current -= 1;
   });
 
   const tap = (slot: TournamentTeam, isHome: boolean) => {
     const number = match.wedstrijdNummer ?? 0;
-    if (number > 0) bloc.add(new SaveTournamentMatch(league.id ?? 0, number, slot.id));
+    if (number > 0) {
+      savesUnderWay.current += 1;
+      bloc.add(new SaveTournamentMatch(league.id ?? 0, number, slot.id));
+    }
     slot.voorspeldAlsWinnaar = true;
     setChoice({ homeChosen: isHome, noChoice: false });
   };
