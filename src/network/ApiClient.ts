@@ -1,37 +1,10 @@
-import {
-  AuthFailedException,
-  NotFoundException,
-  RecoverableException,
-  TokenMissingException,
-} from '../failures/exceptions';
+import { AuthFailedException, NotFoundException, TokenMissingException } from '../failures/exceptions';
 import { type CrashReporter, crashReporter } from '../platform/crash/CrashReporter';
 import { settings } from '../settings/settings';
 import type { AuthClient } from './AuthClient';
 import { Endpoint, type EndpointOptions } from './Endpoint';
-import { decodeJson, decodeJsonOr, failOnSharedStatus, isSuccess, jsonStringField, type Reply } from './http';
-
-/**
- * A status the REST client has no failure of its own for. Private to this client. It keeps the
- * reply, and its text form is the server's message, so a refused save shows what the server said.
- */
-class _NetworkException extends RecoverableException {
-  override readonly name = 'NetworkException';
-  constructor(
-    readonly status: number,
-    readonly body: string,
-  ) {
-    super('');
-  }
-  override toString(): string {
-    return serverMessage(this.body) ?? `NetworkException: status ${this.status}`;
-  }
-}
-
-/** The "message" of a JSON reply; a reply without one is the message itself. */
-function serverMessage(body: string): string | undefined {
-  if (body === '') return undefined;
-  return jsonStringField(body, 'message') ?? body;
-}
+import { decodeJson, decodeJsonOr, failOnSharedStatus, isSuccess, type Reply } from './http';
+import { NetworkException } from './NetworkException';
 
 export interface ApiClientOptions extends EndpointOptions {
   /** The installed app's version; read once. */
@@ -67,13 +40,15 @@ export class ApiClient {
     path: string,
     { isAnonymous = false, isRetry = false }: { isAnonymous?: boolean; isRetry?: boolean } = {},
   ): Promise<unknown> {
-    const token = isAnonymous ? { header: 'Bearer null', carried: undefined } : this.lookupToken();
-    const reply = await this.endpoint.sendJson('GET', path, token.header);
-    this.endpoint.log(`GET: ${path} - ${reply.status}`);
-    if (await this.needsRepeat(reply, path, token, isRetry)) {
-      // The repeat is never anonymous: it carries the token the refresh stored.
-      return this.get(path, { isRetry: true });
-    }
+    const reply = await this.withRefresh(
+      path,
+      async (authorization) => {
+        const sent = await this.endpoint.sendJson('GET', path, authorization);
+        this.endpoint.log(`GET: ${path} - ${sent.status}`);
+        return sent;
+      },
+      { isAnonymous, isRetry },
+    );
     return decodeJson(reply.text);
   }
 
@@ -82,9 +57,11 @@ export class ApiClient {
     path: string,
     { body, isRetry = false }: { body?: unknown; isRetry?: boolean } = {},
   ): Promise<unknown> {
-    const token = this.lookupToken();
-    const reply = await this.endpoint.sendJson('POST', path, token.header, jsonText(body));
-    if (await this.needsRepeat(reply, path, token, isRetry)) return this.post(path, { body, isRetry: true });
+    const reply = await this.withRefresh(
+      path,
+      (authorization) => this.endpoint.sendJson('POST', path, authorization, jsonText(body)),
+      { isRetry },
+    );
     return decodeJsonOr(reply.text, null);
   }
 
@@ -93,27 +70,48 @@ export class ApiClient {
     path: string,
     { body, isRetry = false }: { body?: unknown; isRetry?: boolean } = {},
   ): Promise<unknown> {
-    const token = this.lookupToken();
-    const reply = await this.endpoint.sendJson('PUT', path, token.header, jsonText(body));
-    if (await this.needsRepeat(reply, path, token, isRetry)) return this.put(path, { body, isRetry: true });
+    const reply = await this.withRefresh(
+      path,
+      (authorization) => this.endpoint.sendJson('PUT', path, authorization, jsonText(body)),
+      { isRetry },
+    );
     return decodeJsonOr(reply.text, true);
   }
 
   /** Nothing (null) for an empty reply body, else the decoded body. */
   async delete(path: string, { isRetry = false }: { isRetry?: boolean } = {}): Promise<unknown> {
-    const token = this.lookupToken();
-    const reply = await this.endpoint.sendJson('DELETE', path, token.header);
-    if (await this.needsRepeat(reply, path, token, isRetry)) return this.delete(path, { isRetry: true });
+    const reply = await this.withRefresh(
+      path,
+      (authorization) => this.endpoint.sendJson('DELETE', path, authorization),
+      { isRetry },
+    );
     return decodeJsonOr(reply.text, null);
   }
 
   /** Uploads a picture as the multipart part "foto"; true once the server has taken it. */
   async upload(path: string, file: Blob, { isRetry = false }: { isRetry?: boolean } = {}): Promise<boolean> {
-    const token = this.lookupToken();
-    const reply = await this.endpoint.upload(path, file, token.header);
-    if (await this.needsRepeat(reply, path, token, isRetry))
-      return this.upload(path, file, { isRetry: true });
+    await this.withRefresh(path, (authorization) => this.endpoint.upload(path, file, authorization), {
+      isRetry,
+    });
     return true;
+  }
+
+  /**
+   * Sends a request with the stored token (or the anonymous one), and on a first 401 refreshes
+   * once and sends it again with the token the refresh stored; a second 401 fails.
+   */
+  private async withRefresh(
+    path: string,
+    request: (authorization: string) => Promise<Reply>,
+    { isAnonymous = false, isRetry = false }: { isAnonymous?: boolean; isRetry?: boolean },
+  ): Promise<Reply> {
+    const token: TokenUse = isAnonymous ? { header: 'Bearer null', carried: undefined } : this.lookupToken();
+    const reply = await request(token.header);
+    if (await this.needsRepeat(reply, path, token, isRetry)) {
+      // The repeat is never anonymous.
+      return this.withRefresh(path, request, { isRetry: true });
+    }
+    return reply;
   }
 
   /**
@@ -132,7 +130,7 @@ export class ApiClient {
       return true;
     }
     if (isSuccess(status)) return false;
-    throw new _NetworkException(status, reply.text);
+    throw new NetworkException(status, reply.text);
   }
 
   /**

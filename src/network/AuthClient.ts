@@ -2,7 +2,6 @@ import {
   AuthFailedException,
   FormatException,
   PlainException,
-  RecoverableException,
   RefreshTokenFailed,
   TokenMissingException,
 } from '../failures/exceptions';
@@ -17,20 +16,7 @@ import {
   jsonStringField,
   type Reply,
 } from './http';
-
-/** A status the token client has no failure of its own for. Private to this client. */
-class _NetworkException extends RecoverableException {
-  override readonly name = 'NetworkException';
-  constructor(
-    message: string,
-    readonly status: number,
-  ) {
-    super(message);
-  }
-  override toString(): string {
-    return `NetworkException: ${this.message} (${this.status})`;
-  }
-}
+import { NetworkException } from './NetworkException';
 
 const FETCH_ERROR = 'Error while fetching data';
 const NO_TOKEN = 'User has no access token';
@@ -114,7 +100,7 @@ export class AuthClient {
     const reply = await this.sendForm('POST', 'wachtwoord/request', { username });
     if (reply.status === 422) throw apiErrorException(reply.text);
     // Every other refusal, 503 included, is the general failure here, without a console line.
-    if (!isSuccess(reply.status)) throw new _NetworkException(FETCH_ERROR, reply.status);
+    if (!isSuccess(reply.status)) throw new NetworkException(reply.status, reply.text, FETCH_ERROR);
   }
 
   async resetPassword(
@@ -299,12 +285,12 @@ export class AuthClient {
   private ensureSuccess(reply: Reply, path: string): void {
     failOnSharedStatus(reply, path, this.endpoint.log);
     if (isSuccess(reply.status) || reply.status === 401) return;
-    throw new _NetworkException(FETCH_ERROR, reply.status);
+    throw new NetworkException(reply.status, reply.text, FETCH_ERROR);
   }
 
   /** An operation that does not refresh counts a 401 as refused, not as done. */
   private ensureDone(reply: Reply): void {
-    if (!isSuccess(reply.status)) throw new _NetworkException(FETCH_ERROR, reply.status);
+    if (!isSuccess(reply.status)) throw new NetworkException(reply.status, reply.text, FETCH_ERROR);
   }
 
   private sendForm(method: string, path: string, form: FormBody | undefined, token?: string): Promise<Reply> {

@@ -2,14 +2,15 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { deferred } from '../../../data/local/FakeClock';
 import { ApiError, ApiErrorEntry } from '../../../data/models/ApiError';
 import { DateTime } from '../../../data/models/DateTime';
-import type { Prediction } from '../../../data/models/Prediction';
+import { Player } from '../../../data/models/Player';
+import { Prediction } from '../../../data/models/Prediction';
 import type { PredictionRepository } from '../../../data/PredictionRepository';
 import { ApiErrorException, ClientException, ServerErrorException } from '../../../failures/exceptions';
 import { FakeInAppReview } from '../../../platform/review/FakeInAppReview';
 import { KeyValueStore, MemoryBackend } from '../../../platform/storage/KeyValueStore';
 import { controllerKit, nextOutcome, settle } from '../testKit';
 import { PREDICT_COUNT_KEY, PredictUpdateBloc } from './PredictUpdateBloc';
-import { AddPrediction } from './PredictUpdateEvent';
+import { AddPrediction, KeepScorer } from './PredictUpdateEvent';
 import { PredictionAdded, PredictionUpdateError, type PredictUpdateState } from './PredictUpdateState';
 
 const prediction = { wedstrijdId: 500 } as Prediction;
@@ -111,5 +112,36 @@ describe('PredictUpdateBloc', () => {
     await settle();
 
     expect(store.box('user').getInt(PREDICT_COUNT_KEY)).toBeUndefined();
+  });
+
+  it.each([
+    ['saved', null],
+    ['refused', new ApiErrorException(new ApiError('Nee', []))],
+    ['lost', new ClientException('offline')],
+  ])('the day’s record keeps what was sent when the save is %s', async (_, outcome) => {
+    const record = new Prediction({ thuisdoelpunten: 1, uitdoelpunten: 1, thuisspelerId: 7, uitspelerId: 8 });
+    const sent = new Prediction({ thuisdoelpunten: 2, uitdoelpunten: 0, thuisspelerId: 9 });
+    const { bloc } = start(repositoryAnswering(outcome));
+    bloc.add(new AddPrediction(sent, date, record));
+    await settle();
+
+    expect([record.thuisdoelpunten, record.uitdoelpunten, record.thuisspelerId, record.uitspelerId]).toEqual([
+      2,
+      0,
+      9,
+      undefined,
+    ]);
+  });
+
+  it('a chosen scorer is kept in its side of the record, the other side untouched', async () => {
+    const away = new Player({ id: 8, naam: 'Spits 2' });
+    const record = new Prediction({ uitspeler: away });
+    const picked = new Player({ id: 101, naam: 'Spits 1' });
+    const { bloc, seen } = start(repositoryAnswering());
+    bloc.add(new KeepScorer(record, 'home', picked));
+    await settle();
+
+    expect([record.thuisspeler, record.uitspeler]).toEqual([picked, away]);
+    expect(seen).toEqual([]);
   });
 });

@@ -4,7 +4,7 @@ import { type InAppReview, inAppReview } from '../../../platform/review/InAppRev
 import { type KeyValueStore, keyValueStore } from '../../../platform/storage/KeyValueStore';
 import { outcomeOf, StateController } from '../StateController';
 import { outcomeText } from './outcomeText';
-import { AddPrediction, type PredictUpdateEvent } from './PredictUpdateEvent';
+import { AddPrediction, KeepScorer, type PredictUpdateEvent } from './PredictUpdateEvent';
 import {
   PredictionAdded,
   PredictionServerError,
@@ -29,6 +29,14 @@ export class PredictUpdateBloc extends StateController<PredictUpdateEvent, Predi
   ) {
     super(new PredictUpdateInit());
     this.on(AddPrediction, async (e, emit) => {
+      const { record, prediction } = e;
+      if (record) {
+        // Written at sending, whatever the answer: a score left empty shows this one again.
+        record.thuisdoelpunten = prediction.thuisdoelpunten;
+        record.uitdoelpunten = prediction.uitdoelpunten;
+        record.thuisspelerId = prediction.thuisspelerId;
+        record.uitspelerId = prediction.uitspelerId;
+      }
       emit(new PredictionUpdating());
       const outcome = await outcomeOf(() => this.repository.addPrediction(e.prediction));
       if (outcome instanceof ServerErrorException) {
@@ -44,6 +52,10 @@ export class PredictUpdateBloc extends StateController<PredictUpdateEvent, Predi
       const text = outcomeText(outcome);
       // A lost connection shows no message of its own.
       emit(new PredictionUpdateError(e.prediction, text.includes('ClientException') ? '' : text));
+    });
+    this.on(KeepScorer, (e) => {
+      if (e.side === 'home') e.record.thuisspeler = e.player;
+      else e.record.uitspeler = e.player;
     });
   }
 

@@ -1,18 +1,39 @@
 import type { DateTime } from '../../../data/models/DateTime';
+import type { Player } from '../../../data/models/Player';
 import type { Prediction } from '../../../data/models/Prediction';
 import { Value } from '../Value';
 
 export abstract class PredictUpdateEvent extends Value {}
 
-/** `prediction` carries its match; `date`, the card's play date, is not read by the controller. */
+/**
+ * `prediction` carries its match; `date`, the card's play date, is not read by the controller.
+ * `record`, the day's own record of the match, keeps the goals and scorer ids sent, whatever the
+ * answer.
+ */
 export class AddPrediction extends PredictUpdateEvent {
   constructor(
     readonly prediction: Prediction,
     readonly date: DateTime,
+    readonly record?: Prediction,
   ) {
     super();
   }
   override get props() {
-    return [this.prediction, this.date];
+    return [this.prediction, this.date, this.record];
+  }
+}
+
+/** A first scorer chosen on the card, kept in the day's record of the match whether or not it is sent. */
+export class KeepScorer extends PredictUpdateEvent {
+  constructor(
+    readonly record: Prediction,
+    readonly side: 'home' | 'away',
+    /** Nothing when the team has no "no score" entry. */
+    readonly player: Player | undefined,
+  ) {
+    super();
+  }
+  override get props() {
+    return [this.record, this.side, this.player];
   }
 }

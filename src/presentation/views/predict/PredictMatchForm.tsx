@@ -1,12 +1,4 @@
-import {
-  type CSSProperties,
-  type KeyboardEvent,
-  type RefObject,
-  useEffect,
-  useReducer,
-  useRef,
-  useState,
-} from 'react';
+import { type CSSProperties, type KeyboardEvent, type RefObject, useEffect, useRef, useState } from 'react';
 import { sl } from '../../../configuration/serviceLocator';
 import { T } from '../../../configuration/tokens';
 import type { DateTime } from '../../../data/models/DateTime';
@@ -20,7 +12,7 @@ import { useL10n } from '../../../l10n/AppLocalizations';
 import { useNavigator } from '../../../platform/navigation';
 import { useBloc, useBlocListener } from '../../bloc/BlocProvider';
 import { PredictUpdateBloc } from '../../bloc/predict_update/PredictUpdateBloc';
-import { AddPrediction } from '../../bloc/predict_update/PredictUpdateEvent';
+import { AddPrediction, KeepScorer } from '../../bloc/predict_update/PredictUpdateEvent';
 import {
   PredictionAdded,
   PredictionServerError,
@@ -45,7 +37,7 @@ import { PredictPlayer } from './PredictPlayer';
 import { scrollIntoRoom } from './scrollIntoRoom';
 
 export interface PredictMatchFormProps {
-  /** The day's own record: every save writes its goals and scorer ids into it. */
+  /** The day's own record: the card's controller writes every save's goals and scorer ids into it. */
   prediction: Prediction;
   /** The page's play date, sent with every save. */
   date: DateTime;
@@ -55,16 +47,16 @@ export interface PredictMatchFormProps {
   onError: (serverError: boolean, timedOut: boolean) => void;
 }
 
-/** What the card keeps while it shows its match. Mutable, like the inputs themselves. */
+/** What the card shows while it shows its match; every change makes a new one. */
 interface CardState {
-  home: string;
-  away: string;
-  homeScorer: Player | undefined;
-  awayScorer: Player | undefined;
-  message: string | undefined;
-  isError: boolean;
-  homeFocused: boolean;
-  awayFocused: boolean;
+  readonly home: string;
+  readonly away: string;
+  readonly homeScorer: Player | undefined;
+  readonly awayScorer: Player | undefined;
+  readonly message: string | undefined;
+  readonly isError: boolean;
+  readonly homeFocused: boolean;
+  readonly awayFocused: boolean;
 }
 
 function firstScorer(player: Player | undefined): Player | undefined {
@@ -85,6 +77,10 @@ function initialState(prediction: Prediction, match: Match): CardState {
     awayFocused: false,
   };
 }
+
+const textKey = (side: Side) => (side === 'home' ? 'home' : 'away');
+const scorerKey = (side: Side) => (side === 'home' ? 'homeScorer' : 'awayScorer');
+const focusedKey = (side: Side) => (side === 'home' ? 'homeFocused' : 'awayFocused');
 
 function screenWidth(): number {
   return typeof window === 'undefined' ? 412 : window.innerWidth;
@@ -107,8 +103,9 @@ export function PredictMatchForm({
   const l10n = useL10n();
   const navigator = useNavigator();
   const bloc = useBloc(PredictUpdateBloc);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [s] = useState(() => initialState(prediction, match));
+  const [state, setState] = useState(() => initialState(prediction, match));
+  // The steps of one user action read what the previous step changed before React draws it.
+  const latest = useRef(state);
   const homeInput = useRef<HTMLInputElement>(null);
   const awayInput = useRef<HTMLInputElement>(null);
   const mounted = useRef(true);
@@ -124,56 +121,49 @@ export function PredictMatchForm({
     };
   }, []);
 
+  const change = (patch: Partial<CardState>) => {
+    latest.current = { ...latest.current, ...patch };
+    if (mounted.current) setState(latest.current);
+  };
+
   const week = match.wedstrijdVanDeWeek;
   const open = prediction.wijzigbaar === true;
   const input = (side: Side) => (side === 'home' ? homeInput.current : awayInput.current);
-  const text = (side: Side) => (side === 'home' ? s.home : s.away);
-  const setText = (side: Side, value: string) => {
-    if (side === 'home') s.home = value;
-    else s.away = value;
-  };
-  const scorer = (side: Side) => (side === 'home' ? s.homeScorer : s.awayScorer);
-  const setScorer = (side: Side, player: Player | undefined) => {
-    if (side === 'home') s.homeScorer = player;
-    else s.awayScorer = player;
-  };
+  const text = (side: Side) => latest.current[textKey(side)];
+  const setText = (side: Side, value: string) => change({ [textKey(side)]: value });
+  const scorer = (side: Side) => latest.current[scorerKey(side)];
+  const setScorer = (side: Side, player: Player | undefined) => change({ [scorerKey(side)]: player });
   const teamOf = (side: Side) => (side === 'home' ? match.thuisteam : match.uitteam);
   const focus = (side: Side) => input(side)?.focus({ preventScroll: true });
   const blur = (side: Side) => input(side)?.blur();
 
-  const setMessage = (message: CardMessage) => {
-    s.message = message?.text;
-    s.isError = message?.isError ?? false;
-    if (mounted.current) redraw();
-  };
+  const setMessage = (message: CardMessage) =>
+    change({ message: message?.text, isError: message?.isError ?? false });
   const apply = (check: Check): boolean => {
     if (check.message !== 'keep') setMessage(check.message);
     return check.valid;
   };
-  const formIsValid = () => apply(checkScores(s.home, s.away, l10nRef.current));
-  const validateFirstGoals = () =>
-    apply(checkScorers(s.home, s.away, s.homeScorer, s.awayScorer, l10nRef.current));
+  const formIsValid = () => apply(checkScores(latest.current.home, latest.current.away, l10nRef.current));
+  const validateFirstGoals = () => {
+    const s = latest.current;
+    return apply(checkScorers(s.home, s.away, s.homeScorer, s.awayScorer, l10nRef.current));
+  };
 
   const saveMatch = () => {
-    const home = parseScore(s.home);
-    const away = parseScore(s.away);
+    const s = latest.current;
     bloc.add(
       new AddPrediction(
         new Prediction({
           thuisspelerId: s.homeScorer?.id,
           uitspelerId: s.awayScorer?.id,
-          thuisdoelpunten: home,
-          uitdoelpunten: away,
+          thuisdoelpunten: parseScore(s.home),
+          uitdoelpunten: parseScore(s.away),
           wedstrijd: match,
         }),
         date,
+        prediction,
       ),
     );
-    // Written at sending, whatever the answer: a score left empty shows this one again.
-    prediction.thuisdoelpunten = home;
-    prediction.uitdoelpunten = away;
-    prediction.thuisspelerId = s.homeScorer?.id;
-    prediction.uitspelerId = s.awayScorer?.id;
   };
 
   const choosePlayer = async (side: Side): Promise<void> => {
@@ -187,24 +177,21 @@ export function PredictMatchForm({
     if (picked?.id !== undefined) {
       const other: Side = side === 'home' ? 'away' : 'home';
       setScorer(side, picked);
-      if (side === 'home') prediction.thuisspeler = picked;
-      else prediction.uitspeler = picked;
+      bloc.add(new KeepScorer(prediction, side, picked));
       // The goals sent or loaded last, not the text in the other input.
       const otherGoals = other === 'home' ? prediction.thuisdoelpunten : prediction.uitdoelpunten;
       if (otherGoals === 0) {
         const none = noScoreEntry(teamOf(other));
         setScorer(other, none);
-        if (other === 'home') prediction.thuisspeler = none;
-        else prediction.uitspeler = none;
+        bloc.add(new KeepScorer(prediction, other, none));
       }
       if (mounted.current && validateFirstGoals() && formIsValid()) saveMatch();
     }
-    if (mounted.current) redraw();
   };
 
   const changeFocus = (side: Side) => {
     if (side === 'home') {
-      if (s.away !== '') blur('home');
+      if (latest.current.away !== '') blur('home');
       else focus('away');
     } else {
       blur('away');
@@ -217,38 +204,36 @@ export function PredictMatchForm({
     if (week) {
       if (c === '0') {
         setScorer(side, noScoreEntry(teamOf(side)));
-        redraw();
       } else {
         const current = scorer(side);
         if (current === undefined || current.id === NO_SCORE_ID) {
           await choosePlayer(side);
           if (!mounted.current) return;
           if (side === 'home') {
-            if (s.away === '') focus('away');
+            if (latest.current.away === '') focus('away');
           } else {
             blur('away');
-            if (s.home === '') focus('home');
+            if (latest.current.home === '') focus('home');
           }
         }
       }
     }
     setText(side, c);
-    redraw();
     changeFocus(side);
     if (formIsValid()) {
       if (!week || validateFirstGoals()) saveMatch();
     }
   };
 
-  useBlocListener(bloc, (state) => {
-    if (state instanceof PredictionUpdating) setMessage({ text: l10nRef.current.saving, isError: false });
-    if (state instanceof PredictionAdded) setMessage(undefined);
-    if (state instanceof PredictionUpdateError) setMessage({ text: state.message, isError: true });
-    if (state instanceof PredictionServerError) onErrorRef.current(true, false);
+  useBlocListener(bloc, (saving) => {
+    if (saving instanceof PredictionUpdating) setMessage({ text: l10nRef.current.saving, isError: false });
+    if (saving instanceof PredictionAdded) setMessage(undefined);
+    if (saving instanceof PredictionUpdateError) setMessage({ text: saving.message, isError: true });
+    if (saving instanceof PredictionServerError) onErrorRef.current(true, false);
   });
 
   // The keyboard shrinks the visible part of the page, not the page: keep the focused input clear of it.
-  const anyFocused = s.homeFocused || s.awayFocused;
+  const anyFocused = state.homeFocused || state.awayFocused;
   useEffect(() => {
     const viewport = window.visualViewport;
     if (!anyFocused || !viewport) return;
@@ -261,20 +246,15 @@ export function PredictMatchForm({
   }, [anyFocused]);
 
   const onFocus = (side: Side) => {
-    if (side === 'home') s.homeFocused = true;
-    else s.awayFocused = true;
     // Every visit starts empty.
-    setText(side, '');
-    redraw();
+    change({ [focusedKey(side)]: true, [textKey(side)]: '' });
     const el = input(side);
     if (el) scrollIntoRoom(el);
   };
   const onBlur = (side: Side) => {
-    if (side === 'home') s.homeFocused = false;
-    else s.awayFocused = false;
     const last = side === 'home' ? prediction.thuisdoelpunten : prediction.uitdoelpunten;
-    if (text(side) === '' && last !== undefined) setText(side, String(last));
-    if (mounted.current) redraw();
+    const restored = text(side) === '' && last !== undefined ? { [textKey(side)]: String(last) } : {};
+    change({ [focusedKey(side)]: false, ...restored });
   };
   const onTap = () => {
     // The typed character then lands in front of any text left, and is the one kept.
@@ -287,18 +267,23 @@ export function PredictMatchForm({
     if (side === 'home') focus('away');
   };
 
-  const facts = cardFacts(prediction, match, s.homeScorer, s.awayScorer, sl.get(T.UserHelper).showAds);
+  const facts = cardFacts(
+    prediction,
+    match,
+    state.homeScorer,
+    state.awayScorer,
+    sl.get(T.UserHelper).showAds,
+  );
   const scoreInput = (side: Side) => (
     <ScoreInput
       side={side}
       inputRef={side === 'home' ? homeInput : awayInput}
-      value={text(side)}
-      focused={side === 'home' ? s.homeFocused : s.awayFocused}
+      value={state[textKey(side)]}
+      focused={state[focusedKey(side)]}
       enabled={open}
       label={`${side === 'home' ? match.thuisteam.naam : match.uitteam.naam}`}
       onChange={(value) => {
         setText(side, value);
-        redraw();
         void onChanged(side, value);
       }}
       onFocus={() => onFocus(side)}
@@ -321,13 +306,13 @@ export function PredictMatchForm({
   const label = (
     <PredictionLabel
       started={!open}
-      isError={s.isError}
+      isError={state.isError}
       text={predictText({
         focused: anyFocused,
-        message: s.message,
+        message: state.message,
         started: !open,
-        home: s.home,
-        away: s.away,
+        home: state.home,
+        away: state.away,
         l10n,
       })}
     />
@@ -340,8 +325,8 @@ export function PredictMatchForm({
       facts={facts}
       roundPosition={roundPosition}
       teamName={teamName}
-      homeScorer={s.homeScorer}
-      awayScorer={s.awayScorer}
+      homeScorer={state.homeScorer}
+      awayScorer={state.awayScorer}
       inputs={inputs}
       label={label}
       onChooseScorer={(side) => void choosePlayer(side)}
