@@ -14,7 +14,7 @@ test('the pools tab shows the demo user’s pools and opens a pool’s ranking',
 
   await card.getByText('Vrienden van de Bal').click();
   await expect(page.getByRole('heading', { name: 'Vrienden van de Bal' })).toBeVisible();
-  const ranking = page.getByRole('region', { name: 'ranking' });
+  const ranking = page.getByRole('region', { name: 'Ranglijst' });
   await expect(ranking.locator('[data-part="points"]').first()).toBeVisible();
 });
 
@@ -23,7 +23,7 @@ test('a pool is found by its name', async ({ page }) => {
   await openApp(page);
   await openTab(page, 'pools');
 
-  await page.getByRole('button', { name: 'search' }).click();
+  await page.getByRole('button', { name: 'Zoek poules...' }).click();
   await page.getByRole('textbox').fill('Elite');
   await expect(page.getByText('Elitegroep')).toBeVisible();
 });

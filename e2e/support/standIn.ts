@@ -13,6 +13,15 @@ export const demoAccount: Account = {
   password: process.env.DEMO_PASSWORD || 'voorspel123',
 };
 
+/**
+ * A second seeded account, ranked in the main competition and the tournament: asks to join others'
+ * pools and organises pools of its own. Only its own pools and requests change.
+ */
+export const secondAccount: Account = {
+  login: 'tweede@rurerezov.test',
+  password: demoAccount.password,
+};
+
 export interface Tokens {
   readonly accessToken: string;
   readonly refreshToken: string;

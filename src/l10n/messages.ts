@@ -20,6 +20,7 @@ export const messageKeys = [
   'areYouSureDeleteAccount',
   'attacker',
   'attackers',
+  'back',
   'basic',
   'cancel',
   'canceled',
@@ -162,6 +163,7 @@ export const messageKeys = [
   'noPermission',
   'noPlayerMatches',
   'noPlayersFound',
+  'noPoolsFound',
   'noPoolsYet',
   'noPredictors',
   'normalGame',
@@ -214,6 +216,7 @@ export const messageKeys = [
   'penaltyPointsPredictColumnName4',
   'penaltyPointsPredictHeader',
   'personalData',
+  'pictureUnreadable',
   'points',
   'poolName',
   'poolNotFound',
@@ -351,6 +354,8 @@ export interface Messages {
   readonly areYouSureDeleteAccount: string;
   readonly attacker: string;
   readonly attackers: string;
+  /** The accessible name of the top bars' back arrow. */
+  readonly back: string;
   readonly basic: string;
   readonly cancel: string;
   readonly canceled: string;
@@ -419,6 +424,8 @@ export interface Messages {
   readonly extraPredictionsInfo: string;
   readonly faq: string;
   readonly fileTooBig: string;
+  /** A chosen file that is no picture the app can read. */
+  readonly pictureUnreadable: string;
   readonly firstGoalIn: string;
   readonly firstGoalMaker: string;
   readonly firstRedIn: string;
@@ -494,6 +501,8 @@ export interface Messages {
   readonly noPlayerMatches: (search: string) => string;
   readonly noPlayersFound: string;
   readonly noPoolsYet: string;
+  /** A pool search that found nothing. */
+  readonly noPoolsFound: string;
   readonly noPredictors: string;
   readonly normalGame: string;
   readonly normalGame1: string;

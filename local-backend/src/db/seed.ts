@@ -14,6 +14,8 @@ import type { Lang, MemberRec, PoolRec } from './types';
 // is in pools of every kind, so every screen has something to show.
 
 export const DEMO_USER_ID = 1000;
+/** The second account's login; it signs in with the demo password. */
+export const SECOND_LOGIN = 'tweede@rurerezov.test';
 /** The named users of the seed, besides the demo account. */
 export const USER = {
   hider: 1001,
@@ -28,6 +30,8 @@ export const USER = {
   pendingC: 1010,
   kiki: 1011,
   lars: 1012,
+  /** A second account to sign in with (the demo password): for a join request to another's pool. */
+  second: 1013,
 } as const;
 /** Seeded ranked users get ids from here on. */
 export const FIRST_RANKED_USER = 2000;
@@ -120,6 +124,12 @@ function seedNamedUsers(ctx: BackendContext, created: (daysAgo: number) => strin
     [USER.pendingC, 'Joris Jonkers', 'JorisJuicht', {}],
     [USER.kiki, 'Kiki Kramer', 'KikiKopbal', { supporter: true }],
     [USER.lars, 'Lars Lindeman', 'LarsLobt', {}],
+    [
+      USER.second,
+      'Tessa Tweede',
+      'TweedeTreffers',
+      { email: SECOND_LOGIN, password: process.env.DEMO_PASSWORD || 'voorspel123' },
+    ],
   ];
   for (const [id, naam, teamnaam, extra] of named) {
     ctx.accounts.create({

@@ -9,6 +9,8 @@ export interface SweetImageProps {
   width?: number;
   loaderHeight?: number;
   loaderWidth?: number;
+  /** A bitmap fills its whole box (width and height), cut to fit. */
+  cover?: boolean;
 }
 
 function Loader({ width, height }: { width?: number; height?: number }) {
@@ -27,7 +29,7 @@ function Loader({ width, height }: { width?: number; height?: number }) {
  * drawn as SVG in `width` × `height`; anything else as a bitmap `height` high, covering its box.
  * Pictures only ever go through `<img>`, which never runs what an SVG may carry.
  */
-export function SweetImage({ url, height, width, loaderHeight, loaderWidth }: SweetImageProps) {
+export function SweetImage({ url, height, width, loaderHeight, loaderWidth, cover }: SweetImageProps) {
   const { src, onError } = useCachedImage(url);
   const [drawn, setDrawn] = useState<string | undefined>(undefined);
   const loader = <Loader width={loaderWidth} height={loaderHeight} />;
@@ -55,7 +57,11 @@ export function SweetImage({ url, height, width, loaderHeight, loaderWidth }: Sw
       alt=""
       height={height}
       onError={onError}
-      style={{ display: 'block', height, width: 'auto', maxWidth: '100%', objectFit: 'cover' }}
+      style={
+        cover
+          ? { display: 'block', width: '100%', height: '100%', objectFit: 'cover' }
+          : { display: 'block', height, width: 'auto', maxWidth: '100%', objectFit: 'cover' }
+      }
     />
   );
 }

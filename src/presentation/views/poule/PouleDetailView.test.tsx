@@ -3,16 +3,20 @@ import { describe, expect, it } from 'vitest';
 import { sl } from '../../../configuration/serviceLocator';
 import { T } from '../../../configuration/tokens';
 import { deferred } from '../../../data/local/FakeClock';
+import { Type } from '../../../data/models/enums';
 import { League } from '../../../data/models/League';
 import { Pool } from '../../../data/models/Pool';
 import { PouleDetails } from '../../../data/models/PouleDetails';
 import type { PouleRanking } from '../../../data/models/PouleRanking';
+import { Trophy } from '../../../data/models/Trophy';
 import type { PouleRepository } from '../../../data/PouleRepository';
 import { UserHelper } from '../../../helpers/UserHelper';
+import { globalNavigatorKey } from '../../../platform/navigation';
 import { renderPage, settle } from '../../../test/testKit';
 import { BlocProvider } from '../../bloc/BlocProvider';
 import { PouleRankingBloc } from '../../bloc/poule_ranking/PouleRankingBloc';
 import { PouleDetailView } from './PouleDetailView';
+import { registerPoolServices } from './testKit';
 import { movement } from './widgets/member/MemberRow';
 
 const league = new League({ naam: 'Eredivisie', id: 1 });
@@ -114,5 +118,113 @@ describe('movement', () => {
     { positie: 3, positieOud: undefined, expected: undefined },
   ])('$positie after $positieOud: $expected', ({ positie, positieOud, expected }) => {
     expect(movement({ positie, positieOud } as never)).toBe(expected);
+  });
+});
+
+describe('the pool screen’s header', () => {
+  function show(o: { league?: League; organiser?: boolean; pending?: number } = {}) {
+    const asked: string[] = [];
+    const repository = {
+      async getPouleRankings(_pool: number, leagueId: number, p?: number, roundId?: number) {
+        asked.push(`${leagueId}/${roundId ?? '-'}/${p}`);
+        return {
+          competitie: o.league ?? league,
+          ranglijstUsers: p === 1 ? [{ userId: 5, user: { id: 5, naam: 'Ann' }, titelverdediger: true }] : [],
+        } as unknown as PouleRanking;
+      },
+      async getPouleDetails(id: number) {
+        return new PouleDetails({ id, naam: 'Vrienden', deelnemers: [], deelnemersGoedkeuren: [] } as never);
+      },
+    } as unknown as PouleRepository;
+    registerPoolServices(repository);
+    const pool = new Pool({
+      id: 2,
+      naam: 'Vrienden',
+      isOrganisator: o.organiser,
+      aantalDeelnemersGoedkeuren: o.pending,
+    });
+    const result = { closed: false, changed: undefined as boolean | undefined };
+    renderPage(<p>pools</p>, 'nl');
+    void globalNavigatorKey
+      .push<boolean>(
+        <BlocProvider type={PouleRankingBloc} create={() => new PouleRankingBloc(repository)}>
+          <PouleDetailView pool={pool} userId={1000} imageUrl={null} league={o.league ?? league} />
+        </BlocProvider>,
+      )
+      .then((changed) => {
+        result.closed = true;
+        result.changed = changed;
+      });
+    return { asked, pool, result };
+  }
+
+  const scopeLine = () => document.querySelector('[data-part="scope-line"]') as HTMLElement;
+
+  it('filters the ranking to one round and back to all rounds', async () => {
+    const { asked } = show();
+    await settle();
+    expect(scopeLine().textContent).toBe('Eredivisie - Alle rondes');
+    fireEvent.click(scopeLine());
+    await settle();
+    await settle();
+    fireEvent.click(document.querySelector('[data-part="round-button"]') as HTMLElement);
+    await settle();
+    await settle();
+    fireEvent.click(screen.getByText('Speelronde 2'));
+    await settle();
+    await settle();
+    expect(scopeLine().textContent).toBe('Eredivisie - Speelronde 2');
+    fireEvent.click(scopeLine());
+    await settle();
+    await settle();
+    fireEvent.click(document.querySelector('[data-part="round-button"]') as HTMLElement);
+    await settle();
+    await settle();
+    fireEvent.click(screen.getAllByText('Alle rondes').at(-1) as HTMLElement);
+    await settle();
+    await settle();
+    expect(scopeLine().textContent).toBe('Eredivisie - Alle rondes');
+    expect(asked.filter((a) => a.endsWith('/1'))).toEqual(['1/-/1', '1/12/1', '1/-/1']);
+  });
+
+  it.each([
+    { what: 'a member', organiser: false, icon: false },
+    { what: 'an organiser', organiser: true, icon: true },
+  ])('offers $what the settings, with the count of open requests', async ({ organiser }) => {
+    show({ organiser, pending: 3 });
+    await settle();
+    expect(screen.getByRole('button', { name: 'Instellingen (3)' })).toBeTruthy();
+    expect(document.querySelector('[data-part="pending-badge"]')?.textContent).toBe('3');
+  });
+
+  it('shows the tournament’s penalty column and the title holder’s trophy', async () => {
+    const tournament = new League({
+      id: 4,
+      naam: 'Wereldtoernooi',
+      systeem: Type.Tournament,
+      trofee: new Trophy({ id: 1, naam: 'Beker', url: 'http://x/trofee.png' }),
+    });
+    show({ league: tournament });
+    await settle();
+    expect(screen.getByText('Strafpunten')).toBeTruthy();
+    expect(document.querySelector('[data-part="title-holder"]')).not.toBeNull();
+  });
+
+  it('takes the name and open requests the settings hand back, into the opener’s pool too', async () => {
+    const { pool, result } = show({ pending: 3 });
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Instellingen (3)' }));
+    await settle();
+    await settle();
+    await settle();
+    globalNavigatorKey.pop({ image: null, name: 'Nieuwe naam', poolPendingMembers: 0 });
+    await settle();
+    expect(pool.naam).toBe('Nieuwe naam');
+    expect(pool.aantalDeelnemersGoedkeuren).toBe(0);
+    expect(screen.getByRole('heading', { name: 'Nieuwe naam' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Instellingen' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Terug' }));
+    await settle();
+    expect(result.changed).toBe(true);
   });
 });

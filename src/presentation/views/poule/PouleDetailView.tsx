@@ -1,30 +1,38 @@
+import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import ShareIcon from '@mui/icons-material/Share';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { lazy, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { assetImage } from '../../../assets';
 import { sl } from '../../../configuration/serviceLocator';
 import { T } from '../../../configuration/tokens';
+import { Type } from '../../../data/models/enums';
 import type { League } from '../../../data/models/League';
 import type { Pool } from '../../../data/models/Pool';
 import type { PouleDetails } from '../../../data/models/PouleDetails';
 import type { PouleMember } from '../../../data/models/PouleMember';
 import type { PouleRankingUser } from '../../../data/models/PouleRankingUser';
+import { Round } from '../../../data/models/Round';
 import { useL10n } from '../../../l10n/AppLocalizations';
-import { useRoute } from '../../../platform/navigation';
+import { useNavigator, useRoute } from '../../../platform/navigation';
 import { BlocProvider, useBloc, useBlocListener } from '../../bloc/BlocProvider';
+import { LeaguesBloc } from '../../bloc/leagues/LeaguesBloc';
 import { PouleBloc } from '../../bloc/poule/PouleBloc';
+import { LoadPouleDetails } from '../../bloc/poule/PouleEvent';
 import { PouleRankingBloc } from '../../bloc/poule_ranking/PouleRankingBloc';
 import { LoadPouleRankings } from '../../bloc/poule_ranking/PouleRankingEvent';
 import { PouleRankingLoaded, PServerError, PServerTimeout } from '../../bloc/poule_ranking/PouleRankingState';
 import { AdBanner, AdPlacement, adUnitPath } from '../../widgets/AdBanner';
-import { Glyph } from '../../widgets/AppIcon';
+import { AppIcon, Glyph } from '../../widgets/AppIcon';
 import { LoadingView } from '../../widgets/LoadingView';
-import { BarButton, PageBar } from '../../widgets/PageBar';
+import { BarButton } from '../../widgets/PageBar';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { SweetImage } from '../../widgets/SweetImage';
 import { useInterstitial } from '../../widgets/useInterstitial';
 import type { ErrorCallback } from '../nav_bar/shellTypes';
+import { PoolDetailFilterView, type PoolFilterResult } from './PoolDetailFilterView';
+import type { PoolSettingsResult } from './PoolSettingsView';
 import { FloatingButton } from './widgets/floating_button/FloatingButton';
 import { shareInvitation } from './widgets/invite/inviteMemberLink';
 import { MemberRow } from './widgets/member/MemberRow';
@@ -46,6 +54,15 @@ export interface PouleDetailViewProps {
 const NEAR_END = 200;
 const REFRESH_PAUSE = 500;
 const AD_EVERY = 25;
+const HEADER = 180;
+const TOOLBAR = 56;
+/** How far the header collapses: from 180 down to the 56 of the toolbar. */
+const COLLAPSE = HEADER - TOOLBAR;
+
+// The settings screen (with member management and the pickers) is its own chunk.
+const PoolSettingsView = lazy(() =>
+  import('./PoolSettingsView').then((m) => ({ default: m.PoolSettingsView })),
+);
 
 interface Paging {
   page: number;
@@ -61,15 +78,24 @@ export function PouleDetailView(props: PouleDetailViewProps) {
   const l10n = useL10n();
   const theme = useTheme();
   const route = useRoute();
+  const navigator = useNavigator();
   const bloc = useBloc(PouleRankingBloc);
   const helper = sl.get(T.UserHelper);
   const [league, setLeague] = useState<League | undefined>(props.league ?? helper.defaultLeague);
+  // A round without id is the whole competition.
+  const [round, setRound] = useState<Round>(() => new Round({ naam: l10n.allRounds }));
   const [users, setUsers] = useState<PouleRankingUser[] | null>(null);
   const interstitialAd = useInterstitial();
   const [details, setDetails] = useState<PouleDetails | undefined>(undefined);
+  const [image, setImage] = useState<File | null>(null);
+  const [collapsed, setCollapsed] = useState(0);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const changed = useRef(false);
   const paging = useRef<Paging>({ page: 1, loading: false, finished: false, generation: 0 });
   const leagueRef = useRef(league);
   leagueRef.current = league;
+  const roundRef = useRef(round);
+  roundRef.current = round;
 
   const request = (page: number) => {
     const p = paging.current;
@@ -79,7 +105,7 @@ export function PouleDetailView(props: PouleDetailViewProps) {
       new LoadPouleRankings(
         pool.id ?? 0,
         leagueRef.current?.id ?? pool.competitie?.id,
-        undefined,
+        roundRef.current.id,
         page,
         p.generation,
       ),
@@ -97,6 +123,15 @@ export function PouleDetailView(props: PouleDetailViewProps) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first page once, when the screen opens
   useEffect(() => {
     request(1);
+    // No competition known at all: the default of the list, for the requests that follow.
+    if (leagueRef.current) return;
+    Promise.resolve()
+      .then(() => sl.get(T.LeagueRepository).getLeagues())
+      .then((leagues) => {
+        const chosen = leagues.find((l) => l.isDefault === true) ?? leagues[0];
+        if (chosen && !leagueRef.current) leagueRef.current = chosen;
+      })
+      .catch(() => {});
   }, []);
 
   useBlocListener(bloc, (state) => {
@@ -117,11 +152,60 @@ export function PouleDetailView(props: PouleDetailViewProps) {
   });
 
   const onScroll = (e: React.UIEvent<HTMLElement>) => {
+    const el = e.target as HTMLElement;
+    if (!el.hasAttribute('data-day-scroller')) return;
+    setCollapsed(Math.min(COLLAPSE, Math.max(0, el.scrollTop)));
     const p = paging.current;
     // No next page before a competition is known: it would ask for none.
     if (p.loading || p.finished || users === null || leagueRef.current?.id === undefined) return;
-    const el = e.target as HTMLElement;
     if (el.scrollTop + el.clientHeight > el.scrollHeight - NEAR_END) request(p.page + 1);
+  };
+
+  const openFilter = async () => {
+    const current = leagueRef.current;
+    if (!current) return;
+    const result = await navigator.push<PoolFilterResult>(
+      <BlocProvider type={LeaguesBloc} create={() => sl.get(T.LeaguesBloc)}>
+        <PoolDetailFilterView league={current} round={roundRef.current} />
+      </BlocProvider>,
+      { name: 'PoolDetailFilterView' },
+    );
+    if (!result) return;
+    leagueRef.current = result.league;
+    roundRef.current = result.round;
+    setLeague(result.league);
+    setRound(result.round);
+    restart();
+  };
+
+  const openSettings = async () => {
+    const create = () => {
+      const settingsBloc = sl.get(T.PouleBloc);
+      settingsBloc.add(new LoadPouleDetails(pool.id ?? 0));
+      return settingsBloc;
+    };
+    const result = await navigator.push<PoolSettingsResult>(
+      <BlocProvider type={PouleBloc} create={create}>
+        <PoolSettingsView
+          pool={pool}
+          imageUrl={imageUrl}
+          image={image}
+          userId={userId}
+          isPending={props.isPending}
+          onReload={props.onReload}
+        />
+      </BlocProvider>,
+      { name: 'PoolSettingsView' },
+    );
+    if (!result) return;
+    changed.current = true;
+    if (result.image) setImage(result.image);
+    // The opener holds this very pool: it shows the new name and count too.
+    if (result.name !== null) {
+      pool.naam = result.name;
+      if (result.poolPendingMembers !== null) pool.aantalDeelnemersGoedkeuren = result.poolPendingMembers;
+    }
+    redraw();
   };
 
   const share = () => void shareInvitation(l10n, pool.id);
@@ -154,6 +238,7 @@ export function PouleDetailView(props: PouleDetailViewProps) {
       </button>
     );
 
+  const allRounds = round.id === undefined;
   const rows: ReactNode[] = [];
   if (users === null) {
     rows.push(<LoadingView key="loading" />);
@@ -167,8 +252,9 @@ export function PouleDetailView(props: PouleDetailViewProps) {
           position={i + 1}
           total={total}
           rankingUser={u}
+          trophy={league?.trofee}
           currentUserId={userId}
-          allRounds
+          allRounds={allRounds}
           withExtraPredictions={details?.metExtraVoorspellingen ?? true}
           interstitialAd={interstitialAd}
         />,
@@ -200,31 +286,91 @@ export function PouleDetailView(props: PouleDetailViewProps) {
     rows.push(<div key="room" style={{ height: 150 }} />);
   }
 
-  const picture =
-    imageUrl === null ? (
-      <img src={assetImage('assets/bg_2.jpg')} alt="" style={cover} />
-    ) : /^https?:\/\//.test(imageUrl) ? (
-      <div style={cover}>
-        <SweetImage url={imageUrl} height={45} width={45} />
-      </div>
-    ) : (
-      <img src={assetImage(bundledPicture(imageUrl))} alt="" style={cover} />
-    );
+  // The picture moves at half the scroll's pace while the header collapses.
+  const parallax = { ...cover, transform: `translateY(${collapsed / 2}px)` };
+  const picture = image ? (
+    <PictureFile file={image} style={parallax} />
+  ) : imageUrl === null ? (
+    <img
+      src={assetImage('assets/bg_2.jpg')}
+      alt=""
+      style={{ ...parallax, objectFit: 'cover', objectPosition: 'top' }}
+    />
+  ) : /^https?:\/\//.test(imageUrl) ? (
+    <div data-part="header-picture" style={parallax}>
+      <SweetImage url={imageUrl} cover loaderWidth={40} loaderHeight={40} />
+    </div>
+  ) : (
+    <img src={assetImage(bundledPicture(imageUrl))} alt="" style={parallax} />
+  );
 
-  const head = { fontSize: 12, letterSpacing: 0.3 } as const;
+  const t = collapsed / COLLAPSE;
+  const isTournament = league?.systeem === Type.Tournament;
+  const pending = pool.aantalDeelnemersGoedkeuren ?? 0;
+  const roundName = allRounds ? l10n.allRounds : (round.naam ?? '');
+  const head = { fontSize: 12, letterSpacing: 0.3, fontWeight: 400 } as const;
   return (
-    <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <PageBar
-        leading={<BarButton glyph={Glyph.back} label="back" onClick={() => route.close(false)} />}
-        title={pool.naam ?? ''}
-        actions={
-          userId > 0 ? (
-            <IconButton aria-label="share" onClick={share} sx={{ color: '#ffffff', mr: '30px' }}>
-              <ShareIcon />
+    <div
+      data-screen="PouleDetailView"
+      style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}
+    >
+      <div
+        data-part="toolbar"
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          height: TOOLBAR,
+          zIndex: 3,
+          display: 'flex',
+          alignItems: 'center',
+          padding: '0 4px',
+          color: '#ffffff',
+          pointerEvents: 'none',
+        }}
+      >
+        <span style={{ pointerEvents: 'auto', color: '#ffffff' }}>
+          <BarButton glyph={Glyph.back} label={l10n.back} onClick={() => route.close(changed.current)} />
+        </span>
+        <span style={{ flex: 1 }} />
+        <span style={{ pointerEvents: 'auto', display: 'flex', alignItems: 'center' }}>
+          {userId > 0 && (
+            <IconButton aria-label={l10n.invitePeople} onClick={share} sx={{ color: '#ffffff', mr: '30px' }}>
+              <ShareIcon sx={{ fontSize: 24 }} />
             </IconButton>
-          ) : undefined
-        }
-      />
+          )}
+          <IconButton
+            aria-label={pending > 0 ? `${l10n.settings} (${pending})` : l10n.settings}
+            onClick={() => void openSettings()}
+            sx={{ color: '#ffffff', width: 48, height: 48, position: 'relative' }}
+          >
+            {pool.isOrganisator === true ? <AppIcon glyph={Glyph.settings} size={24} /> : <InfoOutlined />}
+            {pending > 0 && (
+              <span
+                data-part="pending-badge"
+                style={{
+                  position: 'absolute',
+                  top: 6,
+                  right: 4,
+                  minWidth: 14,
+                  height: 14,
+                  padding: '0 3px',
+                  boxSizing: 'border-box',
+                  borderRadius: 7,
+                  backgroundColor: 'red',
+                  color: '#ffffff',
+                  fontSize: 9,
+                  lineHeight: '14px',
+                  textAlign: 'center',
+                }}
+              >
+                {pending}
+              </span>
+            )}
+          </IconButton>
+        </span>
+      </div>
       <div style={{ flex: 1, minHeight: 0 }} onScrollCapture={onScroll}>
         <PullToRefresh
           onRefresh={async () => {
@@ -232,13 +378,26 @@ export function PouleDetailView(props: PouleDetailViewProps) {
             await new Promise((r) => setTimeout(r, REFRESH_PAUSE));
           }}
         >
-          <div style={{ position: 'relative', height: 180, overflow: 'hidden' }}>
+          <header
+            style={{
+              position: 'sticky',
+              top: -COLLAPSE,
+              zIndex: 2,
+              height: HEADER,
+              overflow: 'hidden',
+              backgroundColor: '#000000',
+            }}
+          >
             {picture}
             <div style={{ ...cover, backgroundColor: 'rgba(0, 0, 0, 0.45)' }} />
             <div
               style={{
                 position: 'absolute',
-                inset: '0 50px',
+                left: 50 + t * 60,
+                right: 50 + t * 60,
+                // The title stays in the middle of the part of the header still in sight.
+                top: collapsed,
+                bottom: 0,
                 display: 'flex',
                 flexDirection: 'column',
                 alignItems: 'center',
@@ -248,23 +407,48 @@ export function PouleDetailView(props: PouleDetailViewProps) {
             >
               <h1
                 style={{
-                  margin: '0 0 15px',
-                  fontSize: 20,
+                  margin: `0 0 ${15 * (1 - t)}px`,
+                  padding: '0 20px',
+                  fontSize: 20 - 3 * t,
+                  fontWeight: 600,
                   whiteSpace: 'nowrap',
                   overflow: 'hidden',
                   textOverflow: 'ellipsis',
                   maxWidth: '100%',
+                  boxSizing: 'border-box',
                 }}
               >
                 {pool.naam}
               </h1>
-              <span style={{ marginTop: 20, fontSize: 9, fontWeight: 500, color: '#f5f5f5' }}>
-                {`${league?.naam ?? ''} - ${l10n.allRounds}`}
-              </span>
+              <button
+                type="button"
+                data-part="scope-line"
+                onClick={() => void openFilter()}
+                style={{
+                  all: 'unset',
+                  marginTop: 20 * (1 - t),
+                  display: 'flex',
+                  alignItems: 'center',
+                  cursor: 'pointer',
+                  fontSize: 9,
+                  fontWeight: 500,
+                  color: '#f5f5f5',
+                  maxWidth: '100%',
+                }}
+              >
+                <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                  {`${league?.naam ?? ''} - ${roundName}`}
+                </span>
+                <ArrowDropDown sx={{ fontSize: 13 }} />
+              </button>
             </div>
-          </div>
+          </header>
           <div
+            data-part="column-header"
             style={{
+              position: 'sticky',
+              top: TOOLBAR,
+              zIndex: 1,
               height: 35,
               margin: '0 8px',
               display: 'flex',
@@ -275,9 +459,22 @@ export function PouleDetailView(props: PouleDetailViewProps) {
           >
             <span style={{ ...head, marginLeft: 10 }}>{l10n.position}</span>
             <span style={{ ...head, marginLeft: 60, flex: 1 }}>{l10n.teamName}</span>
-            <span style={{ ...head, letterSpacing: 0.27, marginRight: 10 }}>{l10n.points}</span>
+            <span
+              style={{
+                ...head,
+                letterSpacing: 0.27,
+                marginRight: 10,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'flex-end',
+                lineHeight: 1.1,
+              }}
+            >
+              {l10n.points}
+              {isTournament && <span style={{ fontSize: 9 }}>{l10n.penaltyPointsPredictColumnName4}</span>}
+            </span>
           </div>
-          <section aria-label="ranking">{rows}</section>
+          <section aria-label={l10n.rankList}>{rows}</section>
         </PullToRefresh>
       </div>
       {userId < 1 && pool.id !== undefined && (
@@ -294,7 +491,7 @@ export function PouleDetailView(props: PouleDetailViewProps) {
           <BlocProvider type={PouleBloc} create={() => sl.get(T.PouleBloc)}>
             <FloatingButton
               pouleId={pool.id}
-              goedkeuren={pool.goedkeuren ?? false}
+              goedkeuren={pool.goedkeuren ?? true}
               autoJoin={props.autoJoin ?? false}
             />
           </BlocProvider>
@@ -302,6 +499,18 @@ export function PouleDetailView(props: PouleDetailViewProps) {
       )}
     </div>
   );
+}
+
+function PictureFile({ file, style }: { file: File; style: React.CSSProperties }) {
+  const [url, setUrl] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    const u = URL.createObjectURL(file);
+    setUrl(u);
+    return () => URL.revokeObjectURL(u);
+  }, [file]);
+  return url ? (
+    <img data-part="header-picture" src={url} alt="" style={{ ...style, objectFit: 'cover' }} />
+  ) : null;
 }
 
 const cover = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' } as const;

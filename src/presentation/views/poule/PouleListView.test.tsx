@@ -177,7 +177,7 @@ describe('search', () => {
   it('searches from the third character and shows the found pools', async () => {
     const { calls } = start([pool({})]);
     await settle();
-    fireEvent.click(screen.getByRole('button', { name: 'search' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Search pools..' }));
     const field = screen.getByRole('textbox', { name: 'Search pools..' });
     fireEvent.change(field, { target: { value: 'ab' } });
     await settle();

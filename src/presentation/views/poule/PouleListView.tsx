@@ -3,6 +3,7 @@ import InputBase from '@mui/material/InputBase';
 import { useEffect, useRef, useState } from 'react';
 import { sl } from '../../../configuration/serviceLocator';
 import { T } from '../../../configuration/tokens';
+import { ownId } from '../../../data/api/paths';
 import { Pool } from '../../../data/models/Pool';
 import type { PouleDetails } from '../../../data/models/PouleDetails';
 import { NotFoundException } from '../../../failures/exceptions';
@@ -19,7 +20,7 @@ import { ContentWidget } from '../../widgets/ContentWidget';
 import { BarButton, PageBar } from '../../widgets/PageBar';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
 import type { PoolsTabProps } from '../nav_bar/shellTypes';
-import { openPoolScreen } from './openPoolScreen';
+import { openCreatePool, openPoolScreen } from './openPoolScreen';
 import { PoolsList } from './widgets/pools_list/PoolsList';
 
 const reloadPause = 500;
@@ -50,6 +51,7 @@ export function PouleListView({ poolController, newPoolController, onError }: Po
   };
   const reloadRef = useRef(reloadPools);
   reloadRef.current = reloadPools;
+  const createRef = useRef<() => Promise<void>>(async () => {});
 
   useEffect(() => {
     void analytics().logEvent('PoulesView', screenParams('PouleListView'));
@@ -85,12 +87,39 @@ export function PouleListView({ poolController, newPoolController, onError }: Po
       });
       bloc.add(new LoadPoolsForUser(false));
     };
+    // A pool just created opens as for its organiser, with the first fallback picture when it has none.
+    const openCreated = (created: Pool) =>
+      openPoolScreen(navigatorRef.current, {
+        pool: created,
+        userId: ownId(),
+        imageUrl: created.foto?.url ?? 'assets/bg_2.jpg',
+        isPending: created.isPending ?? false,
+        onReload: () => reloadRef.current(),
+        onError,
+        league: created.competitie ?? sl.get(T.UserHelper).defaultLeague,
+      });
+    // Creation from the add button or the site's new-pool link: the new pool opens, then the list reloads.
+    const createAndOpen = async () => {
+      const created = await openCreatePool(navigatorRef.current);
+      if (!created) return;
+      await openCreated(created);
+      bloc.add(new LoadPoolsForUser(false));
+    };
+    createRef.current = createAndOpen;
     const onRequest = (request: PoolRequest) => {
-      // Pool creation is not part of this app yet, so a create request opens nothing.
-      if (request.kind === 'open') void openById(request.poolId);
+      if (request.kind === 'open') {
+        void openById(request.poolId);
+        return;
+      }
+      // A push message or the "/nieuwepoule" link: after this frame; the new pool is not opened.
+      requestAnimationFrame(() => {
+        void openCreatePool(navigatorRef.current).then((created) => {
+          if (created) bloc.add(new LoadPoolsForUser(false));
+        });
+      });
     };
     const a = poolController.listen(onRequest);
-    const b = newPoolController.listen(() => {});
+    const b = newPoolController.listen(() => void createAndOpen());
     return () => {
       a();
       b();
@@ -138,8 +167,12 @@ export function PouleListView({ poolController, newPoolController, onError }: Po
           title={l10n.poules}
           actions={
             <>
-              <BarButton glyph={Glyph.search} label="search" onClick={() => setSearching(true)} />
-              <BarButton glyph={Glyph.addPool} label="add" onClick={() => redraw((n) => n + 1)} />
+              <BarButton glyph={Glyph.search} label={l10n.searchPools} onClick={() => setSearching(true)} />
+              <BarButton
+                glyph={Glyph.addPool}
+                label={l10n.createPool}
+                onClick={() => void createRef.current()}
+              />
             </>
           }
         />

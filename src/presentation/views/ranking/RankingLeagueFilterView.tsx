@@ -1,13 +1,16 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
+import { sl } from '../../../configuration/serviceLocator';
+import { T } from '../../../configuration/tokens';
 import { League } from '../../../data/models/League';
 import { Round } from '../../../data/models/Round';
 import { useL10n } from '../../../l10n/AppLocalizations';
-import { useRoute } from '../../../platform/navigation';
-import { useBloc, useBlocState } from '../../bloc/BlocProvider';
+import { useNavigator, useRoute } from '../../../platform/navigation';
+import { BlocProvider, useBloc, useBlocState } from '../../bloc/BlocProvider';
 import { LeaguesBloc } from '../../bloc/leagues/LeaguesBloc';
 import { LoadLeagues } from '../../bloc/leagues/LeaguesEvent';
 import { LeaguesLoadedForUser } from '../../bloc/leagues/LeaguesState';
 import { Glyph } from '../../widgets/AppIcon';
+import { ChooseRound, ChooseRoundButton } from '../../widgets/ChooseRound';
 import { DropDownButton } from '../../widgets/LeagueDropdown';
 import { BarButton, PageBar } from '../../widgets/PageBar';
 import { Spinner } from '../../widgets/Spinner';
@@ -27,12 +30,17 @@ export interface RankingLeagueFilterViewProps {
 }
 
 /**
- * Chooses the competition a ranking shows. A choice of another competition closes the page at
- * once, with all of its rounds.
+ * Chooses the competition a ranking shows, and with `showAll` one of its rounds. A choice of
+ * another competition closes the page at once, with all of its rounds; a round closes it with the
+ * current competition.
  */
-export function RankingLeagueFilterView({ league, showAll }: RankingLeagueFilterViewProps) {
+export function RankingLeagueFilterView(props: RankingLeagueFilterViewProps) {
+  const { showAll } = props;
   const l10n = useL10n();
   const route = useRoute();
+  const navigator = useNavigator();
+  const [league, setLeague] = useState(props.league);
+  const [round, setRound] = useState(() => props.round ?? new Round({ naam: l10n.allRounds }));
   const bloc = useBloc(LeaguesBloc);
   const state = useBlocState(bloc);
   useDependencyChange(() => {
@@ -44,6 +52,16 @@ export function RankingLeagueFilterView({ league, showAll }: RankingLeagueFilter
     () => (loaded ? [...(showAll ? [new League({ naam: l10n.allLeagues })] : []), ...loaded] : undefined),
     [loaded, showAll, l10n.allLeagues],
   );
+
+  const chooseRound = async () => {
+    const chosen = await navigator.push<Round>(
+      <BlocProvider type={LeaguesBloc} create={() => sl.get(T.LeaguesBloc)}>
+        <ChooseRound league={league} />
+      </BlocProvider>,
+      { name: 'ChooseRound' },
+    );
+    if (chosen instanceof Round) route.close({ league, round: chosen } satisfies RankingFilterResult);
+  };
 
   return (
     <div
@@ -70,9 +88,17 @@ export function RankingLeagueFilterView({ league, showAll }: RankingLeagueFilter
                     round: new Round({ naam: l10n.allRounds }),
                   } satisfies RankingFilterResult);
                 }
+                setLeague(chosen);
+                setRound(new Round({ naam: l10n.allRounds }));
               }}
             />
             <div style={{ height: 10 }} />
+            {showAll && league.naam !== l10n.allLeagues && league.id !== undefined && (
+              <>
+                <div style={{ margin: '20px 15px 10px' }}>{l10n.round}</div>
+                <ChooseRoundButton round={round} onTap={() => void chooseRound()} />
+              </>
+            )}
           </>
         ) : (
           <div style={{ width: 40, height: 40, margin: '0 auto' }}>

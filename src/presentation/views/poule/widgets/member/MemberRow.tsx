@@ -6,6 +6,7 @@ import { sl } from '../../../../../configuration/serviceLocator';
 import { T } from '../../../../../configuration/tokens';
 import type { DateTime } from '../../../../../data/models/DateTime';
 import type { PouleRankingUser } from '../../../../../data/models/PouleRankingUser';
+import type { Trophy } from '../../../../../data/models/Trophy';
 import { useL10n } from '../../../../../l10n/AppLocalizations';
 import type { InterstitialAd } from '../../../../../platform/ads/Ads';
 import { useNavigator } from '../../../../../platform/navigation';
@@ -13,6 +14,7 @@ import { BlocProvider } from '../../../../bloc/BlocProvider';
 import { PredictBloc } from '../../../../bloc/predict/PredictBloc';
 import { getThousandSeparatorString } from '../../../../widgets/format';
 import { SweetAvatar } from '../../../../widgets/SweetAvatar';
+import { SweetImage } from '../../../../widgets/SweetImage';
 import { useMounted } from '../../useMounted';
 
 const PredictView = lazy(() =>
@@ -36,6 +38,8 @@ export interface MemberRowProps {
   position: number;
   total: number;
   rankingUser: PouleRankingUser;
+  /** The trophy of the competition shown: the title holder's mark. */
+  trophy?: Trophy;
   currentUserId: number;
   allRounds: boolean;
   withExtraPredictions: boolean;
@@ -49,6 +53,7 @@ export function MemberRow({
   position,
   total,
   rankingUser,
+  trophy,
   currentUserId,
   allRounds,
   withExtraPredictions,
@@ -154,6 +159,14 @@ export function MemberRow({
               }}
             >
               {l10n.you}
+            </span>
+          )}
+          {u.titelverdediger === true && trophy?.url && (
+            <span
+              data-part="title-holder"
+              style={{ width: 20, height: 20, flex: 'none', display: 'flex', overflow: 'hidden' }}
+            >
+              <SweetImage url={trophy.url} height={20} width={45} />
             </span>
           )}
           {awards > 0 && (

@@ -24,9 +24,9 @@ import { AdBanner, AdPlacement, adUnitPath } from '../../../../widgets/AdBanner'
 import { LoadingView } from '../../../../widgets/LoadingView';
 import { SweetImage } from '../../../../widgets/SweetImage';
 import type { ErrorCallback } from '../../../nav_bar/shellTypes';
-import { openPoolScreen } from '../../openPoolScreen';
+import { openCreatePool, openPoolScreen } from '../../openPoolScreen';
 import { PoolSearchRow } from './PoolSearchRow';
-import { cardImage, searchRowImage } from './poolImages';
+import { cardImage, poolImages, searchRowImage } from './poolImages';
 
 export interface PoolsListProps {
   onReload: () => Promise<void>;
@@ -102,15 +102,29 @@ export function PoolsList({ onReload, changePoolsAmount, onError }: PoolsListPro
   };
 
   const createPool = async () => {
-    // Pool creation is not part of this app yet: nothing comes back.
-    changePoolsAmount(false);
+    const created = await openCreatePool(navigator);
+    if (!created) return;
+    await goToPool(created, ownId(), created.foto?.url ?? (poolImages[0] as string));
+    changePoolsAmount(true);
+    bloc.add(new LoadPoolsForUser(false));
   };
 
   if (state instanceof PoolsSearched) {
     const found = state.results.poules;
-    if (found.length === 0) return <div />;
+    // Fewer than three characters search nothing: that empty answer shows nothing either.
+    if (found.length === 0)
+      return state.results.query === '' ? (
+        <div style={{ width: '100%' }} />
+      ) : (
+        <p
+          data-part="no-results"
+          style={{ width: '100%', margin: '60px 0 0', textAlign: 'center', fontSize: 16 }}
+        >
+          {l10n.noPoolsFound}
+        </p>
+      );
     return (
-      <div style={{ paddingTop: 20, paddingBottom: 150 }}>
+      <div style={{ width: '100%', paddingTop: 20, paddingBottom: 150 }}>
         <div style={{ width: '95%', margin: '0 auto', borderRadius: 4, boxShadow: cardShadow }}>
           {found.map((pool, i) => (
             <PoolSearchRow
@@ -154,12 +168,20 @@ export function PoolsList({ onReload, changePoolsAmount, onError }: PoolsListPro
         );
       }
     });
-    return <div>{items}</div>;
+    return <div style={{ width: '100%' }}>{items}</div>;
   }
 
   if (state instanceof NoPoules) {
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 60 }}>
+      <div
+        style={{
+          width: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          paddingTop: 60,
+        }}
+      >
         <span style={{ fontSize: 24 }}>{l10n.noPoolsYet}</span>
         <span style={{ height: 15 }} />
         <span style={{ fontSize: 16, textAlign: 'center', width: '60%' }}>{l10n.createPoolText}</span>
@@ -231,7 +253,7 @@ function PoolCard({
         <div style={{ position: 'relative', width: '100%', aspectRatio: '11 / 7', overflow: 'hidden' }}>
           {photo ? (
             <div style={{ position: 'absolute', inset: 0 }}>
-              <SweetImage url={photo} loaderWidth={40} loaderHeight={40} />
+              <SweetImage url={photo} cover loaderWidth={40} loaderHeight={40} />
             </div>
           ) : (
             <img
@@ -304,7 +326,7 @@ function PoolCard({
           </div>
         </div>
         <div style={{ height: 15 }} />
-        <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
+        <div style={{ display: 'flex', justifyContent: 'space-evenly', padding: '0 4px' }}>
           <Counter value={dash(pool.positie)} label={l10n.yourPosition} />
           <Counter value={dash(pool.poulePositie)} label={l10n.poolPosition} />
           <Counter
@@ -321,7 +343,10 @@ function PoolCard({
 
 function Counter({ value, label, badge }: { value: string; label: string; badge?: number }) {
   return (
-    <div data-part="counter" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div
+      data-part="counter"
+      style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
       <span style={{ display: 'flex', alignItems: 'flex-start' }}>
         <span style={{ fontSize: 16, fontWeight: 600 }}>{value}</span>
         {badge !== undefined && (
@@ -341,7 +366,7 @@ function Counter({ value, label, badge }: { value: string; label: string; badge?
           </span>
         )}
       </span>
-      <span style={{ fontSize: 14 }}>{label}</span>
+      <span style={{ fontSize: 14, textAlign: 'center', lineHeight: 1.2 }}>{label}</span>
     </div>
   );
 }

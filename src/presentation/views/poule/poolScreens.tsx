@@ -1,0 +1,82 @@
+import { sl } from '../../../configuration/serviceLocator';
+import { T } from '../../../configuration/tokens';
+import type { League } from '../../../data/models/League';
+import type { Round } from '../../../data/models/Round';
+import type { AppLocalizations } from '../../../l10n/AppLocalizations';
+import type { NavigatorHandle } from '../../../platform/navigation';
+import { compressImage } from '../../../platform/photo/compressImage';
+import { imagePicker } from '../../../platform/photo/ImagePicker';
+import { showToast } from '../../../platform/toast/showToast';
+import { BlocProvider } from '../../bloc/BlocProvider';
+import { LeaguesBloc } from '../../bloc/leagues/LeaguesBloc';
+import { PouleBloc } from '../../bloc/poule/PouleBloc';
+import { ChooseRound } from '../../widgets/ChooseRound';
+import type { PoolPictureSteps } from './poolPicture';
+import { UpdatePoolNameView, type UpdatePoolNameViewProps } from './UpdatePoolNameView';
+import { ChooseLeagueView } from './widgets/choose_league/ChooseLeagueView';
+import { PoolCropImage } from './widgets/crop_image/PoolCropImage';
+
+// The pages the creation form and the settings screen open, each under the controller it needs.
+
+export function chooseLeague(navigator: NavigatorHandle): Promise<League | undefined> {
+  return navigator.push<League>(
+    <BlocProvider type={LeaguesBloc} create={() => sl.get(T.LeaguesBloc)}>
+      <ChooseLeagueView />
+    </BlocProvider>,
+    { name: 'ChooseLeagueView' },
+  );
+}
+
+export function chooseRound(navigator: NavigatorHandle, league: League): Promise<Round | undefined> {
+  return navigator.push<Round>(
+    <BlocProvider type={LeaguesBloc} create={() => sl.get(T.LeaguesBloc)}>
+      <ChooseRound league={league} />
+    </BlocProvider>,
+    { name: 'ChooseRound' },
+  );
+}
+
+export function editPoolText(
+  navigator: NavigatorHandle,
+  props: UpdatePoolNameViewProps,
+): Promise<string | undefined> {
+  return navigator.push<string>(
+    <BlocProvider type={PouleBloc} create={() => sl.get(T.PouleBloc)}>
+      <UpdatePoolNameView {...props} />
+    </BlocProvider>,
+    { name: 'UpdatePoolNameView' },
+  );
+}
+
+const PICTURE_COMPRESSION = { quality: 25, minWidth: 1920, minHeight: 1080, attempts: 1 };
+
+async function canRead(picture: Blob): Promise<boolean> {
+  try {
+    const bitmap = await createImageBitmap(picture);
+    bitmap.close();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The device's picker, compressor and the pool cropper, with the screen's messages. */
+export function pictureSteps(
+  navigator: NavigatorHandle,
+  l10n: AppLocalizations,
+  noPermissionSeconds: number,
+): PoolPictureSteps {
+  return {
+    pick: () => imagePicker().pick(),
+    canRead,
+    compress: (picture) => compressImage(picture, PICTURE_COMPRESSION),
+    crop: (picture) =>
+      navigator
+        .push<Blob>(<PoolCropImage image={picture} />, { name: 'PoolCropImage' })
+        .then((bytes) => (bytes instanceof Blob ? bytes : undefined)),
+    random: Math.random,
+    refused: () => showToast(l10n.noPermission, { length: 'long', seconds: noPermissionSeconds }),
+    unreadable: () => showToast(l10n.pictureUnreadable, { length: 'short', seconds: 2 }),
+    tooBig: () => showToast(l10n.fileTooBig, { length: 'short', seconds: 2 }),
+  };
+}
