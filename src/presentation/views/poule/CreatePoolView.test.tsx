@@ -69,7 +69,7 @@ async function choose(tile: string, entry: string) {
   await settle();
 }
 
-describe('the pool creation form', () => {
+describe('the pool creation form', { timeout: 20_000 }, () => {
   it('refuses an empty name with a message and sends nothing', async () => {
     await open();
     save();

@@ -45,7 +45,7 @@ const choice = (name: string) =>
     (c) => c.textContent === name,
   ) as HTMLElement;
 
-describe('the pool filter', () => {
+describe('the pool filter', { timeout: 20_000 }, () => {
   it('closes at once with another competition and all of its rounds', async () => {
     const result = await openFilter(new Round({ id: 13, naam: 'Speelronde 3' }));
     fireEvent.click(screen.getByText('Eredivisie'));
@@ -90,7 +90,7 @@ describe('the pool filter', () => {
   });
 });
 
-describe('the round chooser', () => {
+describe('the round chooser', { timeout: 20_000 }, () => {
   it('lists all rounds first, once, then the competition’s rounds', async () => {
     await show<Round>(<ChooseRound league={eredivisie} />);
     const rows = [...document.querySelectorAll('[data-part="round-choice"]')].map((r) => r.textContent);

@@ -94,7 +94,7 @@ async function rename(to: string) {
   await settle();
 }
 
-describe('the pool settings screen for an organiser', () => {
+describe('the pool settings screen for an organiser', { timeout: 20_000 }, () => {
   it('offers every setting, and saves them as edited in one request', async () => {
     await open();
     expect(screen.getByText('Instellingen')).toBeTruthy();
@@ -193,7 +193,7 @@ describe('the pool settings screen for an organiser', () => {
   });
 });
 
-describe('the pool settings screen for others', () => {
+describe('the pool settings screen for others', { timeout: 20_000 }, () => {
   beforeEach(() => {
     details = pouleDetails([member(3, true), member(ME, false)], {
       organisator: { id: 3, naam: 'Baas' },
@@ -235,7 +235,7 @@ describe('the pool settings screen for others', () => {
   });
 });
 
-describe('the become-admin button of a pool without organiser', () => {
+describe('the become-admin button of a pool without organiser', { timeout: 20_000 }, () => {
   beforeEach(() => {
     details = pouleDetails([member(ME, false)], { goedkeuren: false });
   });

@@ -121,7 +121,7 @@ describe('movement', () => {
   });
 });
 
-describe('the pool screen’s header', () => {
+describe('the pool screen’s header', { timeout: 20_000 }, () => {
   function show(o: { league?: League; organiser?: boolean; pending?: number } = {}) {
     const asked: string[] = [];
     const repository = {

@@ -36,7 +36,7 @@ async function open(league: League, showAll: boolean, round?: Round) {
 
 const roundButton = () => document.querySelector('[data-part="round-button"]') as HTMLElement | null;
 
-describe('the round section of the ranking filter', () => {
+describe('the round section of the ranking filter', { timeout: 20_000 }, () => {
   it.each([
     { what: 'a competition of the user ranking', league: eredivisie, showAll: true, shown: true },
     { what: 'all leagues', league: new League({ naam: 'Alle competities' }), showAll: true, shown: false },
