@@ -198,7 +198,8 @@ describe('pool requests', () => {
     await settle();
     await settle();
     expect(calls).toContain('getPouleDetails(3)');
-    expect(await screen.findByRole('heading', { name: 'Pool 3' })).toBeTruthy();
+    // The pool screen is a chunk of its own, loaded on first use.
+    expect(await screen.findByRole('heading', { name: 'Pool 3' }, { timeout: 5000 })).toBeTruthy();
     // Opened from an invitation, the pool is joined without a press.
     expect(calls).toContain('joinPool(3)');
   });

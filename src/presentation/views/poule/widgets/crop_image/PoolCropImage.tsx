@@ -4,6 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import Cropper, { type Area, type Size } from 'react-easy-crop';
 import { getGreenColor } from '../../../../../helpers/colors';
+import { cspNonce } from '../../../../../helpers/styleCache';
 import { useL10n } from '../../../../../l10n/AppLocalizations';
 import { useRoute } from '../../../../../platform/navigation';
 import { cropToPng, type PixelArea } from '../../../../../platform/photo/cropImage';
@@ -80,6 +81,7 @@ export function PoolCropImage({ image, crop = cropToPng }: PoolCropImageProps) {
           aspect={POOL_PICTURE_ASPECT}
           cropShape="rect"
           showGrid={false}
+          nonce={cspNonce()}
           onCropChange={setPosition}
           onZoomChange={setZoom}
           onCropSizeChange={setFrame}
