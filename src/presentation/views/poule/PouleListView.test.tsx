@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../configuration/serviceLocator';
 import { T } from '../../../configuration/tokens';
 import { League } from '../../../data/models/League';
@@ -191,6 +191,11 @@ describe('search', () => {
 });
 
 describe('pool requests', () => {
+  // The pool screen is loaded on first use; read it beforehand, so its loading times no test.
+  beforeAll(async () => {
+    await import('./PouleDetailView');
+  });
+
   it('an open request for pool 3 opens pool 3, not pool creation', async () => {
     const { calls, poolController } = start([pool({})]);
     await settle();
