@@ -5,7 +5,7 @@ import { openApp, openTab, signIn } from './support/app';
 
 /** The full-screen ad that may come when a competition opens; gone at once when it is not. */
 async function closeAdIfShown(page: Page) {
-  const close = page.getByRole('button', { name: 'Close', exact: true });
+  const close = page.getByRole('button', { name: 'Sluiten', exact: true });
   try {
     await close.waitFor({ state: 'visible', timeout: 2_000 });
   } catch {
@@ -59,6 +59,6 @@ test('the tournament opens on its group round, and a move in a group is saved', 
   await expect(rows.first()).toHaveText(new RegExp(`^1${name(before[1] ?? '')}`));
   await expect(rows.nth(1)).toHaveText(new RegExp(`^2${name(before[0] ?? '')}`));
 
-  await editor.getByRole('button', { name: 'back' }).click();
+  await editor.getByRole('button', { name: 'Terug' }).click();
   await expect(side.locator('[data-part="group"]').first()).toBeVisible();
 });

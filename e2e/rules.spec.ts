@@ -17,7 +17,7 @@ test('the prediction tab opens the game rules with the scoring table and the ser
   const normalGame = page.getByRole('table', { name: 'Normale wedstrijd' });
   await expect(normalGame.getByRole('row').first()).toHaveText(/Uitslag correct\s*10/);
   await expect(page.getByRole('table', { name: 'Wedstrijd van de dag' }).getByRole('row')).toHaveCount(9);
-  await page.getByRole('button', { name: 'back' }).last().tap();
+  await page.getByRole('button', { name: 'Terug' }).last().tap();
 
   await page.getByRole('button', { name: 'Vragen (FAQ)' }).tap();
   const question = page.getByRole('button', { name: /Tot wanneer kan ik een wedstrijd voorspellen\?/ });

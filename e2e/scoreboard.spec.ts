@@ -5,7 +5,7 @@ import { openApp, signIn } from './support/app';
 
 /** The full-screen ad shown before the scoreboard when ads are on; gone at once when it is not. */
 async function closeAdIfShown(page: Page) {
-  const close = page.getByRole('button', { name: 'Close', exact: true });
+  const close = page.getByRole('button', { name: 'Sluiten', exact: true });
   try {
     await close.waitFor({ state: 'visible', timeout: 2_000 });
   } catch {

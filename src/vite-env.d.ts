@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_BRAND_TITLE_EN?: string;
   readonly VITE_WEBSITE_URL?: string;
   readonly VITE_AD_NETWORK_CODE?: string;
+  readonly VITE_AD_PLACEHOLDERS?: string;
   readonly VITE_LINK_PREFIX?: string;
   readonly VITE_GOOGLE_CLIENT_ID?: string;
   readonly VITE_FACEBOOK_APP_ID?: string;

@@ -98,23 +98,11 @@ async function expectShell(ctx: TourContext): Promise<void> {
   await expect(tabButton(ctx, 0)).toBeVisible();
 }
 
-/** The full-screen ad that may come with some pages; gone at once when none shows. */
-async function closeAdIfShown(page: Page): Promise<void> {
-  const ad = page.getByRole('dialog', { name: 'Advertisement' });
-  try {
-    await ad.waitFor({ state: 'visible', timeout: 1_000 });
-  } catch {
-    return;
-  }
-  await ad.getByRole('button').click();
-}
-
 async function openExtraTournament(ctx: TourContext): Promise<void> {
   const { page } = ctx;
   await openTab(ctx, 1);
   const tile = page.locator('[data-part="league-box"][data-league="4"]');
   await tile.click();
-  await closeAdIfShown(page);
   await expect(page.locator('[data-screen="SidePredictView"] [data-part="group"]').first()).toBeVisible();
 }
 
@@ -122,7 +110,6 @@ async function openScoreBoard(ctx: TourContext): Promise<void> {
   const { page, l10n } = ctx;
   await expectShell(ctx);
   await page.getByRole('button', { name: l10n.scoreBoard, exact: true }).click();
-  await closeAdIfShown(page);
   await expect(page.locator('[data-screen="ScoreBoardView"] [data-part="match-row"]').first()).toBeVisible();
 }
 
@@ -362,7 +349,7 @@ export const tourSteps: readonly TourStep[] = [
     title: 'Pool search with results',
     open: async (ctx) => {
       await openTab(ctx, 2);
-      await ctx.page.getByRole('button', { name: 'search' }).click();
+      await ctx.page.getByRole('button', { name: ctx.l10n.search }).click();
       await ctx.page.getByRole('textbox').fill('Elite');
       await expect(ctx.page.getByText('Elitegroep')).toBeVisible();
     },
@@ -372,7 +359,7 @@ export const tourSteps: readonly TourStep[] = [
     title: 'Pool search without result',
     open: async (ctx) => {
       await openTab(ctx, 2);
-      await ctx.page.getByRole('button', { name: 'search' }).click();
+      await ctx.page.getByRole('button', { name: ctx.l10n.search }).click();
       await ctx.page.getByRole('textbox').fill('Zzzqx');
       await settle(ctx.page);
     },

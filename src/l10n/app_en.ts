@@ -28,6 +28,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   attackers: 'Attackers',
   back: 'Back',
   basic: 'Basic',
+  busy: 'Please wait…',
   cancel: 'Cancel',
   canceled: 'Abandoned',
   changeDescription: 'Change description',
@@ -114,6 +115,9 @@ export const AppLocalizationsEn: AppLocalizations = {
   goalKeepers: 'Goalkeepers',
   goals: 'goals',
   // The brand title is a setting in Dutch and English.
+  more: 'More',
+  organiser: 'Organiser',
+  paid: 'Paid',
   get rurerezov() {
     return settings.brandTitleEn;
   },
@@ -317,6 +321,7 @@ export const AppLocalizationsEn: AppLocalizations = {
     'end me updates about this football pool (few times a year). These are not advertising e-mails!',
   serverError: 'The rankings are currently being calculated please wait ☕',
   settings: 'Settings',
+  share: 'Share',
   shareLinkDescription: 'Join my football pool!',
   slogan: 'The best football pool!',
   standings: 'Standings',

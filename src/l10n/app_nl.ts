@@ -29,6 +29,7 @@ export const AppLocalizationsNl: AppLocalizations = {
   attackers: 'Aanvallers',
   back: 'Terug',
   basic: 'Basis',
+  busy: 'Even geduld…',
   cancel: 'Annuleren',
   canceled: 'Gestaakt',
   changeDescription: 'Omschrijving wijzigen',
@@ -118,6 +119,9 @@ export const AppLocalizationsNl: AppLocalizations = {
   goalKeepers: 'Keepers',
   goals: 'doelpunten',
   // The brand title is a setting in Dutch and English.
+  more: 'Meer',
+  organiser: 'Organisator',
+  paid: 'Betaald',
   get rurerezov() {
     return settings.brandTitleNl;
   },
@@ -324,6 +328,7 @@ export const AppLocalizationsNl: AppLocalizations = {
     'Stuur me updates over deze voetbalpoule (een paar keer per jaar). Dit zijn geen reclamemails!',
   serverError: 'De standen worden op dit moment berekend, even geduld ☕',
   settings: 'Instellingen',
+  share: 'Delen',
   shareLinkDescription: 'Doe mee met mijn golazzio!',
   slogan: 'De leukste voetbalpoule!',
   standings: 'Stand',

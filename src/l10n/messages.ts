@@ -22,6 +22,7 @@ export const messageKeys = [
   'attackers',
   'back',
   'basic',
+  'busy',
   'cancel',
   'canceled',
   'changeDescription',
@@ -103,6 +104,9 @@ export const messageKeys = [
   'goalKeeper',
   'goalKeepers',
   'goals',
+  'more',
+  'organiser',
+  'paid',
   'rurerezov',
   'goOn',
   'hidePredictionsExplanation',
@@ -287,6 +291,7 @@ export const messageKeys = [
   'sendNewsLetterInfo',
   'serverError',
   'settings',
+  'share',
   'shareLinkDescription',
   'slogan',
   'standings',
@@ -357,6 +362,7 @@ export interface Messages {
   /** The accessible name of the top bars' back arrow. */
   readonly back: string;
   readonly basic: string;
+  readonly busy: string;
   readonly cancel: string;
   readonly canceled: string;
   readonly changeDescription: string;
@@ -440,6 +446,9 @@ export interface Messages {
   readonly goalKeeper: string;
   readonly goalKeepers: string;
   readonly goals: string;
+  readonly more: string;
+  readonly organiser: string;
+  readonly paid: string;
   readonly rurerezov: string;
   readonly goOn: string;
   readonly hidePredictionsExplanation: string;
@@ -624,6 +633,7 @@ export interface Messages {
   readonly sendNewsLetterInfo: string;
   readonly serverError: string;
   readonly settings: string;
+  readonly share: string;
   readonly shareLinkDescription: string;
   readonly slogan: string;
   readonly standings: string;

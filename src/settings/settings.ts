@@ -35,6 +35,8 @@ export const settings = {
   },
   /** The ad network codes inside ad unit paths; empty means no ad network is configured. */
   adNetworkCode: env.VITE_AD_NETWORK_CODE ?? '',
+  /** "1": size-correct ad placeholders and a stand-in consent form, for layout work. */
+  adPlaceholders: env.VITE_AD_PLACEHOLDERS === '1',
   /** Prefix of the short invitation links. */
   linkPrefix: env.VITE_LINK_PREFIX ?? '',
   googleClientId: env.VITE_GOOGLE_CLIENT_ID ?? '',

@@ -73,11 +73,11 @@ export interface Consent {
 let currentAds: Ads | undefined;
 let currentConsent: Consent | undefined;
 
-// The web build carries no ad network's code. Without network codes the stand-in shows
-// placeholders; with codes but nothing to serve them every request fails, which screens
-// already handle as an ad that did not load.
+// The web build carries no ad network's code, so no ad ever loads and no consent form is
+// available: banners keep their empty area and no full-screen ad or consent dialog appears. For
+// layout work a build setting turns on placeholders of the right size and a stand-in consent form.
 function standIn(): StandInAds {
-  return new StandInAds({ unavailable: settings.adNetworkCode !== '' });
+  return new StandInAds({ unavailable: !settings.adPlaceholders });
 }
 
 export function ads(): Ads {

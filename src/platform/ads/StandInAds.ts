@@ -102,7 +102,7 @@ class StandInBanner implements BannerAd {
 
   mount(container: HTMLElement): () => void {
     if (!this.loaded || this.disposed) return () => {};
-    const box = placeholder(this.size, 'Advertisement');
+    const box = placeholder(this.size, standInTexts(this.options.language).advert);
     container.append(box);
     this.mounted.add(box);
     return () => {
@@ -126,9 +126,13 @@ class StandInInterstitial implements InterstitialAd {
   private used = false;
   private disposed = false;
 
-  constructor(readonly adUnitId: string) {}
+  constructor(
+    readonly adUnitId: string,
+    private readonly language?: string,
+  ) {}
 
   async show(): Promise<void> {
+    const texts = standInTexts(this.language);
     if (this.used || this.disposed) {
       this.fullScreenContentCallback?.onAdFailedToShow?.(this, new NoAdError('The ad was shown already'));
       return;
@@ -137,12 +141,12 @@ class StandInInterstitial implements InterstitialAd {
     const overlay = document.createElement('div');
     overlay.setAttribute('role', 'dialog');
     overlay.setAttribute('aria-modal', 'true');
-    overlay.setAttribute('aria-label', 'Advertisement');
+    overlay.setAttribute('aria-label', texts.advert);
     coverPage(overlay, 'rgba(0, 0, 0, 0.85)');
-    overlay.append(placeholder({ width: 300, height: 250 }, 'Advertisement'));
+    overlay.append(placeholder({ width: 300, height: 250 }, texts.advert));
     const close = document.createElement('button');
     close.type = 'button';
-    close.setAttribute('aria-label', 'Close');
+    close.setAttribute('aria-label', texts.close);
     close.textContent = '×';
     Object.assign(close.style, {
       position: 'absolute',
@@ -179,20 +183,34 @@ class StandInInterstitial implements InterstitialAd {
 const consentTexts = {
   nl: {
     title: 'Advertenties',
+    advert: 'Advertentie',
+    close: 'Sluiten',
     body: 'De advertenties in deze app zijn plaatsvervangers: er is geen advertentienetwerk gekoppeld en er worden geen gegevens gedeeld.',
     ok: 'OK',
   },
   de: {
     title: 'Werbung',
+    advert: 'Werbung',
+    close: 'Schließen',
     body: 'Die Werbung in dieser App ist nur ein Platzhalter: Es ist kein Werbenetzwerk angebunden und es werden keine Daten weitergegeben.',
     ok: 'OK',
   },
   en: {
     title: 'Advertisements',
+    advert: 'Advertisement',
+    close: 'Close',
     body: 'Advertisements in this app are placeholders: no ad network is connected and no data is shared.',
     ok: 'OK',
   },
 } as const;
+
+/** The stand-in's texts in the device's language (or the given one); English for any other. */
+function standInTexts(language?: string) {
+  const lang = (language ?? (typeof navigator === 'undefined' ? 'en' : navigator.language))
+    .toLowerCase()
+    .slice(0, 2);
+  return lang === 'nl' || lang === 'de' ? consentTexts[lang] : consentTexts.en;
+}
 
 class StandInConsentForm implements ConsentForm {
   constructor(
@@ -201,8 +219,7 @@ class StandInConsentForm implements ConsentForm {
   ) {}
 
   show(): Promise<void> {
-    const lang = this.language.toLowerCase().slice(0, 2);
-    const texts = lang === 'nl' || lang === 'de' ? consentTexts[lang] : consentTexts.en;
+    const texts = standInTexts(this.language);
     return new Promise((resolve) => {
       const backdrop = document.createElement('div');
       coverPage(backdrop, 'rgba(0, 0, 0, 0.5)');
@@ -299,7 +316,7 @@ export class StandInAds implements Ads {
   async loadInterstitial(adUnitId: string, callback: InterstitialLoadCallback): Promise<void> {
     setTimeout(() => {
       if (this.options.unavailable) callback.onAdFailedToLoad(new NoAdError('No ad available'));
-      else callback.onAdLoaded(new StandInInterstitial(adUnitId));
+      else callback.onAdLoaded(new StandInInterstitial(adUnitId, this.options.language));
     }, this.options.loadDelayMs ?? 300);
   }
 }

@@ -8,6 +8,7 @@ import TextField from '@mui/material/TextField';
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import { assetImage } from '../../assets';
 import { argb, warningRed } from '../../helpers/colors';
+import { useL10n } from '../../l10n/AppLocalizations';
 import { useRoute } from '../../platform/navigation';
 import { blurOnEnter, type FormField, focusNextOnEnter } from './accountForm';
 
@@ -32,10 +33,11 @@ export function backgroundStyle(darkened = false): CSSProperties {
 const BAR_HEIGHT = 56;
 
 /** A light back arrow that takes this very page off its navigator. */
-export function BackArrow({ label = 'back' }: { label?: string }) {
+export function BackArrow({ label }: { label?: string }) {
   const route = useRoute();
+  const l10n = useL10n();
   return (
-    <IconButton aria-label={label} onClick={() => route.close()} sx={{ color: '#ffffff' }}>
+    <IconButton aria-label={label ?? l10n.back} onClick={() => route.close()} sx={{ color: '#ffffff' }}>
       <ArrowBack />
     </IconButton>
   );
@@ -144,12 +146,13 @@ export function AccountTextField({
       sx={{
         mb: 1.5,
         '& .MuiFilledInput-root': {
-          backgroundColor: 'rgba(0, 0, 0, 0.45)',
+          // Dark enough for the white text to read on a light card too, not only on the pictures.
+          backgroundColor: 'rgba(0, 0, 0, 0.6)',
           borderRadius: '4px',
           color: '#ffffff',
           caretColor: '#ffffff',
-          '&:hover, &.Mui-focused': { backgroundColor: 'rgba(0, 0, 0, 0.55)' },
-          '&::before': { borderBottomColor: 'rgba(0, 0, 0, 0.6)' },
+          '&:hover, &.Mui-focused': { backgroundColor: 'rgba(0, 0, 0, 0.7)' },
+          '&::before': { borderBottomColor: 'rgba(0, 0, 0, 0.75)' },
         },
         '& input::placeholder': { color: 'rgba(255, 255, 255, 0.7)', opacity: 1 },
         // The error red reads on the dark picture, where the theme's darker one does not.

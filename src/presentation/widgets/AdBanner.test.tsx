@@ -38,16 +38,15 @@ afterEach(() => {
 const area = (c: HTMLElement) => c.querySelector<HTMLElement>('[data-part="ad-area"]')!;
 
 describe('AdBanner', () => {
-  it('shows a placeholder of the asked size when no ad network is configured', async () => {
+  it('keeps its empty 250 px area when no ad network is configured', async () => {
     expect(settings.adNetworkCode).toBe('');
     vi.useFakeTimers();
     const { container } = render(<AdBanner adUnitId={adUnitPath(AdPlacement.predictionsMiddle)} />);
     await act(async () => {
       vi.runAllTimers();
     });
-    const placeholder = container.querySelector<HTMLElement>('[data-ad-placeholder]');
-    // 400 wide, less 4 px inner spacing on both sides, less 8 for the ad itself.
-    expect([placeholder?.style.width, placeholder?.style.height]).toEqual(['384px', '250px']);
+    expect(container.querySelector('[data-ad-placeholder]')).toBeNull();
+    expect(area(container).textContent).toBe('');
     expect(area(container).style.height).toBe('250px');
   });
 

@@ -73,6 +73,8 @@ export function DatePager({ controller, renderPage, pageKeys }: DatePagerProps) 
   return (
     <div
       ref={scroller}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling area is scrolled by keyboard too
+      tabIndex={0}
       data-part="date-pages"
       style={{
         flex: 1,

@@ -1,6 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { getGreenColor } from '../../helpers/colors';
+import { useL10n } from '../../l10n/AppLocalizations';
 
 /** How far the list must be pulled (after damping) to refresh. */
 export const PULL_THRESHOLD = 64;
@@ -19,6 +20,7 @@ export interface PullToRefreshProps {
  * pull-to-reload never fires over it.
  */
 export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
+  const l10n = useL10n();
   const scroller = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -122,7 +124,7 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
           >
             <CircularProgress
               role="progressbar"
-              aria-label="refreshing"
+              aria-label={l10n.busy}
               variant={refreshing ? 'indeterminate' : 'determinate'}
               value={refreshing ? undefined : Math.min(100, (pull / PULL_THRESHOLD) * 100)}
               size={SPINNER_SIZE}
@@ -135,6 +137,8 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
       )}
       <div
         ref={scroller}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling area is scrolled by keyboard too
+        tabIndex={0}
         data-day-scroller=""
         style={{
           height: '100%',

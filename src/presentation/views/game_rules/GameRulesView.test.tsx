@@ -66,7 +66,7 @@ describe('game rules screen', () => {
     await tap(card);
     expect(screen.getAllByRole('banner').at(-1)?.textContent).toContain(title);
     expect(await screen.findByText(content)).toBeTruthy();
-    const backs = screen.getAllByRole('button', { name: 'back' });
+    const backs = screen.getAllByRole('button', { name: 'Back' });
     await act(async () => {
       fireEvent.click(backs[backs.length - 1] as HTMLElement);
     });

@@ -1,5 +1,6 @@
 import Button from '@mui/material/Button';
 import Switch from '@mui/material/Switch';
+import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { sl } from '../../../configuration/serviceLocator';
 import { T } from '../../../configuration/tokens';
@@ -18,6 +19,29 @@ async function openSitePage(page: 'privacy' | 'voorwaarden'): Promise<void> {
   if (await launcher.canLaunch(url)) await launcher.launch(url);
 }
 
+/**
+ * The phone platforms' own switch: a white knob on a pill that is light grey when off and the accent
+ * colour when on, so either state reads clearly on the page's dark picture in both themes.
+ */
+function adaptiveSwitch(accent: string) {
+  return {
+    width: 51,
+    height: 31,
+    padding: 0,
+    flexShrink: 0,
+    ml: 1,
+    '& .MuiSwitch-switchBase': {
+      padding: '2px',
+      color: '#ffffff',
+      '&.Mui-checked': { transform: 'translateX(20px)', color: '#ffffff' },
+      '&.Mui-checked + .MuiSwitch-track': { backgroundColor: accent, opacity: 1 },
+      '&.Mui-focusVisible .MuiSwitch-thumb': { outline: '2px solid #ffffff', outlineOffset: 2 },
+    },
+    '& .MuiSwitch-thumb': { width: 27, height: 27, boxShadow: '0 2px 4px rgba(0, 0, 0, 0.35)' },
+    '& .MuiSwitch-track': { borderRadius: 15.5, backgroundColor: 'rgba(255, 255, 255, 0.38)', opacity: 1 },
+  };
+}
+
 function ConsentRow({
   heading,
   text,
@@ -31,6 +55,7 @@ function ConsentRow({
   onOpen: () => void;
   onFlip: () => void;
 }) {
+  const theme = useTheme();
   return (
     <div style={{ marginBottom: 24 }}>
       <h2 style={{ fontSize: 18, fontWeight: 700, margin: '0 0 6px', textAlign: 'left' }}>{heading}</h2>
@@ -57,6 +82,7 @@ function ConsentRow({
           onChange={onFlip}
           color="secondary"
           slotProps={{ input: { 'aria-label': heading } }}
+          sx={adaptiveSwitch(theme.palette.secondary.main)}
         />
       </div>
     </div>

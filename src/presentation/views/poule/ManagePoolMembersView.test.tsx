@@ -51,8 +51,8 @@ const rowOf = (name: string) => screen.getByRole('group', { name });
 
 describe('member management', () => {
   it.each([
-    { name: 'an organiser', userId: 1, bram: ['paid', 'menu'], own: ['paid', 'menu'], requests: true },
-    { name: 'a member', userId: 2, bram: ['menu'], own: [], requests: false },
+    { name: 'an organiser', userId: 1, bram: ['Paid', 'More'], own: ['Paid', 'More'], requests: true },
+    { name: 'a member', userId: 2, bram: ['More'], own: [], requests: false },
   ])('controls for $name', ({ userId, bram, own, requests }) => {
     start(userId);
     const buttons = (row: HTMLElement) =>
@@ -76,11 +76,11 @@ describe('member management', () => {
 
   it('a failed paid mark shows its failure and returns to the server’s view', async () => {
     const calls = start(1, ['changePayment']);
-    const paid = within(rowOf('Bram')).getByRole('button', { name: 'paid' });
+    const paid = within(rowOf('Bram')).getByRole('button', { name: 'Paid' });
     fireEvent.click(paid);
     await settle();
     await settle();
     expect(calls).toEqual(['changePayment(5,2,true)', 'getPouleDetails']);
-    expect(within(rowOf('Bram')).getByRole('button', { name: 'paid' }).textContent).toBe('\u2716\uFE0F');
+    expect(within(rowOf('Bram')).getByRole('button', { name: 'Paid' }).textContent).toBe('\u2716\uFE0F');
   });
 });

@@ -151,7 +151,7 @@ export function ManagePoolMembersView({ pouleDetails, userId }: ManagePoolMember
         <img
           key="cap"
           src={assetImage('assets/icon_cap_active.png')}
-          alt="organiser"
+          alt={l10n.organiser}
           width={24}
           height={24}
         />,
@@ -161,7 +161,7 @@ export function ManagePoolMembersView({ pouleDetails, userId }: ManagePoolMember
         <button
           key="paid"
           type="button"
-          aria-label="paid"
+          aria-label={l10n.paid}
           onClick={() => togglePaid(member)}
           style={plain(25)}
         >
@@ -212,7 +212,7 @@ export function ManagePoolMembersView({ pouleDetails, userId }: ManagePoolMember
         <button
           key="menu"
           type="button"
-          aria-label="menu"
+          aria-label={l10n.more}
           onClick={() => void onMenu(member)}
           style={{ ...plain(24), width: 35 }}
         >
@@ -260,7 +260,7 @@ export function ManagePoolMembersView({ pouleDetails, userId }: ManagePoolMember
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <PageBar
-        leading={<BarButton glyph={Glyph.back} label="back" onClick={() => route.close(details)} />}
+        leading={<BarButton glyph={Glyph.back} label={l10n.back} onClick={() => route.close(details)} />}
         title={l10n.members}
         actions={
           <Button
@@ -327,7 +327,8 @@ function RequestButton({
   text: string;
   onTap: () => void;
 }) {
-  if (busy) return <CircularProgress size={25} color="secondary" aria-label="busy" />;
+  const l10n = useL10n();
+  if (busy) return <CircularProgress size={25} color="secondary" aria-label={l10n.busy} />;
   return (
     <button type="button" onClick={onTap} style={{ ...plain(14), color, fontWeight: 600, marginRight: 10 }}>
       {text}

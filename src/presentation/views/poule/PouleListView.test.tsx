@@ -143,7 +143,7 @@ describe('leaving and deleting', () => {
     const s = start([pool(p)]);
     await settle();
     fireEvent.click(
-      within(screen.getByRole('article', { name: 'Vrienden' })).getByRole('button', { name: 'more' }),
+      within(screen.getByRole('article', { name: 'Vrienden' })).getByRole('button', { name: 'More' }),
     );
     await settle();
     return s;

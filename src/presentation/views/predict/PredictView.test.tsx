@@ -223,9 +223,9 @@ describe('changing the date', () => {
     await advance(0);
     expect(log).toEqual(['reload 14']);
     await advance(340);
-    expect(screen.queryByRole('progressbar', { name: 'refreshing' })).not.toBeNull();
+    expect(screen.queryByRole('progressbar', { name: 'Please wait…' })).not.toBeNull();
     await advance(20);
-    expect(screen.queryByRole('progressbar', { name: 'refreshing' })).toBeNull();
+    expect(screen.queryByRole('progressbar', { name: 'Please wait…' })).toBeNull();
   });
 });
 
@@ -255,7 +255,7 @@ describe('requests to join a competition', () => {
     await screen.findByText('You are going to predict Champions League');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Predict' })));
     await screen.findByText('You are now predicting Champions League');
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'back' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
     await advance(10);
     expect(repository.calls.filter((c) => c.startsWith('getDates'))).toEqual(['getDates(-)', 'getDates(-)']);
   });
@@ -281,7 +281,7 @@ describe('the header', () => {
   it("another user: that user's team name, a back button and the competitions button", async () => {
     await renderTab({ playDates: [june(14)], userId: 42, teamName: 'De Kampioenen' });
     const buttons = screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'));
-    expect(buttons).toEqual(['back', 'Extra predictions']);
+    expect(buttons).toEqual(['Back', 'Extra predictions']);
     expect(screen.getByText('De Kampioenen')).toBeTruthy();
     await advance(300);
     expect(log).toEqual(['load 14']);
@@ -325,7 +325,7 @@ describe('the header', () => {
     await renderTab({ playDates: [june(14)] });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Settings' })));
     await act(async () => fireEvent.click(await screen.findByRole('checkbox', { name: 'Champions League' })));
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'back' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
     await advance(10);
     expect(repository.calls.filter((c) => c.startsWith('getDates'))).toEqual(['getDates(-)']);
   });

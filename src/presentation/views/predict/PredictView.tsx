@@ -335,7 +335,7 @@ function PredictDates(props: PredictDatesProps) {
   );
   const leading =
     teamName !== undefined ? (
-      <BarButton glyph={Glyph.back} label="back" onClick={() => route.close()} />
+      <BarButton glyph={Glyph.back} label={l10n.back} onClick={() => route.close()} />
     ) : null;
 
   const blurOutsideInputs = (e: PointerEvent) => {

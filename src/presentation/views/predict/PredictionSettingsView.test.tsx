@@ -58,7 +58,7 @@ const tap = async (el: HTMLElement) => {
   });
   await settle();
 };
-const back = async () => tap(screen.getByRole('button', { name: 'back' }));
+const back = async () => tap(screen.getByRole('button', { name: 'Back' }));
 const systemBack = async () => {
   act(() => {
     window.dispatchEvent(new PopStateEvent('popstate', { state: null }));

@@ -174,7 +174,7 @@ export function PredictionSettingsView({ leagueId }: PredictionSettingsViewProps
       data-page="PredictionSettingsView"
     >
       <PageBar
-        leading={<BarButton glyph={Glyph.back} label="back" onClick={() => route.close(s.changed)} />}
+        leading={<BarButton glyph={Glyph.back} label={l10n.back} onClick={() => route.close(s.changed)} />}
         title={l10n.predictSettings}
       />
       <div style={{ flex: 1, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>{body}</div>

@@ -192,10 +192,10 @@ describe('pulling the list down', () => {
     fireEvent.touchEnd(list, { touches: [] });
     await settle();
     expect(onRefresh).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('progressbar', { name: 'refreshing' })).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'Please wait…' })).toBeTruthy();
     await act(async () => finish());
     await settle();
-    expect(screen.queryByRole('progressbar', { name: 'refreshing' })).toBeNull();
+    expect(screen.queryByRole('progressbar', { name: 'Please wait…' })).toBeNull();
   });
 
   it('a sideways swipe or a short pull does not refresh', async () => {

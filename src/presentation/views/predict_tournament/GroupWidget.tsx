@@ -140,7 +140,7 @@ export function GroupWidget(props: GroupWidgetProps) {
   );
 
   if (loading) {
-    return primaryBox(<CircularProgress color="secondary" aria-label="saving" />, 'group-loading');
+    return primaryBox(<CircularProgress color="secondary" aria-label={l10n.busy} />, 'group-loading');
   }
   const closing = group.closingDate;
   const ends = state.prediction?.voorspellingenEindstand ?? [];

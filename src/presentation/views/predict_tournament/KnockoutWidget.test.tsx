@@ -128,7 +128,7 @@ describe('the knockout picker', () => {
     await flush();
     expect(calls.filter((c) => c !== 'load')).toEqual(['post(42,2)', 'delete(42,1)']);
     calls.length = 0;
-    fireEvent.click(screen.getAllByLabelText('back').at(-1) as HTMLElement);
+    fireEvent.click(screen.getAllByLabelText('Back').at(-1) as HTMLElement);
     await flush();
     const names = [...document.querySelectorAll('[data-part="knockout-line"]')].map((l) => l.textContent);
     expect([calls, names]).toEqual([[], ['B']]);

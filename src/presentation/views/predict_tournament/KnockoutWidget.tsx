@@ -115,7 +115,7 @@ export function KnockoutWidget({
   );
 
   if (loading) {
-    return card(<CircularProgress color="secondary" aria-label="saving" />, 200, 'knockout-loading');
+    return card(<CircularProgress color="secondary" aria-label={l10n.busy} />, 200, 'knockout-loading');
   }
   const n = round.aantalTeamsTeVoorspellen ?? 0;
   let body: ReactNode = null;

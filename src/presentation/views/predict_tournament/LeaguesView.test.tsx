@@ -145,12 +145,12 @@ describe('the list of followed competitions', () => {
     expect(opened.at(-1)?.league.id).toBe(7);
     expect(opened.at(-1)?.rounds.map((r) => r.id)).toEqual([41]);
     expect(opened.at(-1)?.roundId).toBeUndefined();
-    expect(screen.getByLabelText('opening')).toBeTruthy();
+    expect(screen.getByLabelText('Please wait…')).toBeTruthy();
     fireEvent.click(screen.getByText('close WK'));
     await flush();
     expect(badgeReloads()).toBe(1);
     expect(badges()).toEqual({ 7: '-', 9: '4' });
-    expect(screen.queryByLabelText('opening')).toBeNull();
+    expect(screen.queryByLabelText('Please wait…')).toBeNull();
   });
 
   it.each<[string, unknown, string[]]>([

@@ -78,7 +78,7 @@ export function PredictGroupView({ group, teams: given, onUpdate }: PredictGroup
   return (
     <div data-screen="PredictGroupView" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <PageBar
-        leading={<BarButton glyph={Glyph.back} label="back" onClick={() => route.close(teams)} />}
+        leading={<BarButton glyph={Glyph.back} label={l10n.back} onClick={() => route.close(teams)} />}
         title={<span style={{ fontSize: 16 }}>{`${l10n.predict} ${group.naam ?? ''}`}</span>}
       />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>

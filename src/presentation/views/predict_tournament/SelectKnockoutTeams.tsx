@@ -69,7 +69,7 @@ export function SelectKnockoutTeams({
       style={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}
     >
       <PageBar
-        leading={<BarButton glyph={Glyph.back} label="back" onClick={() => route.close(count > 0)} />}
+        leading={<BarButton glyph={Glyph.back} label={l10n.back} onClick={() => route.close(count > 0)} />}
         title={<span style={{ fontSize: 16 }}>{`${l10n.predict} ${round.naam ?? ''}`}</span>}
       />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>

@@ -8,6 +8,7 @@ import { T } from '../../../configuration/tokens';
 import type { League } from '../../../data/models/League';
 import type { Round } from '../../../data/models/Round';
 import { ServerErrorException } from '../../../failures/exceptions';
+import { useL10n } from '../../../l10n/AppLocalizations';
 import { ads } from '../../../platform/ads/Ads';
 import { AdPlacement, adUnitPath } from '../../../platform/ads/adUnitPath';
 import { crashReporter } from '../../../platform/crash/CrashReporter';
@@ -46,6 +47,7 @@ function requestInterstitial(): Promise<void> {
 export function SidePredictLeagueBox(props: SidePredictLeagueBoxProps) {
   const { league, unpredictedCount } = props;
   const theme = useTheme();
+  const l10n = useL10n();
   const navigator = useNavigator();
   // Outside the shell (a page on the root navigator) the competition's own page is opened.
   const screens = useContext(ShellScreensContext);
@@ -108,7 +110,8 @@ export function SidePredictLeagueBox(props: SidePredictLeagueBoxProps) {
         width: '95%',
         borderRadius: '10px',
         background: theme.palette.primary.main,
-        color: theme.palette.primary.contrastText,
+        // The scheme's "on primary" is white in the light theme: on a white tile, the body text's colour.
+        color: theme.palette.text.primary,
         padding: '10px',
         display: 'flex',
         alignItems: 'center',
@@ -136,7 +139,7 @@ export function SidePredictLeagueBox(props: SidePredictLeagueBoxProps) {
             minWidth: 22,
             height: 22,
             borderRadius: 11,
-            background: '#f44336',
+            background: '#d32f2f',
             color: '#ffffff',
             fontSize: 12,
             display: 'inline-flex',
@@ -149,7 +152,7 @@ export function SidePredictLeagueBox(props: SidePredictLeagueBoxProps) {
         </span>
       )}
       {loading ? (
-        <CircularProgress size={18} color="secondary" aria-label="opening" />
+        <CircularProgress size={18} color="secondary" aria-label={l10n.busy} />
       ) : (
         <ChevronRight sx={{ fontSize: 20 }} />
       )}

@@ -199,7 +199,7 @@ describe('a round tab', () => {
     calls.length = 0;
     fireEvent.click(screen.getByRole('button', { name: 'Predict' }));
     await flush();
-    fireEvent.click(screen.getAllByLabelText('back').at(-1) as HTMLElement);
+    fireEvent.click(screen.getAllByLabelText('Back').at(-1) as HTMLElement);
     await flush();
     expect(calls.filter((c) => c.startsWith('group'))).toEqual(['group(4,42,-)']);
   });
@@ -288,7 +288,7 @@ describe('a group card', () => {
     await flush();
     expect(calls).toContain('save(1,11,12,13,14)');
     expect(document.querySelector('[data-screen="PredictGroupView"]')).not.toBeNull();
-    fireEvent.click(screen.getAllByLabelText('back').at(-1) as HTMLElement);
+    fireEvent.click(screen.getAllByLabelText('Back').at(-1) as HTMLElement);
     await flush();
     expect(document.querySelector('[data-part="group"]')).not.toBeNull();
   });

@@ -62,7 +62,7 @@ export function SidePredictView({
   return (
     <div data-screen="SidePredictView" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <PageBar
-        leading={<BarButton glyph={Glyph.back} label="back" onClick={() => route.close()} />}
+        leading={<BarButton glyph={Glyph.back} label={l10n.back} onClick={() => route.close()} />}
         title={
           <span style={{ fontSize: 14, fontWeight: 500 }}>
             {teamName ?? `${l10n.predict} ${league.naam}`}

@@ -73,7 +73,7 @@ export function ChangeEmailView({ user }: { user: User }) {
       <PageBar
         leading={
           <IconButton
-            aria-label="back"
+            aria-label={l10n.back}
             onClick={() => route.close()}
             sx={{ color: dark ? '#ffffff' : 'inherit' }}
           >

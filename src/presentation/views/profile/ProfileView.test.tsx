@@ -261,7 +261,7 @@ describe('the name and team-name rows', () => {
       press(new RegExp(`^${row}`));
       // The editor comes in a chunk of its own.
       fireEvent.change(await screen.findByRole('textbox'), { target: { value: 'Nieuw' } });
-      press('back');
+      press('Back');
       await settle();
       expect(rowValue(row)).toBe(before);
       expect(read(user)).toBe(before);
@@ -293,7 +293,7 @@ describe('the camera button', () => {
   ])('sends nothing when $when', async ({ pick, toasts }) => {
     restore.push(setImagePicker({ pick }));
     const { repository } = await open();
-    press('photo');
+    press('Change picture');
     await settle();
     expect(vi.mocked(showToast).mock.calls).toEqual(toasts);
     expect(repository.calls).toEqual(['getUser()']);

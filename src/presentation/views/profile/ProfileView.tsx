@@ -280,7 +280,7 @@ export function ProfileView() {
           }}
         >
           <IconButton
-            aria-label="photo"
+            aria-label={l10n.changePhoto}
             onClick={() => void choosePhoto()}
             sx={{ color: 'rgba(255, 255, 255, 0.7)' }}
           >

@@ -17,8 +17,10 @@ export function SettingsRow({ label, value, trailing, onClick }: SettingsRowProp
   const theme = useTheme();
   return (
     <ButtonBase
-      // A row holding a switch is no button itself: a button may not hold another control.
+      // A row holding a switch is no button itself: a button may not hold another control. Its
+      // tap flips the switch for a pointer; the switch is the control for keyboards and readers.
       component={trailing === undefined ? 'button' : 'div'}
+      {...(trailing === undefined ? {} : { role: 'none', tabIndex: -1 })}
       data-part="row"
       onClick={onClick}
       sx={{

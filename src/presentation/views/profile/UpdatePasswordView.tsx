@@ -95,7 +95,7 @@ export function UpdatePasswordView({ authBloc, code }: UpdatePasswordViewProps) 
   return (
     <div style={{ position: 'relative', height: '100%', ...(resetMode ? backgroundStyle() : {}) }}>
       <div style={{ position: 'absolute', top: 4, left: 4, zIndex: 1 }}>
-        <IconButton aria-label="back" onClick={() => route.close()}>
+        <IconButton aria-label={l10n.back} onClick={() => route.close()}>
           <AppIcon glyph={Glyph.back} color={isDarkMode(theme) ? '#ffffff' : '#000000'} />
         </IconButton>
       </div>

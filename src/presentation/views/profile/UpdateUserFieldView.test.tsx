@@ -134,7 +134,7 @@ it('closes with nothing by its back control, after a refusal too, and leaves the
   type('a very long name');
   press('Done');
   await settle();
-  press('back');
+  press('Back');
   await settle();
   expect(result).toEqual({ closed: true, value: undefined });
   expect(user.naam).toBe('old');

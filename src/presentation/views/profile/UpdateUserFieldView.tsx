@@ -75,7 +75,7 @@ export function UpdateUserFieldView({ title, value, isEmail, isName, user }: Upd
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <PageBar
-        leading={<BarButton glyph={Glyph.back} label="back" onClick={() => route.close()} />}
+        leading={<BarButton glyph={Glyph.back} label={l10n.back} onClick={() => route.close()} />}
         title={<span style={{ fontWeight: 700 }}>{title}</span>}
         actions={
           <Button onClick={done} sx={{ color: dark ? '#ffffff' : 'inherit', textTransform: 'none' }}>

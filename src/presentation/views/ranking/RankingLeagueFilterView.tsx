@@ -69,7 +69,7 @@ export function RankingLeagueFilterView(props: RankingLeagueFilterViewProps) {
       style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
     >
       <PageBar
-        leading={<BarButton glyph={Glyph.back} label="back" onClick={() => route.close()} />}
+        leading={<BarButton glyph={Glyph.back} label={l10n.back} onClick={() => route.close()} />}
         title="Filters"
       />
       <div style={{ flex: 1, overflowY: 'auto' }}>

@@ -242,7 +242,7 @@ describe('user ranking list', () => {
 
     await act(async () => fireEvent.click(card()));
     await settle();
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'back' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
     await settle();
     expect(rankings.calls).toEqual(['league 1:1', 'league 1:2']);
     expect(card().textContent).toBe('EredivisieAll rounds');

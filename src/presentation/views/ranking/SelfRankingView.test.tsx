@@ -155,7 +155,7 @@ describe('own ranking page', () => {
       touch('touchend', 300);
     });
     await settle();
-    expect(screen.queryByRole('progressbar', { name: 'refreshing' })).toBeNull();
+    expect(screen.queryByRole('progressbar', { name: 'Please wait…' })).toBeNull();
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(rows()).toEqual([]);
     await act(async () => reload.resolve([ranking(2, 'Premier League'), ranking(3, 'WK 2026')]));

@@ -165,7 +165,7 @@ export function SelfRankingView() {
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <PageBar
-        leading={<BarButton glyph={Glyph.back} label="back" onClick={() => route.close()} />}
+        leading={<BarButton glyph={Glyph.back} label={l10n.back} onClick={() => route.close()} />}
         title={l10n.myRanking}
       />
       <div style={{ flex: 1, minHeight: 0 }}>

@@ -59,7 +59,7 @@ export function ScoreBoardView({ league }: ScoreBoardPageProps) {
   return (
     <div data-screen="ScoreBoardView" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <PageBar
-        leading={<BarButton glyph={Glyph.back} label="back" onClick={() => route.close()} />}
+        leading={<BarButton glyph={Glyph.back} label={l10n.back} onClick={() => route.close()} />}
         title={<span style={{ fontSize: 16, fontWeight: 500 }}>{l10n.scoreBoard}</span>}
         bottom={
           <Tabs

@@ -159,7 +159,7 @@ describe('competition switch', () => {
     const before = calls.length;
     fireEvent.click(card());
     await flush();
-    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await flush();
     expect(card().textContent).toContain('WK');
     expect(firstCells()).toEqual(['  Ghana']);

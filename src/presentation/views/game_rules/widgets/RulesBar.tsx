@@ -2,6 +2,7 @@ import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 import { argb } from '../../../../helpers/colors';
 import { useIsDarkMode } from '../../../../helpers/theme';
+import { useL10n } from '../../../../l10n/AppLocalizations';
 import { useRoute } from '../../../../platform/navigation';
 import { AppIcon, Glyph } from '../../../widgets/AppIcon';
 import { PageBar } from '../../../widgets/PageBar';
@@ -11,12 +12,13 @@ const backColour = argb(0xff020802);
 /** The top bar of the help pages: a back arrow that closes the page without a result, and the title. */
 export function RulesBar({ title }: { title: string }) {
   const route = useRoute();
+  const l10n = useL10n();
   const dark = useIsDarkMode();
   return (
     <PageBar
       leading={
         <IconButton
-          aria-label="back"
+          aria-label={l10n.back}
           onClick={() => route.close()}
           sx={{ color: dark ? '#ffffff' : backColour }}
         >
@@ -33,7 +35,11 @@ export function RulesPage({ title, children }: { title: string; children: ReactN
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <RulesBar title={title} />
-      <div style={{ flex: 1, overflowY: 'auto', overflowX: 'hidden', overscrollBehaviorY: 'contain' }}>
+      <div
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling area is scrolled by keyboard too
+        tabIndex={0}
+        style={{ flex: 1, overflowY: 'auto', overflowX: 'hidden', overscrollBehaviorY: 'contain' }}
+      >
         {children}
       </div>
     </div>

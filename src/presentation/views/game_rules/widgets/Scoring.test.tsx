@@ -111,7 +111,7 @@ describe('scoring table', () => {
         if (grey[i]) expect(bg).toBe(shaded);
         else expect(bg).not.toBe(shaded);
       }
-      expect(getComputedStyle(screen.getByRole('button', { name: 'back' })).color).toBe(arrow);
+      expect(getComputedStyle(screen.getByRole('button', { name: 'Back' })).color).toBe(arrow);
     },
   );
 

@@ -90,7 +90,7 @@ describe('member row', () => {
     draw({ punten: 3 });
     fireEvent.click(screen.getByRole('button', { name: 'FC Kiki' }));
     await settle();
-    expect(screen.queryByRole('progressbar', { name: 'opening' })).toBeNull();
+    expect(screen.queryByRole('progressbar', { name: 'Please wait…' })).toBeNull();
     expect(screen.getByRole('button', { name: 'FC Kiki' })).toBeTruthy();
   });
 });

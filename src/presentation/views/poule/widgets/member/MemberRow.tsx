@@ -188,7 +188,7 @@ export function MemberRow({
           }}
         >
           {opening ? (
-            <CircularProgress size={16} color="secondary" aria-label="opening" />
+            <CircularProgress size={16} color="secondary" aria-label={l10n.busy} />
           ) : (
             <span
               data-part="points"

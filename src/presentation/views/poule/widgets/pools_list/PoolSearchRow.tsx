@@ -97,7 +97,7 @@ export function PoolSearchRow({ imageUrl, pool, isFirst, isLast, onReload, onErr
         )}
       </span>
       {isLoading ? (
-        <CircularProgress color="secondary" size={22} aria-label="loading" />
+        <CircularProgress color="secondary" size={22} aria-label={l10n.busy} />
       ) : (
         <span aria-hidden style={{ fontSize: 25, lineHeight: 1 }}>
           ›

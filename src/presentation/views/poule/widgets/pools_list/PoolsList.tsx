@@ -293,7 +293,7 @@ function PoolCard({
           </div>
           <button
             type="button"
-            aria-label="more"
+            aria-label={l10n.more}
             onClick={(e) => {
               e.stopPropagation();
               onMenu();
