@@ -145,12 +145,13 @@ describe('the list of followed competitions', () => {
     expect(opened.at(-1)?.league.id).toBe(7);
     expect(opened.at(-1)?.rounds.map((r) => r.id)).toEqual([41]);
     expect(opened.at(-1)?.roundId).toBeUndefined();
-    expect(screen.getByLabelText('Please wait…')).toBeTruthy();
+    const opening = () => document.querySelector('[data-league="7"] [data-part="opening"]');
+    expect(opening()?.getAttribute('aria-label')).toBe('Please wait…');
     fireEvent.click(screen.getByText('close WK'));
     await flush();
     expect(badgeReloads()).toBe(1);
     expect(badges()).toEqual({ 7: '-', 9: '4' });
-    expect(screen.queryByLabelText('Please wait…')).toBeNull();
+    expect(opening()).toBeNull();
   });
 
   it.each<[string, unknown, string[]]>([

@@ -152,7 +152,7 @@ export function SidePredictLeagueBox(props: SidePredictLeagueBoxProps) {
         </span>
       )}
       {loading ? (
-        <CircularProgress size={18} color="secondary" aria-label={l10n.busy} />
+        <CircularProgress size={18} color="secondary" aria-label={l10n.busy} data-part="opening" />
       ) : (
         <ChevronRight sx={{ fontSize: 20 }} />
       )}
