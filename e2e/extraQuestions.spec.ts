@@ -22,7 +22,7 @@ async function tournamentPlayer(page: Page, request: APIRequestContext) {
 
 /** The full-screen ad that may come when a competition opens; gone at once when it is not. */
 async function closeAdIfShown(page: Page) {
-  const close = page.getByRole('button', { name: 'Close', exact: true });
+  const close = page.getByRole('button', { name: 'Sluiten', exact: true });
   try {
     await close.waitFor({ state: 'visible', timeout: 2_000 });
   } catch {

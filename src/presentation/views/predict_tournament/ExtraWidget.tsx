@@ -134,7 +134,7 @@ export function ExtraWidget({ league, otherUser, userId }: ExtraWidgetProps) {
   if (!extra) {
     return (
       <div style={{ padding: 40, display: 'flex', justifyContent: 'center' }}>
-        <CircularProgress color="secondary" aria-label="loading" />
+        <CircularProgress color="secondary" aria-label={l10n.busy} />
       </div>
     );
   }

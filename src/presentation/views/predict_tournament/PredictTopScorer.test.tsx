@@ -145,7 +145,7 @@ describe('the top-scorer search page', () => {
   it('closes with nothing by its back control', async () => {
     await openSearch(squad, []);
     await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: 'back' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     });
     expect(result).toBeUndefined();
   });

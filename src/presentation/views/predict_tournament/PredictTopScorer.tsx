@@ -115,7 +115,7 @@ export function PredictTopScorer({ players, suggestions }: PredictTopScorerProps
   return (
     <div data-screen="PredictTopScorer" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <PageBar
-        leading={<BarButton glyph={Glyph.back} label="back" onClick={() => route.close(undefined)} />}
+        leading={<BarButton glyph={Glyph.back} label={l10n.back} onClick={() => route.close(undefined)} />}
         title={<span style={{ fontSize: 18 }}>{l10n.selectTopScorer}</span>}
       />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>{body}</div>
