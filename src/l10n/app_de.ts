@@ -324,7 +324,6 @@ export const AppLocalizationsDe: AppLocalizations = {
     'Schick mir Neuigkeiten zu diesem Tippspiel (ein paar Mal im Jahr). Das sind keine Werbe-E-Mails!',
   serverError: 'Die Ranglisten werden gerade berechnet, bitte warte kurz ☕',
   settings: 'Einstellungen',
-  share: 'Teilen',
   shareLinkDescription: 'Mach mit bei meinem Fußball-Tippspiel!',
   slogan: 'Das beste Fußball-Tippspiel!',
   standings: 'Tabelle',

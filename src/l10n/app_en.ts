@@ -321,7 +321,6 @@ export const AppLocalizationsEn: AppLocalizations = {
     'end me updates about this football pool (few times a year). These are not advertising e-mails!',
   serverError: 'The rankings are currently being calculated please wait ☕',
   settings: 'Settings',
-  share: 'Share',
   shareLinkDescription: 'Join my football pool!',
   slogan: 'The best football pool!',
   standings: 'Standings',

@@ -328,7 +328,6 @@ export const AppLocalizationsNl: AppLocalizations = {
     'Stuur me updates over deze voetbalpoule (een paar keer per jaar). Dit zijn geen reclamemails!',
   serverError: 'De standen worden op dit moment berekend, even geduld ☕',
   settings: 'Instellingen',
-  share: 'Delen',
   shareLinkDescription: 'Doe mee met mijn golazzio!',
   slogan: 'De leukste voetbalpoule!',
   standings: 'Stand',

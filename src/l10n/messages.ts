@@ -291,7 +291,6 @@ export const messageKeys = [
   'sendNewsLetterInfo',
   'serverError',
   'settings',
-  'share',
   'shareLinkDescription',
   'slogan',
   'standings',
@@ -633,7 +632,6 @@ export interface Messages {
   readonly sendNewsLetterInfo: string;
   readonly serverError: string;
   readonly settings: string;
-  readonly share: string;
   readonly shareLinkDescription: string;
   readonly slogan: string;
   readonly standings: string;
