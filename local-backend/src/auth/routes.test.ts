@@ -86,6 +86,24 @@ describe('connect/token', () => {
     }
   });
 
+  it('signs in the account whose e-mail address is typed, before one whose team name reads the same', async () => {
+    // Such a team name can no longer be chosen; one kept from before must not open another account.
+    ctx.accounts.create({ id: 9, email: 'cee@example.test', naam: 'Cee', teamnaam: 'dee@example.test' });
+    ctx.accounts.create({
+      id: 10,
+      email: 'dee@example.test',
+      naam: 'Dee',
+      teamnaam: 'Dee FC',
+      password: 'secret4',
+    });
+    const reply = await tokens(password('dee@example.test', 'secret4'));
+    expect(reply.status).toBe(200);
+    const payload = JSON.parse(
+      Buffer.from(reply.body.access_token?.split('.')[1] ?? '', 'base64url').toString(),
+    );
+    expect(payload.sub).toBe('10');
+  });
+
   it('rotates refresh tokens and refuses one that was used or revoked', async () => {
     const first = await tokens(password());
     const second = await tokens({

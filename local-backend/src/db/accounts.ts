@@ -90,13 +90,9 @@ export class AccountStore {
     return timingSafeEqual(expected, given);
   }
 
+  /** The account of a sign-in text: its e-mail address first, else its team name. */
   findByLogin(login: string): Account | undefined {
-    const l = login.trim().toLowerCase();
-    if (l === '') return undefined;
-    for (const a of this.byId.values()) {
-      if (a.email.toLowerCase() === l || a.teamnaam.toLowerCase() === l) return a;
-    }
-    return undefined;
+    return this.findByEmail(login) ?? this.findByTeamName(login);
   }
 
   findByEmail(email: string): Account | undefined {
