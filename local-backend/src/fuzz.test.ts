@@ -1,8 +1,8 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { createApp, createSeededContext } from './app';
 import { authState } from './auth/state';
 import type { BackendContext } from './context';
@@ -14,6 +14,7 @@ import { DEMO_USER_ID } from './db/seed';
 const FIXED_NOW = Date.UTC(2025, 5, 14, 10, 30);
 const built = mkdtempSync(join(tmpdir(), 'stand-in-fuzz-'));
 writeFileSync(join(built, 'index.html'), '<!doctype html><title>app</title>');
+afterAll(() => rmSync(built, { recursive: true, force: true }));
 
 function fresh() {
   const { ctx } = createSeededContext({ now: () => FIXED_NOW, jwtSecret: 'fuzz' });
