@@ -252,6 +252,8 @@ export const AppLocalizationsDe: AppLocalizations = {
   pouleType: 'Art des Tippspiels',
   predict: 'Tippen',
   predictFirstGoalMakerFor: 'Tippe den ersten Torschützen von',
+  predictionNotSavedNoConnection:
+    'Nicht gespeichert: keine Verbindung. Wird gesendet, sobald du wieder online bist.',
   predictionsAreDeleted:
     'Deine Tipps für diese Liga gehen verloren. Das kann nicht rückgängig gemacht werden.',
   predictionSaved: 'Tipp gespeichert ✔️',

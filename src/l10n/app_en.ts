@@ -251,6 +251,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   pouleType: 'Pool type',
   predict: 'Predict',
   predictFirstGoalMakerFor: 'Predict the first scorer for',
+  predictionNotSavedNoConnection: 'Not saved: no connection. It will be sent once you are back online.',
   predictionsAreDeleted: 'The predictions for this league will be lost. This can not be undone.',
   predictionSaved: 'Prediction saved ✔️',
   predictionValidationChooseFirstGoal: 'Choose the first scorer',

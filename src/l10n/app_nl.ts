@@ -256,6 +256,8 @@ export const AppLocalizationsNl: AppLocalizations = {
   pouleType: 'Soort poule',
   predict: 'Voorspellen',
   predictFirstGoalMakerFor: 'Voorspel de eerste doelpuntenmaker van',
+  predictionNotSavedNoConnection:
+    'Niet opgeslagen: geen verbinding. Wordt verstuurd zodra je weer online bent.',
   predictionsAreDeleted:
     'Je voorspellingen voor deze competitie gaan verloren. Dit kan niet ongedaan worden gemaakt.',
   predictionSaved: 'Voorspelling opgeslagen ✔️',

@@ -231,6 +231,7 @@ export const messageKeys = [
   'pouleType',
   'predict',
   'predictFirstGoalMakerFor',
+  'predictionNotSavedNoConnection',
   'predictionsAreDeleted',
   'predictionSaved',
   'predictionValidationChooseFirstGoal',
@@ -572,6 +573,8 @@ export interface Messages {
   readonly pouleType: string;
   readonly predict: string;
   readonly predictFirstGoalMakerFor: string;
+  /** A save that did not reach the server for lack of a connection; it is sent again later. */
+  readonly predictionNotSavedNoConnection: string;
   readonly predictionsAreDeleted: string;
   readonly predictionSaved: string;
   readonly predictionValidationChooseFirstGoal: string;

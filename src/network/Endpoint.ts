@@ -1,7 +1,16 @@
 // One server as the two clients reach it: its base address, the standard headers, the store that
 // holds the tokens and the console lines.
+import { connectivity } from '../platform/connectivity/Connectivity';
 import { type KeyValueStore, keyValueStore } from '../platform/storage/KeyValueStore';
-import { defaultFetch, type FetchFn, joinUrl, type Reply, send } from './http';
+import {
+  defaultFetch,
+  type FetchFn,
+  isSuccess,
+  joinUrl,
+  REQUEST_TIME_LIMIT_MS,
+  type Reply,
+  send,
+} from './http';
 
 /** The options both clients take. */
 export interface EndpointOptions {
@@ -13,6 +22,10 @@ export interface EndpointOptions {
   acceptLanguage: () => string;
   /** Console lines. */
   log?: (line: string) => void;
+  /** How long one request may take before it fails as a lost connection. */
+  timeLimitMs?: number;
+  /** Told of every successful reply: the connection works. */
+  onSuccess?: () => void;
 }
 
 type Body = string | URLSearchParams | FormData;
@@ -24,6 +37,8 @@ export class Endpoint {
   private readonly fetchFn: FetchFn;
   private readonly injectedStore: KeyValueStore | undefined;
   private readonly language: () => string;
+  private readonly timeLimitMs: number;
+  private readonly onSuccess: () => void;
 
   /** `readAppVersion` is asked once, at the first request. */
   constructor(
@@ -36,6 +51,8 @@ export class Endpoint {
     this.injectedStore = options.store;
     this.language = options.acceptLanguage;
     this.log = options.log ?? ((line) => console.log(line));
+    this.timeLimitMs = options.timeLimitMs ?? REQUEST_TIME_LIMIT_MS;
+    this.onSuccess = options.onSuccess ?? (() => connectivity().requestSucceeded());
   }
 
   /** The given store, else the app's, looked up at each use. */
@@ -55,8 +72,11 @@ export class Endpoint {
   }
 
   /** Sends to a path below the base address; a path that could leave it is refused unsent. */
-  send(method: string, path: string, headers: Record<string, string>, body?: Body): Promise<Reply> {
-    return send(this.fetchFn, method, joinUrl(this.baseUrl, path), headers, body);
+  async send(method: string, path: string, headers: Record<string, string>, body?: Body): Promise<Reply> {
+    const url = joinUrl(this.baseUrl, path);
+    const reply = await send(this.fetchFn, method, url, headers, body, this.timeLimitMs);
+    if (isSuccess(reply.status)) this.onSuccess();
+    return reply;
   }
 
   /** Sends with the standard headers and the JSON content type, whether or not there is a body. */

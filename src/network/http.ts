@@ -18,10 +18,14 @@ export interface Reply {
 /** Looked up at call time, so a test interceptor installed later still sees the requests. */
 export const defaultFetch: FetchFn = (input, init) => globalThis.fetch(input, init);
 
+/** How long one request may take, from sending to the last byte of its reply. */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+
 /**
  * Sends one request and reads its whole body. The platform's own connection failure (a TypeError,
- * while connecting or while reading the body) becomes a `ClientException`; anything else, such as
- * a file that cannot be read, reaches the caller unchanged.
+ * while connecting or while reading the body) becomes a `ClientException`, and so does a reply
+ * that has not fully arrived within the time limit, which also cancels the request. Anything else,
+ * such as a file that cannot be read, reaches the caller unchanged.
  */
 export async function send(
   fetchFn: FetchFn,
@@ -29,15 +33,30 @@ export async function send(
   url: string,
   headers: Record<string, string>,
   body?: string | URLSearchParams | FormData,
+  timeLimitMs = REQUEST_TIME_LIMIT_MS,
 ): Promise<Reply> {
+  const cancel = new AbortController();
+  const tooLate = () => new ClientException(`No reply within ${timeLimitMs / 1000} s`);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // Settles the call even where the platform does not end a cancelled request.
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(tooLate());
+      cancel.abort();
+    }, timeLimitMs);
+  });
   try {
-    const init: RequestInit = { method, headers };
+    const init: RequestInit = { method, headers, signal: cancel.signal };
     if (body !== undefined) init.body = body;
-    const response = await fetchFn(url, init);
-    return { status: response.status, text: await response.text() };
+    const response = await Promise.race([fetchFn(url, init), expired]);
+    return { status: response.status, text: await Promise.race([response.text(), expired]) };
   } catch (e) {
+    if (e instanceof ClientException) throw e;
+    if (cancel.signal.aborted) throw tooLate();
     if (e instanceof TypeError) throw new ClientException(e.message, { cause: e });
     throw e;
+  } finally {
+    clearTimeout(timer);
   }
 }
 

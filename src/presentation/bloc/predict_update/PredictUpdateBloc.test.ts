@@ -17,7 +17,8 @@ const prediction = { wedstrijdId: 500 } as Prediction;
 const date = DateTime.utc(2024, 6, 14);
 
 function shown(s: PredictUpdateState): string {
-  if (s instanceof PredictionUpdateError) return `PredictionUpdateError(${s.message})`;
+  if (s instanceof PredictionUpdateError)
+    return `PredictionUpdateError(${s.message}${s.connectionLost ? ', connection lost' : ''})`;
   if (s instanceof PredictionAdded) return `PredictionAdded(${s.prediction === prediction})`;
   return s.constructor.name;
 }
@@ -56,7 +57,7 @@ describe('PredictUpdateBloc', () => {
     [
       'a lost connection shows the empty message',
       new ClientException('offline'),
-      ['PredictionUpdating', 'PredictionUpdateError()'],
+      ['PredictionUpdating', 'PredictionUpdateError(, connection lost)'],
       1,
     ],
     ['a 503', new ServerErrorException(), ['PredictionUpdating', 'PredictionServerError'], 1],

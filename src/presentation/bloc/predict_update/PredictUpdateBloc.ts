@@ -50,8 +50,9 @@ export class PredictUpdateBloc extends StateController<PredictUpdateEvent, Predi
         return;
       }
       const text = outcomeText(outcome);
-      // A lost connection shows no message of its own.
-      emit(new PredictionUpdateError(e.prediction, text.includes('ClientException') ? '' : text));
+      // A lost connection has no message of its own: the card says what it means.
+      const connectionLost = text.includes('ClientException');
+      emit(new PredictionUpdateError(e.prediction, connectionLost ? '' : text, connectionLost));
     });
     this.on(KeepScorer, (e) => {
       if (e.side === 'home') e.record.thuisspeler = e.player;

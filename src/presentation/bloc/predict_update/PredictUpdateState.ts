@@ -16,11 +16,15 @@ export class PredictionAdded extends PredictUpdateState {
   }
 }
 
-/** `message`: what to show, possibly empty (a lost connection shows the screen's own text). */
+/**
+ * `message`: what to show, possibly empty. `connectionLost`: the save never reached the server, so
+ * the card shows its own text and sends the prediction again once the connection is back.
+ */
 export class PredictionUpdateError extends PredictUpdateState {
   constructor(
     readonly prediction: Prediction,
     readonly message: string,
+    readonly connectionLost = false,
   ) {
     super();
   }

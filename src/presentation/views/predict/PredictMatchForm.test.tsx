@@ -3,11 +3,13 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../configuration/serviceLocator';
 import { T } from '../../../configuration/tokens';
+import { deferred } from '../../../data/local/FakeClock';
 import { ApiError, ApiErrorEntry } from '../../../data/models/ApiError';
 import { DateTime } from '../../../data/models/DateTime';
 import type { Player } from '../../../data/models/Player';
 import type { Prediction } from '../../../data/models/Prediction';
 import { ApiErrorException, ClientException, ServerErrorException } from '../../../failures/exceptions';
+import { connectivity } from '../../../platform/connectivity/Connectivity';
 import { setCrashReporter } from '../../../platform/crash/CrashReporter';
 import {
   type FakePredictionRepository,
@@ -38,7 +40,7 @@ beforeEach(() => {
 afterEach(() => restoreCrash());
 
 function renderCard(p: Prediction) {
-  renderPage(
+  return renderPage(
     <BlocProvider type={PredictUpdateBloc} create={() => sl.get(T.PredictUpdateBloc)}>
       <PredictMatchForm prediction={p} date={playDate} onError={onError} />
     </BlocProvider>,
@@ -339,7 +341,12 @@ describe('the answer to a save', () => {
       'Wedstrijd is begonnen',
       true,
     ],
-    ['no connection: no message', new ClientException('offline'), '', false],
+    [
+      'no connection: says so in red',
+      new ClientException('offline'),
+      'Not saved: no connection. It will be sent once you are back online.',
+      true,
+    ],
   ])('%s', async (_, answer, shown, isError) => {
     repository.saveAnswers = [answer];
     renderCard(prediction());
@@ -364,5 +371,135 @@ describe('the answer to a save', () => {
     await waitFor(() => expect(label()).toBe('Nee'));
     expect([home().value, away().value]).toEqual(['1', '3']);
     expect([p.thuisdoelpunten, p.uitdoelpunten]).toEqual([1, 3]);
+  });
+});
+
+describe('a save the connection lost', () => {
+  const notSaved = 'Not saved: no connection. It will be sent once you are back online.';
+  const saved = 'Prediction saved ✔️';
+  const lost = () => new ClientException('Failed to fetch');
+  const typed21: Step[] = [{ tap: 'home' }, { type: '2' }, { type: '1' }];
+  /** What tells the card the connection is back: the browser, or any request that got through. */
+  type Back = 'online' | 'request got through';
+  const back = async (how: Back) => {
+    act(() => {
+      if (how === 'online') window.dispatchEvent(new Event('online'));
+      else connectivity().requestSucceeded();
+    });
+    await settle();
+  };
+
+  it.each<{ name: string; answers: unknown[]; steps: (Step | Back)[]; sent: Sent[]; shown: string }>([
+    {
+      name: 'says so and keeps the typed score',
+      answers: [lost()],
+      steps: typed21,
+      sent: [sent(2, 1)],
+      shown: notSaved,
+    },
+    {
+      name: 'goes out again when the browser is online again',
+      answers: [lost(), null],
+      steps: [...typed21, 'online'],
+      sent: [sent(2, 1), sent(2, 1)],
+      shown: saved,
+    },
+    {
+      name: 'goes out again once another request got through',
+      answers: [lost(), null],
+      steps: [...typed21, 'request got through'],
+      sent: [sent(2, 1), sent(2, 1)],
+      shown: saved,
+    },
+    {
+      name: 'still says so when the connection fails again',
+      answers: [lost(), lost()],
+      steps: [...typed21, 'online'],
+      sent: [sent(2, 1), sent(2, 1)],
+      shown: notSaved,
+    },
+    {
+      name: 'is replaced by a newer typed score, which is the one that goes out again',
+      answers: [lost(), lost(), null],
+      steps: [...typed21, { tap: 'away' }, { type: '3' }, 'online'],
+      sent: [sent(2, 1), sent(2, 3), sent(2, 3)],
+      shown: saved,
+    },
+    {
+      name: 'goes out once, however often the connection comes back',
+      answers: [lost(), null],
+      steps: [...typed21, 'online', 'request got through', 'online'],
+      sent: [sent(2, 1), sent(2, 1)],
+      shown: saved,
+    },
+    {
+      name: 'a save that got through is not sent again',
+      answers: [null],
+      steps: [...typed21, 'online'],
+      sent: [sent(2, 1)],
+      shown: saved,
+    },
+    {
+      name: 'a refused save is not sent again',
+      answers: [new ApiErrorException(new ApiError('Nee', []))],
+      steps: [...typed21, 'online'],
+      sent: [sent(2, 1)],
+      shown: 'Nee',
+    },
+  ])('$name', async ({ answers, steps, sent: expected, shown }) => {
+    repository.saveAnswers = answers;
+    renderCard(prediction());
+    for (const step of steps) {
+      if (step === 'online' || step === 'request got through') await back(step);
+      else await run([step]);
+    }
+    await waitFor(() => expect(label()).toBe(shown));
+    expect(repository.sent).toEqual(expected);
+    expect(labelColour() === red).toBe(shown !== saved);
+    expect([home().value, away().value]).toEqual([
+      String(expected.at(-1)?.home),
+      String(expected.at(-1)?.away),
+    ]);
+  });
+
+  it('a late answer to an earlier save never shows as saved over a newer one that was lost', async () => {
+    const first = deferred<unknown>();
+    repository.saveAnswers = [first.promise, lost(), null];
+    renderCard(prediction());
+    await run([...typed21, { tap: 'away' }, { type: '3' }]);
+    await waitFor(() => expect(label()).toBe(notSaved));
+
+    first.resolve(null);
+    await settle();
+    expect(label()).toBe(notSaved);
+    expect(document.querySelector('[data-part="saved"]')).toBeNull();
+
+    await back('online');
+    await waitFor(() => expect(label()).toBe(saved));
+    expect(repository.sent).toEqual([sent(2, 1), sent(2, 3), sent(2, 3)]);
+  });
+
+  it('a card drawn again for the same record sends the save it never saw confirmed at once', async () => {
+    repository.saveAnswers = [lost(), null];
+    const record = prediction();
+    const first = renderCard(record);
+    await run(typed21);
+    await waitFor(() => expect(label()).toBe(notSaved));
+    first.unmount();
+
+    renderCard(record);
+    expect([home().value, away().value]).toEqual(['2', '1']);
+    await waitFor(() => expect(label()).toBe(saved));
+    expect(repository.sent).toEqual([sent(2, 1), sent(2, 1)]);
+  });
+
+  it('a card gone from the page sends nothing when the connection is back', async () => {
+    repository.saveAnswers = [lost(), null];
+    const card = renderCard(prediction());
+    await run(typed21);
+    await waitFor(() => expect(label()).toBe(notSaved));
+    card.unmount();
+    await back('online');
+    expect(repository.sent).toEqual([sent(2, 1)]);
   });
 });

@@ -9,6 +9,7 @@ import type { RoundPosition } from '../../../data/models/RoundPosition';
 import { argb, getGreenColor } from '../../../helpers/colors';
 import { useIsDarkMode } from '../../../helpers/theme';
 import { useL10n } from '../../../l10n/AppLocalizations';
+import { connectivity } from '../../../platform/connectivity/Connectivity';
 import { useNavigator } from '../../../platform/navigation';
 import { useBloc, useBlocListener } from '../../bloc/BlocProvider';
 import { PredictUpdateBloc } from '../../bloc/predict_update/PredictUpdateBloc';
@@ -35,6 +36,7 @@ import { MatchCardView, type Side } from './MatchCardView';
 import { PredictionLabel } from './PredictionLabel';
 import { PredictPlayer } from './PredictPlayer';
 import { scrollIntoRoom } from './scrollIntoRoom';
+import { initialSaveTrack, noteSave, type SaveEvent, type SaveTrack, trackSave } from './unsentSave';
 
 export interface PredictMatchFormProps {
   /** The day's own record: the card's controller writes every save's goals and scorer ids into it. */
@@ -57,6 +59,7 @@ interface CardState {
   readonly isError: boolean;
   readonly homeFocused: boolean;
   readonly awayFocused: boolean;
+  readonly saves: SaveTrack;
 }
 
 function firstScorer(player: Player | undefined): Player | undefined {
@@ -75,6 +78,7 @@ function initialState(prediction: Prediction, match: Match): CardState {
     isError: false,
     homeFocused: false,
     awayFocused: false,
+    saves: initialSaveTrack(prediction),
   };
 }
 
@@ -111,6 +115,8 @@ export function PredictMatchForm({
   const mounted = useRef(true);
   const onErrorRef = useRef(onError);
   onErrorRef.current = onError;
+  const record = useRef(prediction);
+  record.current = prediction;
   const l10nRef = useRef(l10n);
   l10nRef.current = l10n;
 
@@ -149,20 +155,25 @@ export function PredictMatchForm({
     return apply(checkScorers(s.home, s.away, s.homeScorer, s.awayScorer, l10nRef.current));
   };
 
+  const track = (event: SaveEvent) => {
+    noteSave(record.current, latest.current.saves, event);
+    change({ saves: trackSave(latest.current.saves, event) });
+  };
+  const send = (saving: Prediction) => {
+    track({ kind: 'sent', prediction: saving });
+    bloc.add(new AddPrediction(saving, date, record.current));
+  };
+
   const saveMatch = () => {
     const s = latest.current;
-    bloc.add(
-      new AddPrediction(
-        new Prediction({
-          thuisspelerId: s.homeScorer?.id,
-          uitspelerId: s.awayScorer?.id,
-          thuisdoelpunten: parseScore(s.home),
-          uitdoelpunten: parseScore(s.away),
-          wedstrijd: match,
-        }),
-        date,
-        prediction,
-      ),
+    send(
+      new Prediction({
+        thuisspelerId: s.homeScorer?.id,
+        uitspelerId: s.awayScorer?.id,
+        thuisdoelpunten: parseScore(s.home),
+        uitdoelpunten: parseScore(s.away),
+        wedstrijd: match,
+      }),
     );
   };
 
@@ -225,12 +236,40 @@ export function PredictMatchForm({
     }
   };
 
+  // Answers to a save sent before the last one change nothing: the card speaks of the last one.
+  const isLatest = (saved: Prediction) => saved === latest.current.saves.latest;
   useBlocListener(bloc, (saving) => {
     if (saving instanceof PredictionUpdating) setMessage({ text: l10nRef.current.saving, isError: false });
-    if (saving instanceof PredictionAdded) setMessage(undefined);
-    if (saving instanceof PredictionUpdateError) setMessage({ text: saving.message, isError: true });
+    if (saving instanceof PredictionAdded && isLatest(saving.prediction)) {
+      track({ kind: 'saved', prediction: saving.prediction });
+      setMessage(undefined);
+    }
+    if (saving instanceof PredictionUpdateError && isLatest(saving.prediction)) {
+      if (saving.connectionLost) {
+        track({ kind: 'connectionLost', prediction: saving.prediction });
+        setMessage({ text: l10nRef.current.predictionNotSavedNoConnection, isError: true });
+      } else {
+        track({ kind: 'refused', prediction: saving.prediction });
+        setMessage({ text: saving.message, isError: true });
+      }
+    }
     if (saving instanceof PredictionServerError) onErrorRef.current(true, false);
   });
+
+  // A save the connection lost goes out again once the connection is back; one left unconfirmed
+  // by an earlier card of this record goes out again at once.
+  const resend = () => {
+    const waiting = latest.current.saves.unsent;
+    if (waiting) send(waiting);
+  };
+  const resendRef = useRef(resend);
+  resendRef.current = resend;
+  useEffect(() => resendRef.current(), []);
+  const waiting = state.saves.unsent !== undefined;
+  useEffect(() => {
+    if (!waiting) return;
+    return connectivity().onBack(() => resendRef.current());
+  }, [waiting]);
 
   // The keyboard shrinks the visible part of the page, not the page: keep the focused input clear of it.
   const anyFocused = state.homeFocused || state.awayFocused;
@@ -307,6 +346,7 @@ export function PredictMatchForm({
     <PredictionLabel
       started={!open}
       isError={state.isError}
+      confirms={isLatest}
       text={predictText({
         focused: anyFocused,
         message: state.message,

@@ -1,5 +1,6 @@
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useReducer, useRef, useState } from 'react';
+import type { Prediction } from '../../../data/models/Prediction';
 import { green, warningRed } from '../../../helpers/colors';
 import { useL10n } from '../../../l10n/AppLocalizations';
 import { useBloc, useBlocListener } from '../../bloc/BlocProvider';
@@ -15,6 +16,8 @@ export interface PredictionLabelProps {
   /** Shown while no saved confirmation runs; may be empty. */
   text: string;
   isError: boolean;
+  /** Whether a confirmed save is the card's current one; by default every save is. */
+  confirms?: (saved: Prediction) => boolean;
 }
 
 /**
@@ -22,7 +25,7 @@ export interface PredictionLabelProps {
  * 750 ms and out again over 750 ms; a save confirmed while it fades out turns it up again from
  * where it stands.
  */
-export function PredictionLabel({ started, text, isError }: PredictionLabelProps) {
+export function PredictionLabel({ started, text, isError, confirms }: PredictionLabelProps) {
   const l10n = useL10n();
   const theme = useTheme();
   const bloc = useBloc(PredictUpdateBloc);
@@ -50,7 +53,7 @@ export function PredictionLabel({ started, text, isError }: PredictionLabelProps
   }, [controller]);
 
   useBlocListener(bloc, (state) => {
-    if (state instanceof PredictionAdded) controller.forward();
+    if (state instanceof PredictionAdded && (confirms?.(state.prediction) ?? true)) controller.forward();
   });
 
   const small = theme.typography.body2;

@@ -1,0 +1,138 @@
+// Journeys of a save that meets a bad connection: the card says the prediction was not saved,
+// keeps the typed score and sends it again once the connection is back, which a GET then shows.
+// Each test has an account of its own that follows the main league, so its fault switches and
+// saves touch no other test.
+import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
+import { openApp, openTab, signIn } from './support/app';
+import { createAccount, setFault, tokensFor } from './support/standIn';
+
+const MAIN_LEAGUE = 1;
+const NOT_SAVED = 'Niet opgeslagen: geen verbinding.';
+const SAVED = 'Voorspelling opgeslagen ✔️';
+
+interface DayMatch {
+  id: number;
+  name: string;
+}
+
+function today(): string {
+  const d = new Date();
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+/** A fresh account that follows the main league, signed in for the next app start. */
+async function predictor(page: Page, request: APIRequestContext) {
+  const account = await createAccount(request);
+  const { accessToken, userId } = await tokensFor(request, account);
+  const headers = { authorization: `Bearer ${accessToken}` };
+  const follow = await request.post(`/api/deelnemer/${userId}/competities/${MAIN_LEAGUE}`, {
+    headers,
+    data: null,
+  });
+  expect(follow.ok()).toBe(true);
+  await signIn(page, account);
+
+  const day = async () => {
+    const reply = await request.get(`/api/deelnemer/${userId}/voorspellingen/?datum=${today()}`, { headers });
+    return (await reply.json()) as {
+      voorspellingen: {
+        wijzigbaar: boolean;
+        thuisdoelpunten?: number | null;
+        uitdoelpunten?: number | null;
+        wedstrijd: {
+          id: number;
+          wedstrijdVanDeWeek: boolean;
+          thuisteam: { naam: string };
+          uitteam: { naam: string };
+        };
+      }[];
+    };
+  };
+  const open = (await day()).voorspellingen.find((p) => p.wijzigbaar && !p.wedstrijd.wedstrijdVanDeWeek);
+  const match: DayMatch | undefined = open && {
+    id: open.wedstrijd.id,
+    name: `${open.wedstrijd.thuisteam.naam} - ${open.wedstrijd.uitteam.naam}`,
+  };
+  /** The score the server holds for the match, as "home-away" ("-" when none). */
+  const stored = async (id: number) => {
+    const p = (await day()).voorspellingen.find((x) => x.wedstrijd.id === id);
+    return `${p?.thuisdoelpunten ?? ''}-${p?.uitdoelpunten ?? ''}`;
+  };
+  return { userId, match, stored };
+}
+
+function card(page: Page, match: DayMatch): Locator {
+  return page.getByRole('article', { name: match.name });
+}
+
+async function typeScore(page: Page, target: Locator, home: string, away: string) {
+  await target.getByRole('textbox').first().tap();
+  await page.keyboard.type(home);
+  await page.keyboard.type(away);
+}
+
+/** Fails the test on any message of the browser about its security policy. */
+function watchPolicy(page: Page): string[] {
+  const refused: string[] = [];
+  page.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) refused.push(message.text());
+  });
+  return refused;
+}
+
+test('a save dropped by the connection says so, and arrives once requests get through again', async ({
+  page,
+  request,
+}) => {
+  const refused = watchPolicy(page);
+  const { userId, match, stored } = await predictor(page, request);
+  test.skip(!match, 'no open match left today');
+  const target = card(page, match as DayMatch);
+  await openApp(page);
+  await expect(target).toBeVisible();
+
+  const removeFault = await setFault(request, {
+    kind: 'drop',
+    path: `/api/deelnemer/${userId}/voorspellingen/`,
+    method: 'POST',
+  });
+  try {
+    await typeScore(page, target, '2', '1');
+    await expect(target.getByText(NOT_SAVED)).toBeVisible();
+    // A newer score takes the place of the one not sent.
+    await typeScore(page, target, '3', '1');
+    await expect(target.getByText(NOT_SAVED)).toBeVisible();
+    await expect(target.getByText(SAVED)).toHaveCount(0);
+    await expect(target.getByRole('textbox').first()).toHaveValue('3');
+    await expect(target.getByRole('textbox').last()).toHaveValue('1');
+    expect(await stored((match as DayMatch).id)).toBe('-');
+  } finally {
+    await removeFault();
+  }
+
+  // Any request that gets through (here: the ranking tab's) shows the connection is back.
+  await openTab(page, 'ranking');
+  await openTab(page, 'predict');
+  await expect.poll(() => stored((match as DayMatch).id)).toBe('3-1');
+  await expect(target.getByText(NOT_SAVED)).toHaveCount(0);
+  expect(refused).toEqual([]);
+});
+
+test('a score typed while offline is sent when the browser is online again', async ({ page, request }) => {
+  const refused = watchPolicy(page);
+  const { match, stored } = await predictor(page, request);
+  test.skip(!match, 'no open match left today');
+  const target = card(page, match as DayMatch);
+  await openApp(page);
+  await expect(target).toBeVisible();
+
+  await page.context().setOffline(true);
+  await typeScore(page, target, '0', '2');
+  await expect(target.getByText(NOT_SAVED)).toBeVisible();
+  expect(await stored((match as DayMatch).id)).toBe('-');
+
+  await page.context().setOffline(false);
+  await expect(target.getByText(SAVED)).toBeVisible();
+  await expect.poll(() => stored((match as DayMatch).id)).toBe('0-2');
+  expect(refused).toEqual([]);
+});
