@@ -101,8 +101,11 @@ beforeEach(() => {
 });
 afterEach(() => restoreCrash());
 
-async function openExtra(server: FakeServer, options: { league?: League; userId?: number } = {}) {
-  const repository = server.repository();
+async function openExtra(
+  server: FakeServer,
+  options: { league?: League; userId?: number; repository?: SidePredictionRepository } = {},
+) {
+  const repository = options.repository ?? server.repository();
   sl.registerLazySingleton(T.SidePredictionRepository, () => repository);
   const bloc = new SidePredictBloc(repository);
   renderPage(
@@ -166,6 +169,29 @@ describe('the minute questions', () => {
     await flush();
     expect(server.saves).toEqual(['saveFirstGoal 4 31']);
     expect(shownMinutes()[0]).toBe('31');
+  });
+
+  it('go to the server one after the other, so a quick second answer ends up saved', async () => {
+    const server = new FakeServer({ goal: 23 });
+    const repository = server.repository();
+    let releaseFirst: () => void = () => {};
+    const sent: number[] = [];
+    repository.saveFirstGoal = async (_: number, minute: number) => {
+      sent.push(minute);
+      if (sent.length === 1) await new Promise<void>((resolve) => (releaseFirst = resolve));
+      server.answers.goal = minute;
+      return null;
+    };
+    await openExtra(server, { repository });
+    await enterMinute('eersteDoelpunt', '40');
+    await enterMinute('eersteDoelpunt', '41');
+    expect(sent).toEqual([40]);
+    expect(shownMinutes()[0]).toBe('41');
+    releaseFirst();
+    await flush();
+    expect(sent).toEqual([40, 41]);
+    expect(server.answers.goal).toBe(41);
+    expect(shownMinutes()[0]).toBe('41');
   });
 
   it('send nothing for an empty dialog', async () => {

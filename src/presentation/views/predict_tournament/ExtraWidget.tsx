@@ -61,7 +61,7 @@ const noMinutes: Minutes = {
 const cardShadow = '0 2px 8px rgba(0, 0, 0, 0.059), 0 1px 1px rgba(0, 0, 0, 0.039)';
 
 /** What a refused save says: the server's own reason, else the general failure text. */
-export function failureText(error: unknown, l10n: Messages): string {
+function failureText(error: unknown, l10n: Messages): string {
   if (error instanceof ApiErrorException) return error.getApiErrorMessage() || l10n.networkError;
   return l10n.networkError;
 }
@@ -91,12 +91,19 @@ export function ExtraWidget({ league, otherUser, userId }: ExtraWidgetProps) {
   const bloc = useBloc(SidePredictBloc);
   const state = useBlocState(bloc);
   const [minutes, setMinutes] = useState<Minutes>(noMinutes);
-  // Per question: the answer the server is known to hold, and the number of the latest save.
+  // Per question: the answer the server is known to hold, the number of the latest save, and the
+  // save under way. A question's saves go one after the other, so the server ends with the minute
+  // typed last.
   const stored = useRef<Minutes>({ ...noMinutes });
   const latestSave = useRef<Record<Question, number>>({
     eersteDoelpunt: 0,
     eersteRodeKaart: 0,
     eersteGeleKaart: 0,
+  });
+  const lastSave = useRef<Record<Question, Promise<unknown>>>({
+    eersteDoelpunt: Promise.resolve(),
+    eersteRodeKaart: Promise.resolve(),
+    eersteGeleKaart: Promise.resolve(),
   });
   const live = useRef(true);
 
@@ -178,8 +185,12 @@ export function ExtraWidget({ league, otherUser, userId }: ExtraWidgetProps) {
     const { question } = row;
     const number = ++latestSave.current[question];
     setMinutes((m) => ({ ...m, [question]: minute }));
+    const save = lastSave.current[question].then(() =>
+      row.save(sl.get(T.SidePredictionRepository), league.id ?? 0, minute),
+    );
+    lastSave.current[question] = save.catch(() => {});
     try {
-      await row.save(sl.get(T.SidePredictionRepository), league.id ?? 0, minute);
+      await save;
       stored.current[question] = minute;
       rememberMinute(extra, question, minute);
     } catch (error) {

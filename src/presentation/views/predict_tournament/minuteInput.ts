@@ -1,5 +1,5 @@
 /** What the minute dialog's text amounts to. */
-export type MinuteReading =
+type MinuteReading =
   | { readonly kind: 'none' }
   | { readonly kind: 'minute'; readonly minute: number }
   | { readonly kind: 'invalid' };
