@@ -1,6 +1,5 @@
-// House rules that a lint cannot express:
-// - screens (src/presentation outside bloc/) never import the HTTP clients' folder;
-// - no console line carries a token, a password or a form body.
+// A house rule that a lint cannot express: no console line carries a token, a password or a form
+// body. (Which folder may import which is the layer table's, in check-layers.mjs.)
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -17,12 +16,7 @@ const problems = [];
 for (const file of walk('src')) {
   const text = readFileSync(file, 'utf8');
   const lines = text.split('\n');
-  const screen =
-    file.startsWith(join('src', 'presentation')) && !file.startsWith(join('src', 'presentation', 'bloc'));
   lines.forEach((line, i) => {
-    if (screen && /from\s+['"][^'"]*network\//.test(line)) {
-      problems.push(`${file}:${i + 1}: a screen imports from network/`);
-    }
     // Fixed texts are fine ("Refreshing token..."); what a console call computes is not.
     const code = line
       .replace(/'(?:[^'\\]|\\.)*'/g, "''")

@@ -6,7 +6,7 @@ let passed = 0;
 let failed = 0;
 
 function run(label, cmd, args, env = {}) {
-  console.log(`\n== ${label}`);
+  if (label) console.log(`\n== ${label}`);
   const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   return r.status === 0;
 }
@@ -17,6 +17,34 @@ function step(label, cmd, args) {
     failed += 1;
     console.log(`!! ${label} failed`);
   }
+}
+
+/** Whether a command runs at all (found on PATH, or a path that exists). */
+function works(cmd, args) {
+  return spawnSync(cmd, args, { stdio: 'ignore' }).status === 0;
+}
+
+/**
+ * The browser journeys need Debian's Chromium and its emoji font. A fresh machine gets them as
+ * `.ci/run` does, when this runs as root; otherwise the one command to run is printed.
+ */
+function browserReady() {
+  const chromium = process.env.CHROMIUM_PATH ?? 'chromium';
+  const hasChromium = works(chromium, ['--version']);
+  const fonts = spawnSync('fc-list', [], { encoding: 'utf8' });
+  const hasEmoji = fonts.status === 0 && /noto color emoji/i.test(fonts.stdout);
+  if (hasChromium && hasEmoji) return true;
+  const packages = ['chromium', 'fonts-noto-color-emoji'];
+  if (process.getuid?.() !== 0) {
+    console.log('\n!! the browser tests need Chromium and the emoji font; install them with:');
+    console.log(`   sudo sh -c 'apt-get update && apt-get install -y ${packages.join(' ')}'`);
+    return false;
+  }
+  const env = { DEBIAN_FRONTEND: 'noninteractive' };
+  return (
+    run('installing the browser and the emoji font', 'apt-get', ['update', '-qq'], env) &&
+    run('', 'apt-get', ['install', '-y', '-qq', ...packages], env)
+  );
 }
 
 function readJson(path) {
@@ -30,6 +58,8 @@ function readJson(path) {
 step('lint', 'npx', ['biome', 'check', '.']);
 step('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 step('conventions', 'node', ['scripts/check-conventions.mjs']);
+step('layers', 'node', ['scripts/check-layers.mjs']);
+step('unused files, exports and dependencies', 'npx', ['knip']);
 
 rmSync('test-results/unit.json', { force: true });
 const unitOk = run('unit and component tests', 'npx', [
@@ -51,7 +81,10 @@ if (built) passed += 1;
 else failed += 1;
 if (built) step('size budget', 'node', ['bench/size.mjs', '--check']);
 
-if (built) {
+if (built && !browserReady()) {
+  failed += 1;
+  console.log('!! browser tests not run');
+} else if (built) {
   rmSync('test-results/e2e.json', { force: true });
   const e2eOk = run('browser tests', 'npx', ['playwright', 'test']);
   const e2e = readJson('test-results/e2e.json');

@@ -6,6 +6,7 @@ import { appPlatform } from './platform/app/AppPlatform';
 import { dynamicLinks } from './platform/links/DynamicLinks';
 import { pushMessaging } from './platform/push/PushMessaging';
 import { installWebSignIn } from './platform/signin/installWebSignIn';
+import { setSessionEnvironment } from './presentation/splash_view/startSession';
 import { settings } from './settings/settings';
 
 async function main(): Promise<void> {
@@ -20,6 +21,12 @@ async function main(): Promise<void> {
     .catch(() => {});
   void appPlatform().lockPortrait();
   // Time zones come with the platform's Intl; the splash screen sets the local one.
+
+  // The screens the start leads to, as lazy chunks of their own.
+  setSessionEnvironment({
+    loadWelcome: () => import('./presentation/views/onboarding/InitialView').then((m) => m.InitialView),
+    loadShell: () => import('./presentation/views/nav_bar/NavBar').then((m) => m.NavBar),
+  });
 
   document.title = settings.productName;
   const root = document.getElementById('root');

@@ -681,5 +681,9 @@ export interface Messages {
 
 type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
 type Assert<T extends true> = T;
-/** Fails the type check when the key lists and the declaration name different messages. */
+/**
+ * Fails the type check when the key lists and the declaration name different messages. Exported
+ * only so that it is checked.
+ * @public
+ */
 export type KeyListsMatchDeclaration = Assert<Same<keyof Messages, MessageKey | KeylessMessageKey>>;

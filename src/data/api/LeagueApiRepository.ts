@@ -4,7 +4,8 @@ import { League } from '../models/League';
 import { Leagues } from '../models/Leagues';
 import { Round } from '../models/Round';
 import { UnpredictedLeague } from '../models/UnpredictedLeague';
-import { ownId, seg, userSeg } from './paths';
+import { ownId } from '../ownId';
+import { seg, userSeg } from './paths';
 import { asList, listUnder, objectUnder } from './replies';
 
 export class LeagueApiRepository implements LeagueRepository {

@@ -3,8 +3,9 @@ import { Pool } from '../models/Pool';
 import { PoolSearchResults } from '../models/PoolSearchResults';
 import { PouleDetails } from '../models/PouleDetails';
 import { PouleRanking } from '../models/PouleRanking';
+import { ownId } from '../ownId';
 import type { PouleRepository } from '../PouleRepository';
-import { ownId, seg } from './paths';
+import { seg } from './paths';
 import { asList, asObject } from './replies';
 
 export class PouleApiRepository implements PouleRepository {

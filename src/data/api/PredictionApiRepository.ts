@@ -2,8 +2,9 @@ import type { ApiClient } from '../../network/ApiClient';
 import { DateTime } from '../models/DateTime';
 import type { Prediction } from '../models/Prediction';
 import { Predictions } from '../models/Predictions';
+import { ownId } from '../ownId';
 import type { PredictionRepository } from '../PredictionRepository';
-import { checkedId, ownId, seg, userSeg } from './paths';
+import { checkedId, seg, userSeg } from './paths';
 import { listUnder } from './replies';
 
 export class PredictionApiRepository implements PredictionRepository {

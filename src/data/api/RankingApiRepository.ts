@@ -2,8 +2,9 @@ import type { ApiClient } from '../../network/ApiClient';
 import { PoolRankingList } from '../models/PoolRankingList';
 import { Ranking } from '../models/Ranking';
 import { UserRanking } from '../models/UserRanking';
+import { ownId } from '../ownId';
 import type { RankingRepository } from '../RankingRepository';
-import { ownId, seg } from './paths';
+import { seg } from './paths';
 import { asList, listUnder } from './replies';
 
 export class RankingApiRepository implements RankingRepository {

@@ -4,8 +4,9 @@ import { Round } from '../models/Round';
 import { SidePrediction } from '../models/SidePrediction';
 import { SidePredictionExtra } from '../models/SidePredictionExtra';
 import { TournamentMatch } from '../models/TournamentMatch';
+import { ownId } from '../ownId';
 import type { SidePredictionRepository } from '../SidePredictionRepository';
-import { ownId, seg, userSeg } from './paths';
+import { seg, userSeg } from './paths';
 import { asObject, hiddenFlag, listUnder, objectUnder } from './replies';
 
 export class SidePredictionApiRepository implements SidePredictionRepository {

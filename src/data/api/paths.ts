@@ -1,4 +1,4 @@
-import { keyValueStore } from '../../platform/storage/KeyValueStore';
+import { ownId } from '../ownId';
 
 /**
  * An id as a path segment. Ids reach paths from links, push messages and the device store, so
@@ -12,11 +12,6 @@ export function seg(id: number | undefined): string {
 export function checkedId(id: number | undefined): number {
   if (id === undefined || !Number.isSafeInteger(id)) throw new RangeError(`Not an id: ${String(id)}`);
   return id;
-}
-
-/** The signed-in user's id from box "user"; 0 while none is stored. */
-export function ownId(): number {
-  return keyValueStore().box('user').getInt('user_id') ?? 0;
 }
 
 /** The given user, else the signed-in one. */

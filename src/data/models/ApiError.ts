@@ -19,7 +19,11 @@ export class ApiErrorEntry {
   }
 }
 
-/** Also exported as `Error`, the entry's name in the data model; the class has its own name so the global `Error` stays usable. */
+/**
+ * Also exported as `Error`, the entry's name in the data model; the class has its own name so the
+ * global `Error` stays usable.
+ * @public
+ */
 export { ApiErrorEntry as Error };
 
 export class ApiError {

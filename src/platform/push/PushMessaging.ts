@@ -39,13 +39,3 @@ export function setPushMessaging(next: PushMessaging): () => void {
     current = previous;
   };
 }
-
-/** Keeps only the string values of an incoming data object; anything that is not an object gives none. */
-export function readPushData(value: unknown): PushData | undefined {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
-  const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(value)) {
-    if (typeof v === 'string') out[k] = v;
-  }
-  return out;
-}

@@ -1,5 +1,4 @@
-import type { PushMessage, PushMessaging, PushPermission } from './PushMessaging';
-import { readPushData } from './PushMessaging';
+import type { PushData, PushMessage, PushMessaging, PushPermission } from './PushMessaging';
 
 // No push service is configured for the web build, so the device token is a stand-in: a random id
 // made once per browser and kept, so the server is not sent a new one at every start.
@@ -151,4 +150,14 @@ export class WebPushMessaging implements PushMessaging {
     }
     for (const listener of [...this.listeners]) listener(message);
   }
+}
+
+/** Keeps only the string values of an incoming data object; anything that is not an object gives none. */
+function readPushData(value: unknown): PushData | undefined {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(value)) {
+    if (typeof v === 'string') out[k] = v;
+  }
+  return out;
 }

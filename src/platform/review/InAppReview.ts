@@ -12,17 +12,8 @@ export class WebInAppReview implements InAppReview {
   async requestReview(): Promise<void> {}
 }
 
-let current: InAppReview = new WebInAppReview();
+const current: InAppReview = new WebInAppReview();
 
 export function inAppReview(): InAppReview {
   return current;
-}
-
-/** Test hook: use another implementation (returns a function that restores the previous one). */
-export function setInAppReview(next: InAppReview): () => void {
-  const previous = current;
-  current = next;
-  return () => {
-    current = previous;
-  };
 }

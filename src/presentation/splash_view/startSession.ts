@@ -19,18 +19,23 @@ export interface SessionEnvironment {
   store(): KeyValueStore;
   push(): PushMessaging;
   consent(): Consent;
-  /** The welcome screen and the tab shell, each fetched as soon as it is known to be next. */
+  /**
+   * The welcome screen and the tab shell, each fetched as soon as it is known to be next. The
+   * app's entry wires them: both lead back to this screen, which therefore imports neither.
+   */
   loadWelcome(): Promise<ComponentType>;
   loadShell(): Promise<ComponentType<NavBarProps>>;
 }
+
+const notWired = () => Promise.reject(new Error('The start screens are not wired'));
 
 const defaultEnvironment: SessionEnvironment = {
   init,
   store: keyValueStore,
   push: pushMessaging,
   consent,
-  loadWelcome: () => import('../views/onboarding/InitialView').then((m) => m.InitialView),
-  loadShell: () => import('../views/nav_bar/NavBar').then((m) => m.NavBar),
+  loadWelcome: notWired,
+  loadShell: notWired,
 };
 
 let current = defaultEnvironment;
@@ -39,7 +44,7 @@ export function sessionEnvironment(): SessionEnvironment {
   return current;
 }
 
-/** Test hook: replace parts of the environment (returns a function that restores the previous one). */
+/** Replaces parts of the environment: the entry wires the screens, tests swap parts. Returns the undo. */
 export function setSessionEnvironment(next: Partial<SessionEnvironment>): () => void {
   const previous = current;
   current = { ...current, ...next };

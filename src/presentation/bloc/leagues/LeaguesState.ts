@@ -52,5 +52,8 @@ export class SignedOnForLeague extends LeaguesState {
 /** The server answered with status 503. */
 export class LServerError extends LeaguesState {}
 
-/** Never published: no request has a time-out. */
+/**
+ * Never published: no request has a time-out. Kept as one of the states screens may meet.
+ * @public
+ */
 export class LTimeoutError extends LeaguesState {}

@@ -114,5 +114,8 @@ export class PoolCreated extends PouleState {
 /** Loading the pool list met status 503. */
 export class ServerError extends PouleState {}
 
-/** Never published: no request has a time-out. */
+/**
+ * Never published: no request has a time-out. Kept as one of the states screens may meet.
+ * @public
+ */
 export class TimeoutError extends PouleState {}

@@ -75,5 +75,8 @@ export class SidePredictionErrorClear extends SidePredictState {}
 /** A load met status 503. */
 export class SidePredictionServerError extends SidePredictState {}
 
-/** Never published: no request has a time-out. */
+/**
+ * Never published: no request has a time-out. Kept as one of the states screens may meet.
+ * @public
+ */
 export class ServerTimeout extends SidePredictState {}

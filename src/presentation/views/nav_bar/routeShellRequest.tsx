@@ -16,7 +16,7 @@ export const PREDICT_TAB = 0;
 export const EXTRA_TAB = 1;
 export const POOLS_TAB = 2;
 export const RANKING_TAB = 3;
-export const PROFILE_TAB = 4;
+// Tab 4, the profile, is never routed to.
 
 /** The pause between showing the pools tab and asking it for pool creation. */
 export const CREATE_POOL_DELAY_MS = 100;

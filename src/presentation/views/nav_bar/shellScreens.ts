@@ -1,7 +1,8 @@
 import { LazyManagePoolMembersView } from '../poule/lazyScreens';
 import { PouleListView } from '../poule/PouleListView';
 import { PredictView } from '../predict/PredictView';
-import { LazyLeaguesView, LazySidePredictView } from '../predict_tournament/lazyScreens';
+import { LazyLeaguesView } from '../predict_tournament/lazyScreens';
+import { LazySidePredictView } from '../predict_tournament/lazySidePredictView';
 import { ProfileView } from '../profile/ProfileView';
 import { UpdatePasswordView } from '../profile/UpdatePasswordView';
 import { LazyRankingView } from '../ranking/lazyRankingView';

@@ -18,7 +18,7 @@ import { LeaguesBloc } from '../../bloc/leagues/LeaguesBloc';
 import { SidePredictBloc } from '../../bloc/side_predict/SidePredictBloc';
 import { SweetImage } from '../../widgets/SweetImage';
 import { type ErrorCallback, ShellScreensContext } from '../nav_bar/shellTypes';
-import { LazySidePredictView } from './lazyScreens';
+import { LazySidePredictView } from './lazySidePredictView';
 
 export interface SidePredictLeagueBoxProps {
   league: League;

@@ -2,8 +2,3 @@ import { lazy } from 'react';
 
 /** The competitions list as its own chunk: loaded when the Extra tab or another user's list opens. */
 export const LazyLeaguesView = lazy(() => import('./LeaguesView').then((m) => ({ default: m.LeaguesView })));
-
-/** A competition's side-prediction pages as their own chunk. */
-export const LazySidePredictView = lazy(() =>
-  import('./SidePredictView').then((m) => ({ default: m.SidePredictView })),
-);
