@@ -1,5 +1,6 @@
 // Journeys of the tournament's extra questions: the top scorer chosen by search and the three
-// minute questions, found again after a reload; and a server failure while saving a minute. Each
+// minute questions, found again after a reload; a server failure while saving a minute; and
+// minutes that are no number or that the server refuses. Each
 // test has an account of its own that follows the tournament, so what it saves touches no other.
 import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
 import { openApp, openTab, signIn } from './support/app';
@@ -124,4 +125,29 @@ test('a minute that the server fails to save says so and shows the saved minute 
   await page.reload();
   questions = await openExtraQuestions(page);
   await expect(firstGoal()).toHaveText('23');
+});
+
+test('a minute that is no number, or one the server refuses, is told and changes nothing', async ({
+  page,
+  request,
+}) => {
+  await tournamentPlayer(page, request);
+  const questions = await openExtraQuestions(page);
+  const row = minuteRow(questions, 'eersteGeleKaart');
+  await enterMinute(page, row, '12');
+
+  await row.click();
+  const dialog = page.getByRole('dialog');
+  await page.keyboard.type('4a');
+  await dialog.getByRole('button', { name: 'Voorspellen', exact: true }).click();
+  await expect(dialog.getByRole('alert')).toHaveText('Vul de minuut in als heel getal, bijvoorbeeld 23.');
+  await expect(dialog.getByRole('textbox')).toHaveValue('4a');
+  // The phone's back closes the dialog without an answer.
+  await page.goBack();
+  await expect(dialog).toBeHidden();
+  await expect(row.locator('[data-part="answer"]')).toHaveText('12');
+
+  await enterMinute(page, row, '200');
+  await expect(page.getByText('Een minuut is een getal van 0 tot en met 130.')).toBeVisible();
+  await expect(row.locator('[data-part="answer"]')).toHaveText('12');
 });
