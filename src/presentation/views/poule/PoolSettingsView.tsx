@@ -1,3 +1,4 @@
+import ArrowForward from '@mui/icons-material/ArrowForwardIos';
 import CameraAlt from '@mui/icons-material/CameraAlt';
 import Check from '@mui/icons-material/Check';
 import Button from '@mui/material/Button';
@@ -506,12 +507,17 @@ function DescriptionCard({ text, arrow, onTap }: { text: string; arrow: boolean;
   } as const;
   const content = (
     <>
-      <span style={{ display: 'block', textAlign: 'center', fontSize: 15 }}>{l10n.description}</span>
+      <span style={{ display: 'block', textAlign: 'center', fontSize: 15, fontWeight: 400 }}>
+        {l10n.description}
+      </span>
       <span style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 6 }}>
-        <span data-part="description" style={{ flex: 1, fontSize: 14, opacity: 0.8, whiteSpace: 'pre-wrap' }}>
+        <span
+          data-part="description"
+          style={{ flex: 1, fontSize: 14, fontWeight: 400, opacity: 0.8, whiteSpace: 'pre-wrap' }}
+        >
           {text}
         </span>
-        {arrow && <span aria-hidden>›</span>}
+        {arrow && <ArrowForward sx={{ fontSize: 18, flex: 'none' }} />}
       </span>
     </>
   );

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../configuration/serviceLocator';
 import { T } from '../../../configuration/tokens';
@@ -75,19 +75,22 @@ function start(pools: Pool[]) {
   sl.registerFactory(T.PouleRankingBloc, () => new PouleRankingBloc(repository));
   sl.registerFactory(T.PouleBloc, () => new PouleBloc(repository));
   const poolController = new BroadcastStream<PoolRequest>(true);
+  const newPoolController = new BroadcastStream<number>(true);
   const onError = vi.fn();
   renderPage(
     <BlocProvider type={PouleBloc} create={() => new PouleBloc(repository)}>
       <PouleListView
         hasPools
         poolController={poolController}
-        newPoolController={new BroadcastStream<number>(true)}
+        newPoolController={newPoolController}
         onError={onError}
       />
     </BlocProvider>,
   );
-  return { calls, poolController, onError };
+  return { calls, poolController, newPoolController, onError };
 }
+
+type Started = ReturnType<typeof start>;
 
 const pool = (o: Partial<Pool>) => new Pool({ id: 1, naam: 'Vrienden', positie: 0, poulePositie: 0, ...o });
 
@@ -194,6 +197,24 @@ describe('pool requests', () => {
   // The pool screen is loaded on first use; read it beforehand, so its loading times no test.
   beforeAll(async () => {
     await import('./PouleDetailView');
+    await import('./CreatePoolView');
+  });
+
+  it.each([
+    {
+      trigger: 'the add button',
+      send: () => fireEvent.click(screen.getByRole('button', { name: 'Create pool' })),
+    },
+    {
+      trigger: 'a create request',
+      send: (s: Started) => act(() => s.poolController.add({ kind: 'create' })),
+    },
+    { trigger: 'the new-pool link', send: (s: Started) => act(() => s.newPoolController.add(1)) },
+  ])('$trigger opens pool creation', async ({ send }) => {
+    const started = start([pool({})]);
+    await settle();
+    send(started);
+    await waitFor(() => expect(document.querySelector('[data-screen="CreatePoolView"]')).not.toBeNull());
   });
 
   it('an open request for pool 3 opens pool 3, not pool creation', async () => {

@@ -366,7 +366,7 @@ function Counter({ value, label, badge }: { value: string; label: string; badge?
           </span>
         )}
       </span>
-      <span style={{ fontSize: 14, textAlign: 'center', lineHeight: 1.2 }}>{label}</span>
+      <span style={{ fontSize: 14, fontWeight: 400, textAlign: 'center', lineHeight: 1.2 }}>{label}</span>
     </div>
   );
 }

@@ -41,7 +41,9 @@ export function SwitchRow({
         tabIndex={-1}
         sx={{ ...rowBox, height: 60, justifyContent: 'space-between', bgcolor: theme.palette.primary.main }}
       >
-        <span style={{ fontSize: 15, flex: 1, minWidth: 0, textAlign: 'left' }}>{label}</span>
+        <span style={{ fontSize: 15, fontWeight: 400, flex: 1, minWidth: 0, textAlign: 'left' }}>
+          {label}
+        </span>
         <Switch
           checked={checked}
           onClick={(e) => e.stopPropagation()}
@@ -79,7 +81,7 @@ export function TileRow({
   const content = (
     <>
       <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', flex: 'none' }}>
-        <span style={{ fontSize: 15 }}>{title}</span>
+        <span style={{ fontSize: 15, fontWeight: 400 }}>{title}</span>
         {below}
       </span>
       <span
@@ -103,6 +105,7 @@ export function TileRow({
             data-part="tile-value"
             style={{
               fontSize: 15,
+              fontWeight: 400,
               opacity: 0.8,
               overflow: 'hidden',
               textOverflow: 'ellipsis',
@@ -141,7 +144,16 @@ export function TileRow({
 /** An explanation under a row, in the smaller text. */
 export function Explanation({ children }: { children: ReactNode }) {
   return (
-    <p style={{ width: '95%', margin: '6px auto 14px', fontSize: 12, opacity: 0.7, lineHeight: 1.35 }}>
+    <p
+      style={{
+        width: '95%',
+        margin: '6px auto 14px',
+        fontSize: 12,
+        fontWeight: 400,
+        opacity: 0.7,
+        lineHeight: 1.35,
+      }}
+    >
       {children}
     </p>
   );
