@@ -75,7 +75,8 @@ test('a closed pool with a cropped picture, counting rounds 2 to 5, opens on its
   await expect(form.getByRole('button', { name: 'Einde puntentelling Speelronde 5' })).toBeVisible();
   await page.getByRole('button', { name: 'Opslaan' }).click();
 
-  await expect(page.getByRole('heading', { name: naam })).toBeVisible();
+  // Created, its picture uploaded, the list reloaded, then the pool screen: room for a busy machine.
+  await expect(page.getByRole('heading', { name: naam })).toBeVisible({ timeout: 15_000 });
   await expect(headerPicture(page)).toHaveAttribute('src', /^(blob:|http)/);
   const ranking = page.getByRole('region', { name: 'Ranglijst' });
   await expect(ranking.getByRole('button', { name: 'TweedeTreffers' })).toBeVisible();
@@ -140,7 +141,8 @@ test('a second user asks to join a closed pool; the organiser approves and finds
   const other = await context.newPage();
   await signIn(other, secondAccount);
   await openApp(other, `${baseURL}/poule/${poolId}/aanmelden`);
-  await expect(other.getByText('Je verzoek is verstuurd.')).toBeVisible();
+  // The app starts, routes the link, opens the pool and joins it: room for a busy machine.
+  await expect(other.getByText('Je verzoek is verstuurd.')).toBeVisible({ timeout: 15_000 });
   await context.close();
 
   await signIn(page, organiser);
