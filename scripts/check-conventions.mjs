@@ -1,5 +1,5 @@
 // A house rule that a lint cannot express: no console line carries a token, a password or a form
-// body. (Which folder may import which is the layer table's, in check-layers.mjs.)
+// body. (Which folder may import which is the layer table's, in layers.ts.)
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 

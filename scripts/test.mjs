@@ -58,7 +58,7 @@ function readJson(path) {
 step('lint', 'npx', ['biome', 'check', '.']);
 step('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 step('conventions', 'node', ['scripts/check-conventions.mjs']);
-step('layers', 'node', ['scripts/check-layers.mjs']);
+step('layers', 'npx', ['tsx', 'scripts/check-layers.ts']);
 step('unused files, exports and dependencies', 'npx', ['knip']);
 
 rmSync('test-results/unit.json', { force: true });

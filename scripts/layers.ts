@@ -5,10 +5,8 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { parseSync } from 'oxc-parser';
 
-const root = process.cwd();
-
 /** Each file of src/ is in the first layer whose pattern matches its path. */
-const layers = [
+const layers: [string, RegExp][] = [
   ['entry', /^src\/(main|App)\.tsx$/],
   // Tests and their kits: they may import anything, and nothing else imports them.
   ['tests', /\.test\.tsx?$|^src\/test\/|(^|\/)[a-zA-Z]*[tT]estKit\.tsx?$/],
@@ -30,7 +28,7 @@ const layers = [
 
 // What each layer may import besides itself; "x:type" allows type-only imports of x.
 const foundation = ['models', 'failures', 'settings'];
-const may = {
+const may: Record<string, string[]> = {
   entry: [
     'root',
     'screens',
@@ -85,12 +83,12 @@ const startFiles = /^src\/presentation\/splash_view\//;
 // chunks and openers, the session restart, and the shell's contract with its tabs.
 const featureEntry =
   /(View\.tsx|\/nav_bar\/NavBar\.tsx|\/lazy\w*\.tsx?|\/open\w*\.tsx?|\/restartSession\.ts|\/nav_bar\/shellTypes\.ts)$/;
-const featureOf = (path) => path.match(/^src\/presentation\/(views\/[^/]+|splash_view)\//)?.[1];
+const featureOf = (path: string) => path.match(/^src\/presentation\/(views\/[^/]+|splash_view)\//)?.[1];
 
 // The folders beside src/: the app never reaches out of src/, and the stand-in stays on its own.
 // "." is the tools' configuration files at the top.
 const areas = ['src', 'local-backend', 'e2e', 'bench', 'scripts'];
-const areaMay = {
+const areaMay: Record<string, string[]> = {
   src: ['src'],
   'local-backend': ['local-backend'],
   e2e: ['e2e', 'src', 'local-backend', '.'],
@@ -98,7 +96,7 @@ const areaMay = {
   scripts: ['scripts'],
 };
 
-function walk(dir, out = []) {
+function walk(dir: string, out: string[] = []): string[] {
   if (!existsSync(dir)) return out;
   for (const name of readdirSync(dir)) {
     if (name === 'node_modules' || name === 'dist') continue;
@@ -110,7 +108,7 @@ function walk(dir, out = []) {
 }
 
 const candidates = ['', '.ts', '.tsx', '.mts', '.mjs', '.js', '/index.ts', '/index.tsx'];
-function resolveImport(from, spec) {
+function resolveImport(root: string, from: string, spec: string): string | undefined {
   const base = resolve(dirname(from), spec);
   for (const ext of candidates) {
     const path = base + ext;
@@ -119,12 +117,20 @@ function resolveImport(from, spec) {
   return undefined;
 }
 
-/** Every relative import of one file: its target, and whether it is type-only or dynamic. */
-function importsOf(file) {
+interface Import {
+  /** Nothing for a dynamic import of a computed path. */
+  spec: string | undefined;
+  typeOnly: boolean;
+  dynamic: boolean;
+}
+
+/** Every import of one file: what it names, and whether it is type-only or dynamic. */
+function importsOf(file: string): Import[] {
   const text = readFileSync(file, 'utf8');
   const parsed = parseSync(file, text, { sourceType: 'module' });
-  if (parsed.errors.length > 0) throw new Error(`${file}: ${parsed.errors[0].message}`);
-  const found = [];
+  const error = parsed.errors[0];
+  if (error) throw new Error(`${file}: ${error.message}`);
+  const found: Import[] = [];
   for (const i of parsed.module.staticImports) {
     const typeOnly =
       /^import\s+type\s/.test(text.slice(i.start, i.end)) ||
@@ -132,6 +138,8 @@ function importsOf(file) {
     found.push({ spec: i.moduleRequest.value, typeOnly, dynamic: false });
   }
   for (const e of parsed.module.staticExports) {
+    // An imported name exported again is listed here too, under its import statement.
+    if (!/^export\b/.test(text.slice(e.start, e.end))) continue;
     for (const entry of e.entries) {
       if (entry.moduleRequest)
         found.push({ spec: entry.moduleRequest.value, typeOnly: entry.isType, dynamic: false });
@@ -139,16 +147,16 @@ function importsOf(file) {
   }
   for (const d of parsed.module.dynamicImports) {
     const literal = text.slice(d.moduleRequest.start, d.moduleRequest.end).match(/^(['"`])([^'"`$]*)\1$/);
-    if (literal) found.push({ spec: literal[2], typeOnly: false, dynamic: true });
+    if (literal) found.push({ spec: literal[2] ?? '', typeOnly: false, dynamic: true });
     else found.push({ spec: undefined, typeOnly: false, dynamic: true });
   }
   return found;
 }
 
-const layerOf = (path) => layers.find(([, pattern]) => pattern.test(path))?.[0];
-const areaOf = (path) => (path.includes('/') ? areas.find((a) => path.startsWith(`${a}/`)) : '.');
+const layerOf = (path: string) => layers.find(([, pattern]) => pattern.test(path))?.[0];
+const areaOf = (path: string) => (path.includes('/') ? areas.find((a) => path.startsWith(`${a}/`)) : '.');
 
-function allowed(from, to, imp) {
+function allowed(from: string, to: string, imp: Import): true | string {
   const fromLayer = layerOf(from);
   const toLayer = layerOf(to);
   if (toLayer === 'tests') return fromLayer === 'tests' ? true : 'imports a test or a test kit';
@@ -162,7 +170,7 @@ function allowed(from, to, imp) {
     return true;
   }
   if (fromLayer === undefined || toLayer === undefined) return `is outside the layer table`;
-  const rules = may[fromLayer];
+  const rules = may[fromLayer] ?? [];
   if (rules.includes(toLayer)) return true;
   if (imp.typeOnly && rules.includes(`${toLayer}:type`)) return true;
   if (toLayer === 'root' && rules.includes('root:sl') && (slFiles.test(to) || startFiles.test(from)))
@@ -170,71 +178,68 @@ function allowed(from, to, imp) {
   return `${fromLayer} may not import ${toLayer}${imp.typeOnly ? ' (even as a type)' : ''}`;
 }
 
-const problems = [];
-const runtime = new Map();
-for (const file of areas.flatMap((a) => walk(a))) {
-  const from = relative(root, file);
-  const area = areaOf(from);
-  const edges = [];
-  for (const imp of importsOf(file)) {
-    if (imp.spec === undefined) {
-      problems.push(`${from}: a dynamic import of a computed path`);
-      continue;
+/** What breaks the table, and every loop at run time, among the files under `root`. */
+export function checkLayers(root: string): { problems: string[]; files: number } {
+  const problems: string[] = [];
+  const runtime = new Map<string, string[]>();
+  for (const file of areas.flatMap((a) => walk(join(root, a)))) {
+    const from = relative(root, file);
+    const area = areaOf(from) ?? '.';
+    const edges: string[] = [];
+    for (const imp of importsOf(file)) {
+      if (imp.spec === undefined) {
+        problems.push(`${from}: a dynamic import of a computed path`);
+        continue;
+      }
+      if (!imp.spec.startsWith('.')) continue;
+      const to = resolveImport(root, file, imp.spec);
+      if (!to) {
+        problems.push(`${from}: cannot resolve ${imp.spec}`);
+        continue;
+      }
+      const toArea = areaOf(to) ?? '.';
+      const inTests = area === 'src' && layerOf(from) === 'tests';
+      if (!(areaMay[area] ?? []).includes(toArea) && !(inTests && toArea === 'local-backend')) {
+        problems.push(`${from} -> ${to}: ${area}/ may not import ${toArea}/`);
+      } else if (area === 'src' && toArea === 'src') {
+        const verdict = allowed(from, to, imp);
+        if (verdict !== true) problems.push(`${from} -> ${to}: ${verdict}`);
+      }
+      if (!imp.typeOnly) edges.push(to);
     }
-    if (!imp.spec.startsWith('.')) continue;
-    const to = resolveImport(file, imp.spec);
-    if (!to) {
-      problems.push(`${from}: cannot resolve ${imp.spec}`);
-      continue;
-    }
-    const toArea = areaOf(to);
-    const inTests = area === 'src' && layerOf(from) === 'tests';
-    if (!areaMay[area].includes(toArea) && !(inTests && toArea === 'local-backend')) {
-      problems.push(`${from} -> ${to}: ${area}/ may not import ${toArea}/`);
-    } else if (area === 'src' && toArea === 'src') {
-      const verdict = allowed(from, to, imp);
-      if (verdict !== true) problems.push(`${from} -> ${to}: ${verdict}`);
-    }
-    if (!imp.typeOnly) edges.push(to);
+    runtime.set(from, edges);
   }
-  runtime.set(from, edges);
-}
 
-// Loops at run time: strongly connected components of the value imports (static and dynamic).
-let counter = 0;
-const index = new Map();
-const low = new Map();
-const stack = [];
-const onStack = new Set();
-function connect(v) {
-  index.set(v, counter);
-  low.set(v, counter);
-  counter += 1;
-  stack.push(v);
-  onStack.add(v);
-  for (const w of runtime.get(v) ?? []) {
-    if (!index.has(w)) {
-      connect(w);
-      low.set(v, Math.min(low.get(v), low.get(w)));
-    } else if (onStack.has(w)) low.set(v, Math.min(low.get(v), index.get(w)));
+  // Loops at run time: strongly connected components of the value imports (static and dynamic).
+  let counter = 0;
+  const index = new Map<string, number>();
+  const low = new Map<string, number>();
+  const stack: string[] = [];
+  const onStack = new Set<string>();
+  function connect(v: string) {
+    index.set(v, counter);
+    low.set(v, counter);
+    counter += 1;
+    stack.push(v);
+    onStack.add(v);
+    for (const w of runtime.get(v) ?? []) {
+      if (!index.has(w)) {
+        connect(w);
+        low.set(v, Math.min(low.get(v) as number, low.get(w) as number));
+      } else if (onStack.has(w)) low.set(v, Math.min(low.get(v) as number, index.get(w) as number));
+    }
+    if (low.get(v) === index.get(v)) {
+      const loop: string[] = [];
+      let w: string;
+      do {
+        w = stack.pop() as string;
+        onStack.delete(w);
+        loop.push(w);
+      } while (w !== v);
+      if (loop.length > 1)
+        problems.push(`a loop at run time between ${loop.length} files: ${loop.sort().join(', ')}`);
+    }
   }
-  if (low.get(v) === index.get(v)) {
-    const loop = [];
-    let w;
-    do {
-      w = stack.pop();
-      onStack.delete(w);
-      loop.push(w);
-    } while (w !== v);
-    if (loop.length > 1)
-      problems.push(`a loop at run time between ${loop.length} files: ${loop.sort().join(', ')}`);
-  }
+  for (const v of runtime.keys()) if (!index.has(v)) connect(v);
+  return { problems, files: runtime.size };
 }
-for (const v of runtime.keys()) if (!index.has(v)) connect(v);
-
-if (problems.length > 0) {
-  console.error(problems.join('\n'));
-  console.error(`layers: ${problems.length} problem(s)`);
-  process.exit(1);
-}
-console.log(`layers: ok (${runtime.size} files)`);
