@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { CSP_NONCE_PLACEHOLDER, contentSecurityPolicy, policyMetaTag } from './scripts/contentSecurityPolicy';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -35,8 +36,43 @@ function securityPolicy(): Plugin {
   };
 }
 
-export default defineConfig({
-  plugins: [react(), securityPolicy()],
+/**
+ * The installable app: its web app manifest (name, icons from our own artwork, portrait, standalone)
+ * and its service worker, which gets the list of the build's files to keep for use without a
+ * connection. The page registers the worker itself.
+ */
+function installableApp(mode: string) {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const name = env.VITE_PRODUCT_NAME || 'Rurerezov';
+  return VitePWA({
+    strategies: 'injectManifest',
+    srcDir: 'src/sw',
+    filename: 'sw.ts',
+    injectRegister: false,
+    injectManifest: { globPatterns: ['**/*.{js,css,html,svg,png,woff2}'] },
+    manifest: {
+      name,
+      short_name: name,
+      description: 'Voorspel de uitslagen, speel in poules en volg de ranglijsten.',
+      lang: 'nl',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: '#020802',
+      background_color: '#020802',
+      icons: [
+        { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+        { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+        { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        { src: '/icons/icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' },
+      ],
+    },
+  });
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), securityPolicy(), installableApp(mode)],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
@@ -54,4 +90,4 @@ export default defineConfig({
       '/auth': `http://127.0.0.1:${backendPort}`,
     },
   },
-});
+}));

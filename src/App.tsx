@@ -2,7 +2,7 @@ import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { useMemo, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { createStyleCache } from './helpers/styleCache';
 import { createAppTheme } from './helpers/theme';
 import { L10nProvider, resolveLocale } from './l10n/AppLocalizations';
@@ -11,6 +11,7 @@ import { RootNavigator } from './platform/navigation';
 import { ToastHost } from './platform/toast/ToastHost';
 import { ResolvedLocaleContext } from './presentation/splash_view/ResolvedLocale';
 import { SplashView } from './presentation/splash_view/SplashView';
+import { OfflineBanner } from './presentation/widgets/OfflineBanner';
 
 const observers = [analyticsNavigatorObserver];
 // Made once, when the page is read: its style elements carry the page's nonce.
@@ -32,6 +33,10 @@ export function App() {
   const theme = useMemo(() => createAppTheme(dark ? 'dark' : 'light'), [dark]);
   const languages = useSyncExternalStore(subscribeToLanguages, deviceLanguages);
   const locale = useMemo(() => resolveLocale(languages.split(',').filter(Boolean)), [languages]);
+  // Screen readers speak the page in the app's language.
+  useEffect(() => {
+    document.documentElement.lang = locale.slice(0, 2);
+  }, [locale]);
 
   return (
     <CacheProvider value={styleCache}>
@@ -47,13 +52,18 @@ export function App() {
                 margin: '0 auto',
                 position: 'relative',
                 overflow: 'hidden',
+                display: 'flex',
+                flexDirection: 'column',
               }}
             >
-              <RootNavigator
-                initialPage={<SplashView serverError={false} />}
-                initialName="SplashView"
-                observers={observers}
-              />
+              <OfflineBanner />
+              <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+                <RootNavigator
+                  initialPage={<SplashView serverError={false} />}
+                  initialName="SplashView"
+                  observers={observers}
+                />
+              </div>
             </div>
             <ToastHost />
           </ResolvedLocaleContext>

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { App } from './App';
 import { ads } from './platform/ads/Ads';
 import { appPlatform } from './platform/app/AppPlatform';
+import { registerServiceWorker } from './platform/app/serviceWorker';
 import { dynamicLinks } from './platform/links/DynamicLinks';
 import { pushMessaging } from './platform/push/PushMessaging';
 import { installWebSignIn } from './platform/signin/installWebSignIn';
@@ -36,6 +37,7 @@ async function main(): Promise<void> {
       <App />
     </StrictMode>,
   );
+  registerServiceWorker();
 }
 
 void main();

@@ -217,6 +217,22 @@ export const tourSteps: readonly TourStep[] = [
     },
   },
 
+  {
+    id: 'offline',
+    title: 'Start without a connection, after one with it',
+    open: async (ctx) => {
+      const { page, l10n } = ctx;
+      await expectShell(ctx);
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+      });
+      await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+      await page.context().setOffline(true);
+      await page.reload();
+      await expect(page.getByRole('button', { name: l10n.tryAgain })).toBeVisible();
+    },
+  },
+
   // The prediction tab and what it opens.
   {
     id: 'predict',

@@ -18,6 +18,7 @@ export default defineConfig({
   testMatch: '*.tour.ts',
   reporter: [['list']],
   webServer: journeys.webServer && { ...journeys.webServer, cwd: root },
+  globalTeardown: `${root}e2e/support/policyReports.ts`,
   projects: variants.map((v) => ({
     name: v.name,
     metadata: { language: v.locale.slice(0, 2) },

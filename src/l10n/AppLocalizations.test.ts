@@ -44,8 +44,8 @@ function textOf(l10n: Messages, key: keyof Messages): unknown {
 const allKeys = [...messageKeys, ...keylessMessageKeys];
 
 describe('the catalogue', () => {
-  it('holds 320 keyed messages and nine without a key', () => {
-    expect(new Set(messageKeys).size).toBe(320);
+  it('holds 323 keyed messages and nine without a key', () => {
+    expect(new Set(messageKeys).size).toBe(323);
     expect(new Set(keylessMessageKeys).size).toBe(9);
   });
 

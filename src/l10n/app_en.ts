@@ -116,6 +116,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   goals: 'goals',
   // The brand title is a setting in Dutch and English.
   more: 'More',
+  noConnection: 'No internet connection',
+  noConnectionInfo: 'The app carries on as soon as you are connected again.',
   organiser: 'Organiser',
   paid: 'Paid',
   get rurerezov() {
@@ -333,6 +335,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   today: 'Today',
   topScorer: 'Topscorer',
   total: 'Total',
+  tryAgain: 'Try again',
   unlimited: 'Unlimited',
   updatePasswordInstructions: 'Enter your password.',
   upgrade: 'Upgrade',

@@ -120,6 +120,8 @@ export const AppLocalizationsNl: AppLocalizations = {
   goals: 'doelpunten',
   // The brand title is a setting in Dutch and English.
   more: 'Meer',
+  noConnection: 'Geen internetverbinding',
+  noConnectionInfo: 'Zodra je weer verbinding hebt, gaat de app verder.',
   organiser: 'Organisator',
   paid: 'Betaald',
   get rurerezov() {
@@ -341,6 +343,7 @@ export const AppLocalizationsNl: AppLocalizations = {
   today: 'Vandaag',
   topScorer: 'Topscorer',
   total: 'Totaal',
+  tryAgain: 'Opnieuw proberen',
   unlimited: 'Onbeperkt',
   updatePasswordInstructions: 'Vul je wachtwoord in.',
   upgrade: 'Upgraden',

@@ -105,6 +105,8 @@ export const messageKeys = [
   'goalKeepers',
   'goals',
   'more',
+  'noConnection',
+  'noConnectionInfo',
   'organiser',
   'paid',
   'rurerezov',
@@ -303,6 +305,7 @@ export const messageKeys = [
   'today',
   'topScorer',
   'total',
+  'tryAgain',
   'unlimited',
   'updatePasswordInstructions',
   'upgrade',
@@ -447,6 +450,8 @@ export interface Messages {
   readonly goalKeepers: string;
   readonly goals: string;
   readonly more: string;
+  readonly noConnection: string;
+  readonly noConnectionInfo: string;
   readonly organiser: string;
   readonly paid: string;
   readonly rurerezov: string;
@@ -646,6 +651,7 @@ export interface Messages {
   readonly today: string;
   readonly topScorer: string;
   readonly total: string;
+  readonly tryAgain: string;
   readonly unlimited: string;
   readonly updatePasswordInstructions: string;
   readonly upgrade: string;

@@ -25,6 +25,7 @@ import { L10nProvider } from '../../l10n/AppLocalizations';
 import type { Consent, ConsentStatus } from '../../platform/ads/Ads';
 import { setAppPlatform } from '../../platform/app/AppPlatform';
 import { FakeAppPlatform } from '../../platform/app/FakeAppPlatform';
+import { type OnlineStatus, setOnlineStatus } from '../../platform/connectivity/OnlineStatus';
 import { globalNavigatorKey, RootNavigator } from '../../platform/navigation';
 import { FakePushMessaging } from '../../platform/push/FakePushMessaging';
 import { type KeyValueStore, setKeyValueBackend } from '../../platform/storage/KeyValueStore';
@@ -260,6 +261,48 @@ describe('the start decisions', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'App schließen' }));
     expect(platform.exits).toBe(1);
+  });
+
+  describe('without a connection', () => {
+    function offlineDevice() {
+      const listeners = new Set<() => void>();
+      const device: OnlineStatus & { isOnline: boolean; set(online: boolean): void } = {
+        isOnline: false,
+        online: () => device.isOnline,
+        subscribe: (l: () => void) => {
+          listeners.add(l);
+          return () => listeners.delete(l);
+        },
+        set(online: boolean) {
+          device.isOnline = online;
+          for (const l of [...listeners]) l();
+        },
+      };
+      restores.push(setOnlineStatus(device));
+      return device;
+    }
+
+    it('says so instead of the server-error text, and starts again when the connection is back', async () => {
+      signIn();
+      const device = offlineDevice();
+      server.failures.set('getUser', new ClientException('Failed to fetch'));
+      renderSplash();
+      expect((await screen.findByRole('alert')).textContent).toBe('No internet connection');
+      expect(screen.queryByText(/rankings are currently being calculated/)).toBeNull();
+      server.failures.delete('getUser');
+      await act(async () => device.set(true));
+      expect(await screen.findByText(/^shell/)).toBeTruthy();
+    });
+
+    it('starts again at "Try again", and says so again while the connection stays away', async () => {
+      signIn();
+      offlineDevice();
+      server.failures.set('getUser', new ClientException('Failed to fetch'));
+      renderSplash();
+      await userEvent.click(await screen.findByRole('button', { name: 'Try again' }));
+      expect(await screen.findByRole('button', { name: 'Try again' })).toBeTruthy();
+      expect(server.calls.filter((c) => c === 'getUser')).toHaveLength(2);
+    });
   });
 
   it('shows the server-error state at once and starts nothing when made with serverError', async () => {

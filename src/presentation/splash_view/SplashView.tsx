@@ -4,8 +4,10 @@ import { images } from '../../assets';
 import { green } from '../../helpers/colors';
 import { useL10n } from '../../l10n/AppLocalizations';
 import { appPlatform } from '../../platform/app/AppPlatform';
+import { onlineStatus } from '../../platform/connectivity/OnlineStatus';
 import { type RouteHandle, useRoute } from '../../platform/navigation';
 import { LoadingView } from '../widgets/LoadingView';
+import { useOnline } from '../widgets/useOnline';
 import { ResolvedLocaleContext } from './ResolvedLocale';
 import { loadData, sessionEnvironment } from './startSession';
 
@@ -38,21 +40,31 @@ export function SplashView({ serverError }: { serverError: boolean }) {
   const l10n = useL10n();
   const route = useRoute();
   const locale = useContext(ResolvedLocaleContext);
-  const [failed, setFailed] = useState(false);
-  const started = useRef(false);
+  const online = useOnline();
+  // A start that failed without a connection is tried again; any other failure is final.
+  const [failure, setFailure] = useState<'none' | 'server' | 'offline'>('none');
+  const [attempt, setAttempt] = useState(0);
+  const startedAttempt = useRef(-1);
   const localeRef = useRef(locale);
   localeRef.current = locale;
 
   useEffect(() => {
-    if (serverError || started.current) return;
-    started.current = true;
+    if (serverError || startedAttempt.current === attempt) return;
+    startedAttempt.current = attempt;
     void start(route, localeRef.current).then((ok) => {
-      if (!ok) setFailed(true);
+      if (!ok) setFailure(onlineStatus().online() ? 'server' : 'offline');
     });
-  }, [serverError, route]);
+  }, [serverError, route, attempt]);
+
+  // Back online after a start that failed for want of a connection: start again by itself.
+  useEffect(() => {
+    if (!online || failure !== 'offline') return;
+    setFailure('none');
+    setAttempt((n) => n + 1);
+  }, [online, failure]);
 
   // Derived, never copied: a change of theme or language keeps a failure on screen.
-  const showError = serverError || failed;
+  const showError = serverError || failure === 'server';
 
   return (
     <div style={{ position: 'relative', height: '100%', overflow: 'hidden', backgroundColor: '#000000' }}>
@@ -90,7 +102,36 @@ export function SplashView({ serverError }: { serverError: boolean }) {
           >
             {l10n.slogan}
           </p>
-          {showError ? (
+          {!serverError && failure === 'offline' ? (
+            <>
+              <p
+                role="alert"
+                style={{ margin: '0 0 8px', fontSize: 18, color: '#ffffff', textAlign: 'center' }}
+              >
+                {l10n.noConnection}
+              </p>
+              <p style={{ margin: '0 0 16px', fontSize: 15, color: '#ffffff', textAlign: 'center' }}>
+                {l10n.noConnectionInfo}
+              </p>
+              <Button
+                variant="contained"
+                disableElevation
+                onClick={() => {
+                  setFailure('none');
+                  setAttempt((n) => n + 1);
+                }}
+                sx={{
+                  fontSize: 18,
+                  textTransform: 'none',
+                  backgroundColor: green,
+                  color: '#ffffff',
+                  '&:hover, &:active': { backgroundColor: green },
+                }}
+              >
+                {l10n.tryAgain}
+              </Button>
+            </>
+          ) : showError ? (
             <>
               <p
                 role="alert"
