@@ -1,7 +1,7 @@
 // The screens of the app, one step each: how to reach it from a fresh start and what shows that it
 // is there. The screenshot tour and the accessibility journeys both walk this table, so a new
 // screen is added once, here, and is then looked at by eye and checked by machine.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { AppLocalizations } from '../../src/l10n/AppLocalizations';
 import { AppLocalizationsEn } from '../../src/l10n/app_en';
 import { AppLocalizationsNl } from '../../src/l10n/app_nl';
@@ -104,6 +104,16 @@ async function openExtraTournament(ctx: TourContext): Promise<void> {
   const tile = page.locator('[data-part="league-box"][data-league="4"]');
   await tile.click();
   await expect(page.locator('[data-screen="SidePredictView"] [data-part="group"]').first()).toBeVisible();
+}
+
+/** The tournament's Extra tab of questions; answers its list. */
+async function openExtraQuestions(ctx: TourContext): Promise<Locator> {
+  await openExtraTournament(ctx);
+  const side = ctx.page.locator('[data-screen="SidePredictView"]');
+  await side.getByRole('tab', { name: 'Extra', exact: true }).click();
+  const questions = side.locator('[data-part="extra-questions"]');
+  await expect(questions).toBeVisible();
+  return questions;
 }
 
 async function openScoreBoard(ctx: TourContext): Promise<void> {
@@ -342,6 +352,34 @@ export const tourSteps: readonly TourStep[] = [
     },
   },
 
+  {
+    id: 'extra-questions',
+    title: 'Side predictions of the tournament: extra questions',
+    open: async (ctx) => {
+      await openExtraQuestions(ctx);
+    },
+  },
+  {
+    id: 'extra-top-scorer',
+    title: 'Top scorer search',
+    open: async (ctx) => {
+      const questions = await openExtraQuestions(ctx);
+      await questions.locator('[data-part="top-scorer"]').click();
+      await expect(
+        ctx.page.locator('[data-screen="PredictTopScorer"] [data-part="player-row"]').first(),
+      ).toBeVisible();
+    },
+  },
+  {
+    id: 'extra-minute',
+    title: 'Minute question dialog',
+    open: async (ctx) => {
+      const questions = await openExtraQuestions(ctx);
+      await questions.locator('[data-part="minute"]').first().click();
+      await expect(ctx.page.getByRole('dialog').getByRole('textbox')).toBeFocused();
+    },
+  },
+
   // The pools tab.
   {
     id: 'pools',
@@ -386,6 +424,51 @@ export const tourSteps: readonly TourStep[] = [
     open: openPool,
   },
 
+  {
+    id: 'pool-filter',
+    title: 'Pool screen: competition and round filter',
+    open: async (ctx) => {
+      await openPool(ctx);
+      await ctx.page.locator('[data-part="scope-line"]').click();
+      await expect(ctx.page.locator('[data-screen="PoolDetailFilterView"]')).toBeVisible();
+      await settle(ctx.page);
+    },
+  },
+  {
+    id: 'pool-settings',
+    title: 'Pool settings of an organiser',
+    open: async (ctx) => {
+      await openPool(ctx);
+      await ctx.page.getByRole('button', { name: new RegExp(`^${ctx.l10n.settings}`) }).click();
+      await expect(ctx.page.locator('[data-screen="PoolSettingsView"]')).toBeVisible();
+      await settle(ctx.page);
+    },
+  },
+  {
+    id: 'pool-members',
+    title: 'Member management',
+    open: async (ctx) => {
+      await openPool(ctx);
+      await ctx.page.getByRole('button', { name: new RegExp(`^${ctx.l10n.settings}`) }).click();
+      await ctx.page
+        .locator('[data-screen="PoolSettingsView"]')
+        .getByRole('button', { name: new RegExp(`^${ctx.l10n.manageMembers}`) })
+        .click();
+      await expect(ctx.page.locator('[data-screen="PoolSettingsView"]')).toBeHidden();
+      await settle(ctx.page);
+    },
+  },
+  {
+    id: 'pool-create',
+    title: 'Pool creation',
+    open: async (ctx) => {
+      await openTab(ctx, 2);
+      await ctx.page.getByRole('button', { name: ctx.l10n.createPool }).first().click();
+      await expect(ctx.page.locator('[data-screen="CreatePoolView"]')).toBeVisible();
+      await settle(ctx.page);
+    },
+  },
+
   // The ranking tab.
   {
     id: 'ranking',
@@ -401,6 +484,17 @@ export const tourSteps: readonly TourStep[] = [
     open: async (ctx) => {
       await openTab(ctx, 3);
       await ctx.page.getByRole('tab', { name: ctx.l10n.poules, exact: true }).first().click();
+      await settle(ctx.page);
+    },
+  },
+  {
+    id: 'ranking-filter',
+    title: 'Ranking filter',
+    open: async (ctx) => {
+      await openTab(ctx, 3);
+      await expect(ctx.page.locator('[data-part="user-row"]').first()).toBeVisible();
+      await ctx.page.locator('[data-part="scope-card"]').first().click();
+      await expect(ctx.page.locator('[data-screen="RankingLeagueFilterView"]')).toBeVisible();
       await settle(ctx.page);
     },
   },
