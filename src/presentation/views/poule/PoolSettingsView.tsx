@@ -98,7 +98,17 @@ export function PoolSettingsView(props: PoolSettingsViewProps) {
   heldRef.current = held;
 
   const [uploads] = useState(() => sl.get(T.PouleBloc));
-  useEffect(() => () => uploads.close(), [uploads]);
+  const alive = useRef(false);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      // A development remount comes at once: close only when the screen is really gone.
+      setTimeout(() => {
+        if (!alive.current) uploads.close();
+      }, 0);
+    };
+  }, [uploads]);
   const uploading = useRef<File | null>(null);
 
   useBlocListener(bloc, (s) => {
