@@ -6,7 +6,8 @@ import { copyFileSync, mkdirSync, readFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 
 // The system's Chromium, as the browser tests use it.
-const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim();
+const executablePath =
+  process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim();
 
 const svg = readFileSync('src/assets/appIcon.svg');
 const uri = `data:image/svg+xml;base64,${svg.toString('base64')}`;
