@@ -28,6 +28,8 @@ function widen(day, template) {
     const id = 90_000 + i;
     p.wedstrijdId = id;
     p.wedstrijd.id = id;
+    // One match of the week at most, as on a real day: its copies would open the scorer picker.
+    if (i >= source.length) p.wedstrijd.wedstrijdVanDeWeek = false;
     // Two in three are open, with inputs: the heaviest cards.
     if (i % 3 !== 2) {
       p.wijzigbaar = true;
@@ -180,13 +182,18 @@ run(() =>
 
     const latencies = [];
     const frames = [];
-    // Open cards other than the match of the week, whose digits open the scorer picker first.
+    // Cards the widening opened with empty inputs, other than the match of the week, whose digits
+    // open the scorer picker first.
     const open = shown
       .locator('article')
       .filter({ has: page.getByRole('textbox') })
       .filter({ hasNot: page.locator('[data-part="week-header"]') });
+    const emptyOnes = big.voorspellingen
+      .filter((_, i) => i % 3 !== 2)
+      .map((p) => `[data-match-id="${p.wedstrijdId}"]`)
+      .join(', ');
     for (let i = 0; i < TYPING_RUNS; i++) {
-      const card = open.nth(i);
+      const card = open.and(page.locator(emptyOnes)).nth(i);
       await card.scrollIntoViewIfNeeded();
       await card.getByRole('textbox').first().tap();
       await page.keyboard.type(String(i % 10));

@@ -1,7 +1,9 @@
-// The user ranking of 20,000 rows: against a stand-in with that many extra users, the ranking tab
-// loads pages by scrolling until the list holds them all, then the list is scrolled from top to
-// bottom one step per frame. Budget: 95 % of the frames under 16.7 ms. Needs the built app
-// (npx vite build).
+// The ranking tab's two lists at 20,000 rows: the users (a stand-in with that many extra users)
+// and the pools (the stand-in's own pools of the default competition, repeated in the browser to
+// that many). Each list loads pages by scrolling until it holds them all, then is scrolled from
+// top to bottom one step per frame, at normal speed and with the CPU slowed down 4 times. Budget:
+// 95 % of the frames under 16.7 ms at normal speed. Also counted: the most page requests open at
+// once (at most two). Needs the built app (npx vite build).
 import { median, phoneContext, run, signIn, withStandInAndBrowser } from './support.mjs';
 
 const ROWS = 20_000;
@@ -9,98 +11,183 @@ const FRAME_BUDGET_MS = 16.7;
 const SHARE = 0.95;
 const ROW_HEIGHT = 73;
 const STEP_PX = 120;
-const RANKING_TAB = 'Ranglijst';
+const SLOWDOWNS = [1, 4];
+const MAX_PAGE_REQUESTS = 2;
+const POOL_PAGE_SIZE = 50;
 
 const round = (n) => Math.round(n * 10) / 10;
 
-function instrument({ s, tab }) {
+function instrument(s) {
   localStorage.setItem('kv:auth:access_token', JSON.stringify(s.access));
   localStorage.setItem('kv:auth:refresh_token', JSON.stringify(s.refresh));
   localStorage.setItem('kv:user:user_id', JSON.stringify(s.userId));
   localStorage.setItem('ads:consent', 'obtained');
-  window.__rankingTab = tab;
 }
 
-const scroller = '[data-part="league-ranking"] [data-day-scroller]';
+/** Page p of a pool ranking of `ROWS` rows, made of the stand-in's first page. */
+function poolPage(template, p) {
+  const rows = template.ranglijstPoules;
+  const out = [];
+  for (let i = (p - 1) * POOL_PAGE_SIZE; i < Math.min(ROWS, p * POOL_PAGE_SIZE); i++) {
+    const row = structuredClone(rows[i % rows.length]);
+    row.positie = i + 1;
+    row.poule.id = 500_000 + i;
+    row.poule.naam = `${row.poule.naam} ${i + 1}`;
+    out.push(row);
+  }
+  return { ...template, ranglijstPoules: out };
+}
+
+/** Counts the page requests of the rankings that are open at the same time. */
+function pageRequests(page) {
+  const state = { open: 0, most: 0, total: 0 };
+  const isPage = (r) => /\/api\/ranglijst\/.*\/page\/\d+$/.test(new URL(r.url()).pathname);
+  page.on('request', (r) => {
+    if (!isPage(r)) return;
+    state.open += 1;
+    state.total += 1;
+    state.most = Math.max(state.most, state.open);
+  });
+  const done = (r) => {
+    if (isPage(r)) state.open -= 1;
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return state;
+}
+
+async function loadAll(page, scroller) {
+  let rows = 0;
+  let still = 0;
+  while (rows < ROWS && still < 40) {
+    const now = await page.evaluate((sel) => {
+      const el = document.querySelector(sel);
+      el.scrollTo({ top: el.scrollHeight });
+      return el.scrollHeight;
+    }, scroller);
+    await page.waitForTimeout(50);
+    const next = Math.floor(now / ROW_HEIGHT);
+    still = next > rows ? 0 : still + 1;
+    rows = next;
+  }
+  if (rows < ROWS * 0.95) throw new Error(`the list holds about ${rows} rows, fewer than ${ROWS}`);
+  return rows;
+}
+
+function scrollFrames(page, scroller) {
+  return page.evaluate(
+    ({ sel, step }) =>
+      new Promise((resolve) => {
+        const el = document.querySelector(sel);
+        el.scrollTo({ top: 0 });
+        const intervals = [];
+        let last;
+        const tick = (t) => {
+          if (last !== undefined) intervals.push(t - last);
+          last = t;
+          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1 || intervals.length >= 2_000) {
+            resolve(intervals);
+            return;
+          }
+          el.scrollTop += step;
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+    { sel: scroller, step: STEP_PX },
+  );
+}
+
+function idleFrames(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const intervals = [];
+        let last;
+        const tick = (t) => {
+          if (last !== undefined) intervals.push(t - last);
+          last = t;
+          if (intervals.length >= 120) resolve(intervals);
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+  );
+}
+
+/** Loads one list in full and scrolls it at each slowdown; true when the budget holds at 1x. */
+async function measure(browser, base, s, { name, part, openSubTab, route }) {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await page.addInitScript(instrument, s);
+  if (route) await route(page);
+  const requests = pageRequests(page);
+  await page.goto(`${base}/`);
+  await page.getByRole('tab', { name: 'Ranglijst', exact: true }).click();
+  if (openSubTab) await openSubTab(page);
+  const scroller = `[data-part="${part}"] [data-day-scroller]`;
+  await page.locator(`${scroller} [role="button"]`).first().waitFor({ timeout: 60_000 });
+  const rows = await loadAll(page, scroller);
+  const idle = await idleFrames(page);
+  const cdp = await context.newCDPSession(page);
+  let ok = true;
+  for (const rate of SLOWDOWNS) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const frames = await scrollFrames(page, scroller);
+    // Frame intervals come in vsync steps: an interval within one refresh period of budget counts
+    // as a frame made in time.
+    const inTime = frames.filter((f) => f < FRAME_BUDGET_MS + 0.5).length / frames.length;
+    const sorted = [...frames].sort((a, b) => a - b);
+    const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * SHARE))] ?? 0;
+    const judged = rate === 1;
+    if (judged && inTime < SHARE) ok = false;
+    console.log(
+      `${name} of ~${rows} rows, CPU ${rate}x: ${frames.length} frames scrolled, median ${round(median(frames))} ms, ` +
+        `95th percentile ${round(p95)} ms, ${(inTime * 100).toFixed(1)} % under ${FRAME_BUDGET_MS} ms` +
+        (judged ? ` — ${inTime >= SHARE ? 'within' : 'OVER'} the budget of ${SHARE * 100} %` : ''),
+    );
+  }
+  const pagesOk = requests.most <= MAX_PAGE_REQUESTS;
+  console.log(
+    `${name}: ${requests.total} page requests, at most ${requests.most} open at once — ` +
+      `${pagesOk ? 'within' : 'OVER'} the limit of ${MAX_PAGE_REQUESTS}; standing still: median frame ${round(median(idle))} ms`,
+  );
+  await context.close();
+  return ok && pagesOk;
+}
 
 run(() =>
   withStandInAndBrowser(
     async (base, browser) => {
       const s = await signIn(base);
-      const context = await phoneContext(browser);
-      const page = await context.newPage();
-      await page.addInitScript(instrument, { s, tab: RANKING_TAB });
-      await page.goto(`${base}/`);
-      await page.locator(`[role="tab"][aria-label="${RANKING_TAB}"]`).click();
-      await page.locator(`${scroller} [data-part="user-row"]`).first().waitFor({ timeout: 60_000 });
-
-      // Load by scrolling to the end until the list stops growing or holds all rows.
-      let rows = 0;
-      let still = 0;
-      while (rows < ROWS && still < 40) {
-        const now = await page.evaluate((sel) => {
-          const el = document.querySelector(sel);
-          el.scrollTo({ top: el.scrollHeight });
-          return el.scrollHeight;
-        }, scroller);
-        await page.waitForTimeout(50);
-        const next = Math.floor(now / ROW_HEIGHT);
-        still = next > rows ? 0 : still + 1;
-        rows = next;
-      }
-      if (rows < ROWS * 0.95) throw new Error(`the list holds about ${rows} rows, fewer than ${ROWS}`);
-
-      // The same page standing still: what this machine's frames take without any scrolling.
-      const idle = await page.evaluate(
-        () =>
-          new Promise((resolve) => {
-            const intervals = [];
-            let last;
-            const tick = (t) => {
-              if (last !== undefined) intervals.push(t - last);
-              last = t;
-              if (intervals.length >= 120) resolve(intervals);
-              else requestAnimationFrame(tick);
-            };
-            requestAnimationFrame(tick);
+      const users = await measure(browser, base, s, { name: 'user ranking', part: 'league-ranking' });
+      let template;
+      const pools = await measure(browser, base, s, {
+        name: 'pool ranking',
+        part: 'poule-ranking',
+        openSubTab: (page) =>
+          page
+            .locator('[data-screen="RankingView"]')
+            .getByRole('tab', { name: 'Poules', exact: true })
+            .click(),
+        route: (page) =>
+          page.route('**/api/ranglijst/poules/*/page/*', async (route) => {
+            template ??= await (
+              await route.fetch({ url: route.request().url().replace(/\d+$/, '1') })
+            ).json();
+            const p = Number(
+              route
+                .request()
+                .url()
+                .match(/(\d+)$/)[1],
+            );
+            await route.fulfill({
+              contentType: 'application/json',
+              body: JSON.stringify(poolPage(template, p)),
+            });
           }),
-      );
-      const frames = await page.evaluate(
-        ({ sel, step }) =>
-          new Promise((resolve) => {
-            const el = document.querySelector(sel);
-            el.scrollTo({ top: 0 });
-            const intervals = [];
-            let last;
-            const tick = (t) => {
-              if (last !== undefined) intervals.push(t - last);
-              last = t;
-              if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1 || intervals.length >= 2_000) {
-                resolve(intervals);
-                return;
-              }
-              el.scrollTop += step;
-              requestAnimationFrame(tick);
-            };
-            requestAnimationFrame(tick);
-          }),
-        { sel: scroller, step: STEP_PX },
-      );
-      await context.close();
-
-      // Frame intervals come in vsync steps: an interval within one refresh period of budget counts
-      // as a frame made in time.
-      const inTime = frames.filter((f) => f < FRAME_BUDGET_MS + 0.5).length / frames.length;
-      const sorted = [...frames].sort((a, b) => a - b);
-      const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * SHARE))] ?? 0;
-      const ok = inTime >= SHARE;
-      console.log(
-        `ranking list of ~${rows} rows: ${frames.length} frames scrolled, median ${round(median(frames))} ms, ` +
-          `95th percentile ${round(p95)} ms, ${(inTime * 100).toFixed(1)} % under ${FRAME_BUDGET_MS} ms ` +
-          `— ${ok ? 'within' : 'OVER'} the budget of ${SHARE * 100} %`,
-      );
-      console.log(`the same page standing still: median frame ${round(median(idle))} ms`);
-      if (!ok) process.exitCode = 1;
+      });
+      if (!(users && pools)) process.exitCode = 1;
     },
     { EXTRA_USERS: String(ROWS) },
   ),

@@ -1,12 +1,17 @@
 // Cold start to the tab shell, signed in, against the stand-in back end, in Chromium with the CPU
 // slowed down 4 times. Each run uses a fresh browser context (no cache, no stored state but the
-// session's tokens). Reported as a ratio to a blank page load under the same slowdown in the same
-// run, so the figure travels between machines. Needs the built app (npx vite build).
+// session's tokens). Beside it, in the same run and under the same slowdown: a blank page, and the
+// floor page (bench/floor: the app's Vite set-up, React, MUI and theme drawing the five-tab bar and
+// nothing else, served by the same stand-in). The start is reported as a ratio to the floor, also
+// after taking off the time it spent waiting on its round trips to the server (target: at most
+// 1.5). Needs the built app and floor (npx vite build; npx vite build --config
+// bench/floor/vite.config.ts).
 import { median, phoneContext, run, signIn, withStandInAndBrowser } from './support.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
 const SHELL_TAB = 'Profiel';
+const FLOOR_TARGET = 1.5;
 
 async function slowedPage(browser) {
   const context = await phoneContext(browser);
@@ -28,8 +33,12 @@ async function blankLoad(browser, base) {
   return ms;
 }
 
-/** Milliseconds from navigation start until the tab bar of the shell is in the page. */
-async function shellStart(browser, base, session) {
+/**
+ * From navigation start until the tab bar is in the page at `path`: the milliseconds, and how many
+ * of them the page spent with at least one request to the server open (the union of the
+ * requests' spans), and how many requests there were.
+ */
+async function tabBarStart(browser, base, session, path) {
   const { context, page } = await slowedPage(browser);
   await page.addInitScript(
     ({ s, tab }) => {
@@ -47,30 +56,66 @@ async function shellStart(browser, base, session) {
     },
     { s: session, tab: SHELL_TAB },
   );
-  await page.goto(`${base}/`);
+  await page.goto(`${base}${path}`);
   await page.waitForFunction(() => window.__shellAt !== undefined, undefined, { timeout: 60_000 });
-  const ms = await page.evaluate(() => window.__shellAt);
+  const result = await page.evaluate(() => {
+    const at = window.__shellAt;
+    const spans = performance
+      .getEntriesByType('resource')
+      .filter((e) => /\/(api|auth)\//.test(new URL(e.name).pathname) && e.startTime < at)
+      .map((e) => [e.startTime, Math.min(e.responseEnd || at, at)])
+      .sort((a, b) => a[0] - b[0]);
+    let waiting = 0;
+    let end = 0;
+    for (const [from, to] of spans) {
+      if (to <= end) continue;
+      waiting += to - Math.max(from, end);
+      end = to;
+    }
+    return { ms: at, waiting, requests: spans.length };
+  });
   await context.close();
-  return ms;
+  return result;
 }
 
 run(() =>
   withStandInAndBrowser(async (base, browser) => {
     const session = await signIn(base);
-    // One unmeasured start warms the back end and the browser process.
-    await shellStart(browser, base, session);
+    // One unmeasured start of each warms the back end and the browser process.
+    await tabBarStart(browser, base, session, '/');
+    await tabBarStart(browser, base, session, '/__floor/index.html');
     const blank = [];
+    const floor = [];
     const shell = [];
+    const waiting = [];
+    const beyond = [];
+    let requests = 0;
     for (let i = 0; i < RUNS; i++) {
       blank.push(await blankLoad(browser, base));
-      shell.push(await shellStart(browser, base, session));
+      floor.push((await tabBarStart(browser, base, session, '/__floor/index.html')).ms);
+      const run = await tabBarStart(browser, base, session, '/');
+      shell.push(run.ms);
+      waiting.push(run.waiting);
+      beyond.push(run.ms - run.waiting);
+      requests = run.requests;
     }
     const b = median(blank);
+    const f = median(floor);
     const s = median(shell);
+    const w = median(waiting);
+    const own = median(beyond) / f;
     console.log(
       `cold start to the tab shell: ${s.toFixed(0)} ms median over ${RUNS} runs (${Math.min(...shell).toFixed(0)}–${Math.max(...shell).toFixed(0)} ms), CPU ${CPU_SLOWDOWN}x slower`,
     );
-    console.log(`blank page load: ${b.toFixed(0)} ms median`);
-    console.log(`ratio to a blank page load: ${(s / b).toFixed(1)}`);
+    console.log(
+      `blank page load: ${b.toFixed(0)} ms median; ratio of the start to it: ${(s / b).toFixed(1)}`,
+    );
+    console.log(`floor page (React, MUI, theme and the tab bar): ${f.toFixed(0)} ms median`);
+    console.log(
+      `the start waited ${w.toFixed(0)} ms median on ${requests} requests to the server; ` +
+        `ratio of the start to the floor: ${(s / f).toFixed(2)}, without that wait: ${own.toFixed(2)} ` +
+        `— ${own <= FLOOR_TARGET ? 'within' : 'OVER'} the target of ${FLOOR_TARGET}`,
+    );
+    if (own > FLOOR_TARGET) process.exitCode = 1;
   }),
 );
