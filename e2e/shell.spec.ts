@@ -9,6 +9,34 @@ test('a signed-in start reaches the five-tab shell on the prediction tab', async
   await expect(tab(page, 'predict')).toHaveAttribute('aria-selected', 'true');
 });
 
+test('with notifications undecided the start reaches the shell unanswered, and asks at the first tap', async ({
+  page,
+}) => {
+  // A prompt nobody answers until the test does.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __prompts: number; __answer?: (p: NotificationPermission) => void };
+    w.__prompts = 0;
+    Object.defineProperty(Notification, 'permission', { get: () => 'default', configurable: true });
+    Notification.requestPermission = () => {
+      w.__prompts += 1;
+      return new Promise((resolve) => {
+        w.__answer = resolve;
+      });
+    };
+  });
+  await signIn(page);
+  await openApp(page);
+  await expectShell(page);
+  const prompts = () => page.evaluate(() => (window as unknown as { __prompts: number }).__prompts);
+  expect(await prompts()).toBe(0);
+
+  const deviceToken = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/user/device'));
+  await openTab(page, 'profile');
+  expect(await prompts()).toBe(1);
+  await page.evaluate(() => (window as unknown as { __answer: (p: string) => void }).__answer('granted'));
+  expect((await deviceToken).postDataJSON()).toEqual({ deviceToken: expect.stringMatching(/^web-/) });
+});
+
 test('signing in on the sign-in screen restarts into the shell, and a reload starts signed in', async ({
   page,
 }) => {

@@ -1,7 +1,7 @@
 import type { PushData, PushMessage, PushMessaging, PushPermission } from './PushMessaging';
 
 /**
- * Test double: a scripted permission answer and token, an opening message handed out once like the
+ * Test double: a scripted permission (and the answer given at the first tap while it is undecided), a token, an opening message handed out once like the
  * real layer, and `open(data)` to deliver a message that brought the app back from the background.
  */
 export class FakePushMessaging implements PushMessaging {
@@ -17,9 +17,25 @@ export class FakePushMessaging implements PushMessaging {
     this.initial = initialData ? { data: initialData } : undefined;
   }
 
-  async requestPermission(): Promise<PushPermission> {
-    this.calls.push('requestPermission');
+  /** The answer the person gives at their first tap while the permission is undecided. */
+  answer: PushPermission = 'granted';
+  private readonly waiting: ((answer: PushPermission) => void)[] = [];
+
+  permissionStatus(): PushPermission {
+    this.calls.push('permissionStatus');
     return this.permission;
+  }
+
+  requestPermissionAtFirstTap(): Promise<PushPermission> {
+    this.calls.push('requestPermissionAtFirstTap');
+    if (this.permission !== 'default') return Promise.resolve(this.permission);
+    return new Promise((resolve) => this.waiting.push(resolve));
+  }
+
+  /** The person's first tap: the prompt is answered with `answer`. */
+  tap(): void {
+    this.permission = this.answer;
+    for (const resolve of this.waiting.splice(0)) resolve(this.answer);
   }
 
   async getToken(): Promise<string | undefined> {

@@ -10,8 +10,14 @@ export interface PushMessage {
 export type PushPermission = 'granted' | 'denied' | 'default' | 'unsupported';
 
 export interface PushMessaging {
-  /** Asks to show notifications; answers what the user (or an earlier answer) decided. */
-  requestPermission(): Promise<PushPermission>;
+  /** What the person has decided about notifications so far, without asking. */
+  permissionStatus(): PushPermission;
+  /**
+   * Asks to show notifications at the person's first tap or key in the app (browsers show the
+   * prompt only after one, and a person may never answer it); answers once they have decided.
+   * An answer already given is returned at once.
+   */
+  requestPermissionAtFirstTap(): Promise<PushPermission>;
   /** The device token the server sends messages to; none when it cannot be had. Never rejects. */
   getToken(): Promise<string | undefined>;
   /**

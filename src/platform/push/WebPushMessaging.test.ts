@@ -104,3 +104,69 @@ describe('WebPushMessaging', () => {
     await expect(broken.getToken()).resolves.toBeUndefined();
   });
 });
+
+describe('the notification permission', () => {
+  function setUp(permission: NotificationPermission, answer: NotificationPermission = 'granted') {
+    const asked: string[] = [];
+    const notification = {
+      permission,
+      requestPermission: async () => {
+        asked.push('prompt');
+        notification.permission = answer;
+        return answer;
+      },
+    };
+    const gestures = new EventTarget();
+    const push = new WebPushMessaging({ origin: ORIGIN, notification, gestures });
+    return { push, asked, gestures };
+  }
+
+  it.each<[NotificationPermission]>([['granted'], ['denied']])(
+    'already %s: answered at once, without a prompt',
+    async (permission) => {
+      const { push, asked } = setUp(permission);
+      expect(push.permissionStatus()).toBe(permission);
+      await expect(push.requestPermissionAtFirstTap()).resolves.toBe(permission);
+      expect(asked).toEqual([]);
+    },
+  );
+
+  it.each<[string, Event]>([
+    ['tap', new MouseEvent('click')],
+    ['key', new KeyboardEvent('keydown', { key: 'Enter' })],
+  ])('undecided: one prompt at the first %s, shared by every caller', async (_case, gesture) => {
+    const { push, asked, gestures } = setUp('default', 'granted');
+    let settled = false;
+    const first = push.requestPermissionAtFirstTap().then((p) => {
+      settled = true;
+      return p;
+    });
+    const second = push.requestPermissionAtFirstTap();
+    await Promise.resolve();
+    expect(asked).toEqual([]);
+    expect(settled).toBe(false);
+
+    gestures.dispatchEvent(gesture);
+    gestures.dispatchEvent(new MouseEvent('click'));
+    await expect(first).resolves.toBe('granted');
+    await expect(second).resolves.toBe('granted');
+    expect(asked).toEqual(['prompt']);
+  });
+
+  it('a prompt closed unanswered is asked again at a later request', async () => {
+    const { push, asked, gestures } = setUp('default', 'default');
+    const first = push.requestPermissionAtFirstTap();
+    gestures.dispatchEvent(new MouseEvent('click'));
+    await expect(first).resolves.toBe('default');
+    const again = push.requestPermissionAtFirstTap();
+    gestures.dispatchEvent(new MouseEvent('click'));
+    await expect(again).resolves.toBe('default');
+    expect(asked).toEqual(['prompt', 'prompt']);
+  });
+
+  it('is unsupported without notifications', async () => {
+    const push = new WebPushMessaging({ origin: ORIGIN });
+    expect(push.permissionStatus()).toBe('unsupported');
+    await expect(push.requestPermissionAtFirstTap()).resolves.toBe('unsupported');
+  });
+});

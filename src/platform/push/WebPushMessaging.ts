@@ -24,6 +24,8 @@ type NotificationApi = {
   requestPermission(): Promise<NotificationPermission>;
 };
 
+type GestureTarget = Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
+
 type WorkerContainer = {
   readonly controller: { postMessage(message: unknown): void } | null;
   addEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
@@ -36,6 +38,8 @@ export interface WebPushEnvironment {
   readonly storage?: Pick<Storage, 'getItem' | 'setItem'>;
   readonly randomBytes?: (length: number) => Uint8Array;
   readonly setTimeout?: (fn: () => void, ms: number) => unknown;
+  /** Where the first tap or key is heard. */
+  readonly gestures?: GestureTarget;
 }
 
 function browserEnvironment(): WebPushEnvironment {
@@ -44,6 +48,7 @@ function browserEnvironment(): WebPushEnvironment {
     notification: typeof Notification === 'undefined' ? undefined : Notification,
     serviceWorker: 'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
     storage: typeof localStorage === 'undefined' ? undefined : localStorage,
+    gestures: window,
   };
 }
 
@@ -55,6 +60,7 @@ export class WebPushMessaging implements PushMessaging {
   private readonly env: WebPushEnvironment;
   private readonly listeners = new Set<(message: PushMessage) => void>();
   private initialAsked = false;
+  private permissionAsked: Promise<PushPermission> | undefined;
   private launchMessage: PushMessage | undefined;
   private resolveLaunch: ((message: PushMessage | undefined) => void) | undefined;
 
@@ -63,15 +69,36 @@ export class WebPushMessaging implements PushMessaging {
     env.serviceWorker?.addEventListener('message', (event) => this.onWorkerMessage(event));
   }
 
-  async requestPermission(): Promise<PushPermission> {
+  permissionStatus(): PushPermission {
+    return this.env.notification?.permission ?? 'unsupported';
+  }
+
+  requestPermissionAtFirstTap(): Promise<PushPermission> {
     const api = this.env.notification;
-    if (!api) return 'unsupported';
-    if (api.permission !== 'default') return api.permission;
-    try {
-      return await api.requestPermission();
-    } catch {
-      return 'denied';
-    }
+    if (!api) return Promise.resolve('unsupported');
+    if (api.permission !== 'default') return Promise.resolve(api.permission);
+    const gestures = this.env.gestures;
+    if (!gestures) return Promise.resolve('default');
+    // One prompt for every caller, asked inside the gesture's own event.
+    this.permissionAsked ??= new Promise<PushPermission>((resolve) => {
+      const ask = () => {
+        gestures.removeEventListener('click', ask, true);
+        gestures.removeEventListener('keydown', ask, true);
+        let answer: Promise<NotificationPermission>;
+        try {
+          answer = api.requestPermission();
+        } catch {
+          answer = Promise.resolve('denied');
+        }
+        answer.then(resolve, () => resolve('denied'));
+      };
+      gestures.addEventListener('click', ask, true);
+      gestures.addEventListener('keydown', ask, true);
+    }).finally(() => {
+      // A prompt closed without an answer is asked again at a later start.
+      this.permissionAsked = undefined;
+    });
+    return this.permissionAsked;
   }
 
   async getToken(): Promise<string | undefined> {

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -340,9 +340,46 @@ describe('the device token', () => {
     if (stored !== undefined) store.box('auth').put('device_token', stored);
     push.token = token;
     await loadData(env, 'en');
-    expect(push.calls.slice(0, 2)).toEqual(['requestPermission', 'getToken']);
+    expect(push.calls.slice(0, 2)).toEqual(['permissionStatus', 'getToken']);
     expect(server.calls.includes(`postDevice ${String(token)}`)).toBe(sent);
     expect(store.box('auth').getString('device_token')).toBe(storedAfter);
+  });
+
+  it.each<[string, 'default' | 'granted' | 'denied', 'granted' | 'denied' | 'default', boolean, boolean]>([
+    ['undecided, granted at the first tap', 'default', 'granted', false, true],
+    ['undecided, refused at the first tap', 'default', 'denied', false, false],
+    ['undecided, the prompt closed unanswered', 'default', 'default', false, false],
+    ['granted before', 'granted', 'granted', true, true],
+    ['refused before', 'denied', 'denied', true, true],
+  ])(
+    'with the permission %s: the start does not wait for an answer',
+    async (_case, before, answer, sentAtStart, sentAfterTap) => {
+      signIn();
+      push.permission = before;
+      push.answer = answer;
+      push.token = 'tok-1';
+      const start = await loadData(env, 'en');
+      expect(start.kind).toBe('shell');
+      const sent = () => server.calls.includes('postDevice tok-1');
+      expect(sent()).toBe(sentAtStart);
+
+      await act(async () => push.tap());
+      await waitFor(() => expect(sent()).toBe(sentAfterTap));
+      expect(server.calls.filter((c) => c.startsWith('postDevice')).length).toBe(sentAfterTap ? 1 : 0);
+      expect(store.box('auth').getString('device_token')).toBe(sentAfterTap ? 'tok-1' : undefined);
+    },
+  );
+
+  it('asks once while undecided, however often the session starts again before the first tap', async () => {
+    signIn();
+    push.permission = 'default';
+    push.token = 'tok-1';
+    await loadData(env, 'en');
+    await loadData(env, 'en');
+    expect(push.calls.filter((c) => c === 'requestPermissionAtFirstTap')).toHaveLength(1);
+    await act(async () => push.tap());
+    await waitFor(() => expect(server.calls).toContain('postDevice tok-1'));
+    expect(server.calls.filter((c) => c.startsWith('postDevice'))).toHaveLength(1);
   });
 
   it('is not stored when the server did not take it, so the next start sends it again', async () => {

@@ -159,12 +159,33 @@ async function startSession(env: SessionEnvironment, locale: string | undefined)
   }
 }
 
+// The push layers waiting for the person's answer to the notification prompt, so a restart in
+// between does not ask again or send the token twice.
+const awaitingPermission = new WeakSet<PushMessaging>();
+
+/**
+ * The start never waits on a person: an undecided permission is asked at the first tap in the app,
+ * and the device token follows a grant. A permission already decided goes straight to the token.
+ */
+async function registerPushToken(push: PushMessaging, auth: Box): Promise<void> {
+  if (push.permissionStatus() !== 'default') {
+    await sendDeviceToken(push, auth);
+    return;
+  }
+  if (awaitingPermission.has(push)) return;
+  awaitingPermission.add(push);
+  void push.requestPermissionAtFirstTap().then(async (answer) => {
+    awaitingPermission.delete(push);
+    // Sent for whoever is signed in by then, through the locator of that moment.
+    if (answer === 'granted') await sendDeviceToken(push, auth);
+  });
+}
+
 /**
  * Sends the device token when it is new to the server. It is stored only once the server has
  * taken it, so a failed send is tried again at the next start instead of never.
  */
-async function registerPushToken(push: PushMessaging, auth: Box): Promise<void> {
-  await push.requestPermission();
+async function sendDeviceToken(push: PushMessaging, auth: Box): Promise<void> {
   const token = await push.getToken().catch(() => undefined);
   if (!token) return;
   if (auth.getString('device_token') === token) return;
