@@ -1,10 +1,11 @@
-// The gzip size of the JavaScript the browser loads before the first screen:
-// the entry script of dist/index.html and every module it preloads or imports statically.
-import { readFileSync } from 'node:fs';
+// The gzip size of the JavaScript the browser loads before the first screen: the entry script of
+// dist/index.html and every module it preloads or imports statically, plus the texts of one
+// language (the largest), which the start loads before it draws.
+import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const BUDGET_KB = 170;
+const BUDGET_KB = 150;
 const dist = 'dist';
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 
@@ -31,9 +32,15 @@ while (queue.length > 0) {
   }
 }
 
+const texts = readdirSync(join(dist, 'assets'))
+  .filter((name) => /^app_(nl|en|de)-.*\.js$/.test(name))
+  .map((name) => gzipSync(readFileSync(join(dist, 'assets', name)), { level: 9 }).length);
+if (texts.length !== 3) throw new Error('expected one chunk of texts per language');
+total += Math.max(...texts);
+
 const kb = total / 1024;
 console.log(
-  `first-screen JavaScript: ${kb.toFixed(1)} KB gzip over ${seen.size} file(s) (budget ${BUDGET_KB} KB)`,
+  `first-screen JavaScript: ${kb.toFixed(1)} KB gzip over ${seen.size} file(s) and one language's texts (budget ${BUDGET_KB} KB)`,
 );
 if (process.argv.includes('--check') && kb > BUDGET_KB) {
   console.error(`over budget by ${(kb - BUDGET_KB).toFixed(1)} KB`);

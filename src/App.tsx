@@ -6,6 +6,7 @@ import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { createStyleCache } from './helpers/styleCache';
 import { createAppTheme } from './helpers/theme';
 import { L10nProvider, resolveLocale } from './l10n/AppLocalizations';
+import { deviceLanguages, subscribeToLanguages } from './l10n/deviceLanguages';
 import { analyticsNavigatorObserver } from './platform/analytics/Analytics';
 import { RootNavigator } from './platform/navigation';
 import { ToastHost } from './platform/toast/ToastHost';
@@ -16,16 +17,6 @@ import { OfflineBanner } from './presentation/widgets/OfflineBanner';
 const observers = [analyticsNavigatorObserver];
 // Made once, when the page is read: its style elements carry the page's nonce.
 const styleCache = createStyleCache();
-
-function deviceLanguages(): string {
-  // A joined text, so the snapshot compares equal while the languages stay the same.
-  return (navigator.languages?.length ? navigator.languages : [navigator.language]).join(',');
-}
-
-function subscribeToLanguages(onChange: () => void): () => void {
-  window.addEventListener('languagechange', onChange);
-  return () => window.removeEventListener('languagechange', onChange);
-}
 
 /** The root app: themes by the device's light or dark setting, texts by its languages. */
 export function App() {

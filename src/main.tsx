@@ -1,6 +1,9 @@
+// First, so the texts of the device's language are fetched while the rest is read.
+import './l10n/firstTexts';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './App';
+import { firstTexts } from './l10n/firstTexts';
 import { ads } from './platform/ads/Ads';
 import { appPlatform } from './platform/app/AppPlatform';
 import { registerServiceWorker } from './platform/app/serviceWorker';
@@ -32,6 +35,8 @@ async function main(): Promise<void> {
   document.title = settings.productName;
   const root = document.getElementById('root');
   if (!root) return;
+  // The first screen is drawn in the device's language.
+  await firstTexts;
   createRoot(root).render(
     <StrictMode>
       <App />

@@ -2,15 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { settings } from '../settings/settings';
 import {
   AppLocalizations,
-  AppLocalizationsAfg,
-  AppLocalizationsDe,
-  AppLocalizationsEn,
-  AppLocalizationsNl,
+  loadAppLocalizations,
   lookupAppLocalizations,
   requestLanguage,
   resolveLocale,
   supportedLocales,
 } from './AppLocalizations';
+import { AppLocalizationsAfg } from './app_afg';
+import { AppLocalizationsDe } from './app_de';
+import { AppLocalizationsEn } from './app_en';
+import { AppLocalizationsNl } from './app_nl';
 import { keylessMessageKeys, type Messages, messageKeys } from './messages';
 
 const languages = [
@@ -165,6 +166,18 @@ describe('lookupAppLocalizations', () => {
     expect(() => lookupAppLocalizations(locale)).toThrow(
       new RegExp(`^AppLocalizations\\.delegate failed to load unsupported locale "${locale}"\\. \\S`),
     );
+  });
+});
+
+describe('loadAppLocalizations', () => {
+  it('loads a language once: every locale of it gets the same variant', async () => {
+    const first = await loadAppLocalizations('nl-NL');
+    await expect(loadAppLocalizations('nl-BE')).resolves.toBe(first);
+    expect(first).toBe(AppLocalizationsNl);
+  });
+
+  it('refuses an unsupported locale', async () => {
+    await expect(loadAppLocalizations('fr')).rejects.toThrow(/unsupported locale "fr"/);
   });
 });
 

@@ -1,8 +1,4 @@
-import { createContext, createElement, type ReactNode, useContext, useMemo } from 'react';
-import { AppLocalizationsAfg } from './app_afg';
-import { AppLocalizationsDe } from './app_de';
-import { AppLocalizationsEn } from './app_en';
-import { AppLocalizationsNl } from './app_nl';
+import { createContext, createElement, type ReactNode, useContext, useEffect, useReducer } from 'react';
 import type { Messages } from './messages';
 
 /** One variant of the catalogue: every message in one language, and the name of that language. */
@@ -11,7 +7,17 @@ export interface AppLocalizations extends Messages {
   readonly localeName: string;
 }
 
-export { AppLocalizationsAfg, AppLocalizationsDe, AppLocalizationsEn, AppLocalizationsNl };
+type Language = 'afg' | 'de' | 'en' | 'nl';
+
+// Each language is its own chunk: a start reads only the texts of the language it shows.
+const loaders: Record<Language, () => Promise<AppLocalizations>> = {
+  afg: () => import('./app_afg').then((m) => m.AppLocalizationsAfg),
+  de: () => import('./app_de').then((m) => m.AppLocalizationsDe),
+  en: () => import('./app_en').then((m) => m.AppLocalizationsEn),
+  nl: () => import('./app_nl').then((m) => m.AppLocalizationsNl),
+};
+const loaded = new Map<Language, AppLocalizations>();
+const loading = new Map<Language, Promise<AppLocalizations>>();
 
 /** The locales the app offers, in order of preference; without a match the first one is taken. */
 export const supportedLocales = ['en', 'de', 'nl-NL', 'nl-BE'] as const;
@@ -38,25 +44,52 @@ function parseLocale(locale: string): ParsedLocale {
   }
 }
 
-/**
- * The variant for the locale's language; the country plays no part. Any language other than
- * "afg", "de", "en" and "nl" is an error.
- */
-export function lookupAppLocalizations(locale: string): AppLocalizations {
-  switch (parseLocale(locale).language) {
-    case 'afg':
-      return AppLocalizationsAfg;
-    case 'de':
-      return AppLocalizationsDe;
-    case 'en':
-      return AppLocalizationsEn;
-    case 'nl':
-      return AppLocalizationsNl;
-  }
+function languageOf(locale: string): Language {
+  const language = parseLocale(locale).language;
+  if (language === 'afg' || language === 'de' || language === 'en' || language === 'nl') return language;
   throw new Error(
     `AppLocalizations.delegate failed to load unsupported locale "${locale}". ` +
       'This is a fault in the app; please report it to us with the language settings of your device.',
   );
+}
+
+/**
+ * The variant for the locale's language, once loaded; the country plays no part. Any language
+ * other than "afg", "de", "en" and "nl" is an error, and so is a language not loaded yet.
+ */
+export function lookupAppLocalizations(locale: string): AppLocalizations {
+  const l10n = loaded.get(languageOf(locale));
+  if (!l10n) throw new Error(`The texts for "${locale}" are not loaded: load them first.`);
+  return l10n;
+}
+
+/** Loads the variant for the locale's language (once; later calls answer from memory). */
+export function loadAppLocalizations(locale: string): Promise<AppLocalizations> {
+  let language: Language;
+  try {
+    language = languageOf(locale);
+  } catch (error) {
+    return Promise.reject(error);
+  }
+  const have = loaded.get(language);
+  if (have) return Promise.resolve(have);
+  let pending = loading.get(language);
+  if (!pending) {
+    pending = loaders[language]().then(
+      (l10n) => {
+        loaded.set(language, l10n);
+        loading.delete(language);
+        return l10n;
+      },
+      (error: unknown) => {
+        // Tried again at the next call.
+        loading.delete(language);
+        throw error;
+      },
+    );
+    loading.set(language, pending);
+  }
+  return pending;
 }
 
 /**
@@ -87,29 +120,55 @@ export function requestLanguage(locale: string | undefined): string {
 }
 
 // What the root provider installed last, for code that runs outside a component.
-let current: AppLocalizations = lookupAppLocalizations(fallbackLocale);
+let current: AppLocalizations | undefined;
 
 const L10nContext = createContext<AppLocalizations | null>(null);
 
+/**
+ * Provides the variant of `locale`. A language not loaded yet is loaded first; meanwhile the
+ * variant shown before stays (or, at the very start, nothing is drawn).
+ */
 export function L10nProvider({ locale, children }: { locale: string; children?: ReactNode }) {
-  const l10n = useMemo(() => lookupAppLocalizations(locale), [locale]);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const language = languageOf(locale);
+  const ready = loaded.get(language);
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    loadAppLocalizations(locale).then(
+      () => live && redraw(),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [locale, ready]);
+  const l10n = ready ?? current;
+  if (!l10n) return null;
   // Set while rendering, so that children that call AppLocalizations.of() during their own first
   // render already read this variant.
   current = l10n;
   return createElement(L10nContext.Provider, { value: l10n }, children);
 }
 
+// Before any provider has drawn: English when it is loaded (the fallback language), else any.
+function installed(): AppLocalizations {
+  const l10n = current ?? loaded.get('en') ?? loaded.values().next().value;
+  if (!l10n) throw new Error('No texts are loaded yet.');
+  return l10n;
+}
+
 /** The variant provided above the calling component. */
 export function useL10n(): AppLocalizations {
-  return useContext(L10nContext) ?? current;
+  return useContext(L10nContext) ?? installed();
 }
 
 export const AppLocalizations = {
   /** The variant for the app's current locale, for code outside a component. */
   of(): AppLocalizations {
-    return current;
+    return installed();
   },
-  /** The root app's delegate: it loads any supported language at once, and never reloads. */
+  /** The root app's delegate: a supported language is loaded before the first screen; it never reloads. */
   delegate: {
     isSupported(locale: string): boolean {
       return ['afg', 'de', 'en', 'nl'].includes(parseLocale(locale).language);

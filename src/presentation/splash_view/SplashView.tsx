@@ -1,5 +1,4 @@
-import Button from '@mui/material/Button';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useContext, useEffect, useRef, useState } from 'react';
 import { images } from '../../assets';
 import { green } from '../../helpers/colors';
 import { useL10n } from '../../l10n/AppLocalizations';
@@ -10,6 +9,22 @@ import { LoadingView } from '../widgets/LoadingView';
 import { useOnline } from '../widgets/useOnline';
 import { ResolvedLocaleContext } from './ResolvedLocale';
 import { loadData, sessionEnvironment } from './startSession';
+
+// A plain button in the look of the app's raised buttons: the splash is drawn before any of the
+// component library's buttons are needed.
+const closeButton: CSSProperties = {
+  fontFamily: 'inherit',
+  fontSize: 18,
+  fontWeight: 500,
+  lineHeight: 1.75,
+  minWidth: 64,
+  padding: '6px 16px',
+  border: 0,
+  borderRadius: 4,
+  backgroundColor: green,
+  color: '#ffffff',
+  cursor: 'pointer',
+};
 
 /** Runs the start once and puts the next screen in the splash's place; false on a failure. */
 async function start(route: RouteHandle, locale: string | undefined): Promise<boolean> {
@@ -139,20 +154,9 @@ export function SplashView({ serverError }: { serverError: boolean }) {
               >
                 {l10n.serverError}
               </p>
-              <Button
-                variant="contained"
-                disableElevation
-                onClick={() => appPlatform().exit()}
-                sx={{
-                  fontSize: 18,
-                  textTransform: 'none',
-                  backgroundColor: green,
-                  color: '#ffffff',
-                  '&:hover, &:active': { backgroundColor: green },
-                }}
-              >
+              <button type="button" onClick={() => appPlatform().exit()} style={closeButton}>
                 {l10n.closeApp}
-              </Button>
+              </button>
             </>
           ) : (
             <LoadingView />
