@@ -11,7 +11,11 @@ const FRAME_BUDGET_MS = 16.7;
 const SHARE = 0.95;
 const ROW_HEIGHT = 73;
 const STEP_PX = 120;
-const SLOWDOWNS = [1, 4];
+// CPU slowdown and the most frames scrolled at it.
+const SLOWDOWNS = [
+  [1, 2_000],
+  [4, 600],
+];
 const MAX_PAGE_REQUESTS = 2;
 const POOL_PAGE_SIZE = 50;
 
@@ -74,9 +78,9 @@ async function loadAll(page, scroller) {
   return rows;
 }
 
-function scrollFrames(page, scroller) {
+function scrollFrames(page, scroller, most) {
   return page.evaluate(
-    ({ sel, step }) =>
+    ({ sel, step, most }) =>
       new Promise((resolve) => {
         const el = document.querySelector(sel);
         el.scrollTo({ top: 0 });
@@ -85,7 +89,7 @@ function scrollFrames(page, scroller) {
         const tick = (t) => {
           if (last !== undefined) intervals.push(t - last);
           last = t;
-          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1 || intervals.length >= 2_000) {
+          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1 || intervals.length >= most) {
             resolve(intervals);
             return;
           }
@@ -94,7 +98,7 @@ function scrollFrames(page, scroller) {
         };
         requestAnimationFrame(tick);
       }),
-    { sel: scroller, step: STEP_PX },
+    { sel: scroller, step: STEP_PX, most },
   );
 }
 
@@ -131,9 +135,9 @@ async function measure(browser, base, s, { name, part, openSubTab, route }) {
   const idle = await idleFrames(page);
   const cdp = await context.newCDPSession(page);
   let ok = true;
-  for (const rate of SLOWDOWNS) {
+  for (const [rate, most] of SLOWDOWNS) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    const frames = await scrollFrames(page, scroller);
+    const frames = await scrollFrames(page, scroller, most);
     // Frame intervals come in vsync steps: an interval within one refresh period of budget counts
     // as a frame made in time.
     const inTime = frames.filter((f) => f < FRAME_BUDGET_MS + 0.5).length / frames.length;

@@ -145,6 +145,8 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
           overflowY: 'auto',
           overflowX: 'hidden',
           overscrollBehaviorY: 'contain',
+          // Scrolled by the compositor on screens of any density, so a frame does not repaint the list.
+          willChange: 'scroll-position',
           transform: pull > 0 ? `translateY(${pull}px)` : undefined,
           transition: pull === 0 ? 'transform 150ms' : undefined,
         }}

@@ -51,4 +51,22 @@ describe('SweetAvatar', () => {
     const img = await screen.findByRole('presentation');
     expect([img.style.width, img.style.height]).toEqual(size);
   });
+
+  it('asks for no photo while told to wait, and for it once let go', async () => {
+    const cache = new TableImageCache(new Map([[PHOTO, 'blob:photo']]));
+    restore = setImageCacheProvider(cache);
+    const avatar = (wait: boolean) => (
+      <ThemeProvider theme={createAppTheme('light')}>
+        <SweetAvatar url={PHOTO} radius={20} ring={false} wait={wait} />
+      </ThemeProvider>
+    );
+    const { rerender, container } = render(avatar(true));
+    await Promise.resolve();
+    expect(cache.asked).toEqual([]);
+    expect(container.querySelector('[data-part="avatar"]')).not.toBeNull();
+
+    rerender(avatar(false));
+    expect((await screen.findByRole('presentation')).getAttribute('src')).toBe('blob:photo');
+    expect(cache.asked).toEqual([PHOTO]);
+  });
 });

@@ -9,10 +9,12 @@ export interface SweetAvatarProps {
   radius: number;
   /** Absent: plain; false: a grey border; true: the supporter ring and badge (the user's `supporter` flag). */
   ring?: boolean;
+  /** The photo is not fetched while set (a list flying past): the avatar shows as while loading. */
+  wait?: boolean;
 }
 
-function Photo({ url, radius }: { url: string; radius: number }) {
-  const { src, onError } = useCachedImage(url);
+function Photo({ url, radius, wait }: { url: string; radius: number; wait: boolean }) {
+  const { src, onError } = useCachedImage(wait ? undefined : url);
   const size = 2 * radius;
   // The spinner keeps 30 px clear on every side, so a small avatar shows none.
   if (!src) return <Spinner size={size - 60} />;
@@ -32,7 +34,7 @@ function Photo({ url, radius }: { url: string; radius: number }) {
 }
 
 /** A round user photo from the picture cache, with an optional supporter ring. */
-export function SweetAvatar({ url, radius, ring }: SweetAvatarProps) {
+export function SweetAvatar({ url, radius, ring, wait = false }: SweetAvatarProps) {
   const dark = useIsDarkMode();
   const size = 2 * radius;
   const edge = dark ? '#000000' : '#ffffff';
@@ -63,7 +65,7 @@ export function SweetAvatar({ url, radius, ring }: SweetAvatarProps) {
           justifyContent: 'center',
         }}
       >
-        <Photo url={url} radius={radius} />
+        <Photo url={url} radius={radius} wait={wait} />
       </div>
       {ring === true && (
         <>

@@ -17,13 +17,17 @@ export interface CachedImageState {
   readonly onError: () => void;
 }
 
-/** Asks the picture cache for `url` whenever the element is (re)made for it, and releases it after. */
-export function useCachedImage(url: string): CachedImageState {
+/**
+ * Asks the picture cache for `url` whenever the element is (re)made for it, and releases it after.
+ * No `url` asks for nothing (yet).
+ */
+export function useCachedImage(url: string | undefined): CachedImageState {
   const [attempt, setAttempt] = useState(0);
   const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
   const current = loaded && loaded.url === url && loaded.attempt === attempt ? loaded : undefined;
 
   useEffect(() => {
+    if (url === undefined) return;
     let active = true;
     let release: (() => void) | undefined;
     imageCacheProvider()

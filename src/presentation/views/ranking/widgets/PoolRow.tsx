@@ -1,4 +1,3 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import { memo, useEffect, useRef, useState } from 'react';
@@ -11,6 +10,7 @@ import type { PouleDetails } from '../../../../data/models/PouleDetails';
 import { useL10n } from '../../../../l10n/AppLocalizations';
 import { getThousandSeparatorString } from '../../../widgets/format';
 import { SweetAvatar } from '../../../widgets/SweetAvatar';
+import { useWaitWhileFast } from './fastScroll';
 
 export const POOL_ROW_HEIGHT = 73;
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis' } as const;
@@ -38,6 +38,7 @@ export const PoolRow = memo(function PoolRow({ ranking, league, openPool }: Pool
     };
   }, []);
   const { poule } = ranking;
+  const wait = useWaitWhileFast();
 
   const open = async () => {
     if (busy.current) return;
@@ -56,20 +57,27 @@ export const PoolRow = memo(function PoolRow({ ranking, league, openPool }: Pool
 
   return (
     <div style={{ height: POOL_ROW_HEIGHT }}>
-      <ButtonBase
-        component="div"
+      {/* A plain element rather than a ripple button: hundreds of rows mount while scrolling. */}
+      {/* biome-ignore lint/a11y/useSemanticElements: the row lays out blocks, which a button may not hold */}
+      <div
+        role="button"
+        tabIndex={0}
         data-part="pool-row"
         data-pool={poule.id}
         onClick={() => void open()}
-        sx={{
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' || e.key === ' ') void open();
+        }}
+        style={{
           height: 72,
           width: '100%',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'flex-start',
-          bgcolor: 'primary.main',
-          borderRadius: '4px',
+          background: theme.palette.primary.main,
+          borderRadius: 4,
           textAlign: 'left',
+          cursor: 'pointer',
         }}
       >
         <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
@@ -78,7 +86,7 @@ export const PoolRow = memo(function PoolRow({ ranking, league, openPool }: Pool
           </span>
           <span style={{ width: 16, flex: 'none' }} />
           {poule.foto?.url ? (
-            <SweetAvatar url={poule.foto.url} radius={20} />
+            <SweetAvatar url={poule.foto.url} radius={20} wait={wait} />
           ) : (
             <span
               style={{
@@ -145,7 +153,7 @@ export const PoolRow = memo(function PoolRow({ ranking, league, openPool }: Pool
             </span>
           ) : null}
         </div>
-      </ButtonBase>
+      </div>
       <div style={{ height: 1, margin: '0 10px', background: theme.palette.divider }} />
     </div>
   );

@@ -5,6 +5,7 @@ import { sl } from '../../../../configuration/serviceLocator';
 import { T } from '../../../../configuration/tokens';
 import { AD_AREA_HEIGHT, AdBanner, AdPlacement, adUnitPath } from '../../../widgets/AdBanner';
 import { PullToRefresh } from '../../../widgets/PullToRefresh';
+import { FastScrollContext, useFastScroll } from './fastScroll';
 import type { PagedRanking } from './usePagedRanking';
 
 /** A banner above every 25th row (after the 25th, 50th, ... row) while ads are on. */
@@ -35,6 +36,7 @@ function Rows<R>({
     // Rows are drawn in the next frame rather than inside the scroll event.
     useFlushSync: false,
   });
+  const fast = useFastScroll(scroller);
   const onScroll = paged.onScroll;
   useEffect(() => {
     if (!scroller) return;
@@ -44,33 +46,35 @@ function Rows<R>({
   }, [scroller, onScroll]);
 
   return (
-    <div
-      ref={anchor}
-      data-part="ranking-rows"
-      style={{ height: virtualizer.getTotalSize(), position: 'relative' }}
-    >
-      {virtualizer.getVirtualItems().map((item) => {
-        const row = paged.rows[item.index];
-        if (row === undefined) return null;
-        return (
-          <div
-            key={item.key}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              right: 0,
-              transform: `translateY(${item.start}px)`,
-            }}
-          >
-            {bannerAbove(item.index, showAds) ? (
-              <AdBanner adUnitId={adUnitPath(AdPlacement.rankingMiddle)} />
-            ) : null}
-            {renderRow(row, item.index)}
-          </div>
-        );
-      })}
-    </div>
+    <FastScrollContext value={fast}>
+      <div
+        ref={anchor}
+        data-part="ranking-rows"
+        style={{ height: virtualizer.getTotalSize(), position: 'relative' }}
+      >
+        {virtualizer.getVirtualItems().map((item) => {
+          const row = paged.rows[item.index];
+          if (row === undefined) return null;
+          return (
+            <div
+              key={item.key}
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                right: 0,
+                transform: `translateY(${item.start}px)`,
+              }}
+            >
+              {bannerAbove(item.index, showAds) ? (
+                <AdBanner adUnitId={adUnitPath(AdPlacement.rankingMiddle)} />
+              ) : null}
+              {renderRow(row, item.index)}
+            </div>
+          );
+        })}
+      </div>
+    </FastScrollContext>
   );
 }
 

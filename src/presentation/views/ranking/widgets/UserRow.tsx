@@ -1,6 +1,3 @@
-import ArrowDownward from '@mui/icons-material/ArrowDownward';
-import ArrowUpward from '@mui/icons-material/ArrowUpward';
-import MoreHoriz from '@mui/icons-material/MoreHoriz';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import { memo, useEffect, useRef, useState } from 'react';
@@ -18,6 +15,7 @@ import { getThousandSeparatorString } from '../../../widgets/format';
 import { SweetAvatar } from '../../../widgets/SweetAvatar';
 import { SweetImage } from '../../../widgets/SweetImage';
 import { PredictView } from '../../predict/PredictView';
+import { useWaitWhileFast } from './fastScroll';
 
 /** One row and its divider. */
 export const USER_ROW_HEIGHT = 73;
@@ -31,13 +29,35 @@ export interface UserRowProps {
   isTournament: boolean;
 }
 
+// The standard arrow and more glyphs, drawn as plain SVG: rows mount by the dozen while the list
+// scrolls, and the icon components style themselves anew at each mount.
+const ARROW_UP = 'm4 12 1.41 1.41L11 7.83V20h2V7.83l5.58 5.59L20 12l-8-8z';
+const ARROW_DOWN = 'm20 12-1.41-1.41L13 16.17V4h-2v12.17l-5.58-5.59L4 12l8 8z';
+const MORE =
+  'M6 10c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2m12 0c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2m-6 0c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2';
+
+function Glyph({ d, size, color = 'currentColor' }: { d: string; size: number; color?: string }) {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width={size}
+      height={size}
+      fill={color}
+      aria-hidden="true"
+      focusable="false"
+      style={{ display: 'inline-block', flexShrink: 0, userSelect: 'none' }}
+    >
+      <path d={d} />
+    </svg>
+  );
+}
+
 /** The climb or drop since the previous ranking; blank when there was none. */
 export function PositionArrow({ positie, positieOud }: { positie: number; positieOud?: number }) {
   if (positieOud === undefined)
     return <span data-part="movement" style={{ display: 'inline-block', width: 13 }} />;
   if (positie === positieOud) return null;
   const up = positie < positieOud;
-  const Arrow = up ? ArrowUpward : ArrowDownward;
   return (
     <span
       data-part="movement"
@@ -45,7 +65,7 @@ export function PositionArrow({ positie, positieOud }: { positie: number; positi
       style={{ display: 'flex', alignItems: 'center' }}
     >
       <span style={{ fontSize: 10 }}>{up ? `+${positieOud - positie}` : `-${positie - positieOud}`}</span>
-      <Arrow sx={{ fontSize: 15, color: up ? 'green' : 'red' }} />
+      <Glyph d={up ? ARROW_UP : ARROW_DOWN} size={15} color={up ? 'green' : 'red'} />
     </span>
   );
 }
@@ -108,6 +128,7 @@ function Trophies({ teamName, trophies }: { teamName: string; trophies: readonly
       overlay: true,
     });
   };
+  const wait = useWaitWhileFast();
   return (
     <span data-part="trophies" style={{ display: 'flex', alignItems: 'center' }}>
       {trophies.slice(0, 5).map((t, i) => (
@@ -119,7 +140,7 @@ function Trophies({ teamName, trophies }: { teamName: string; trophies: readonly
           onClick={open}
           style={{ width: 25, height: 25, marginRight: 2, display: 'inline-block' }}
         >
-          {t.competitie.trofee?.url ? (
+          {t.competitie.trofee?.url && !wait ? (
             <SweetImage url={t.competitie.trofee.url} width={25} height={25} />
           ) : null}
         </span>
@@ -127,7 +148,7 @@ function Trophies({ teamName, trophies }: { teamName: string; trophies: readonly
       {trophies.length > 5 ? (
         // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the row is the keyboard target
         <span data-part="more-trophies" onClick={open} style={{ display: 'flex' }}>
-          <MoreHoriz sx={{ fontSize: 20 }} />
+          <Glyph d={MORE} size={20} />
         </span>
       ) : null}
     </span>
@@ -137,7 +158,9 @@ function Trophies({ teamName, trophies }: { teamName: string; trophies: readonly
 function Avatar({ ranking }: { ranking: Ranking }) {
   const theme = useTheme();
   const { user } = ranking;
-  if (user.foto?.url) return <SweetAvatar url={user.foto.url} radius={20} ring={user.supporter} />;
+  const wait = useWaitWhileFast();
+  if (user.foto?.url)
+    return <SweetAvatar url={user.foto.url} radius={20} ring={user.supporter} wait={wait} />;
   const contrast = theme.palette.mode === 'dark' ? '#000' : '#fff';
   return (
     <span
