@@ -1,5 +1,5 @@
-// What each screen asks of the server when it opens: the start with the prediction tab, the
-// scoreboard, a pool screen and the ranking, each counted from the tap that opens it until the
+// What each screen asks of the server when it opens: the start, the tab shell with the prediction
+// tab, the scoreboard, a pool screen and the ranking, each counted from the tap that opens it until the
 // network has been quiet for a while. A resource asked more than once in one opening is listed.
 // Needs the built app (npx vite build).
 import { phoneContext, run, signIn, withStandInAndBrowser } from './support.mjs';
@@ -12,6 +12,12 @@ function instrument(s) {
   localStorage.setItem('kv:auth:refresh_token', JSON.stringify(s.refresh));
   localStorage.setItem('kv:user:user_id', JSON.stringify(s.userId));
   localStorage.setItem('ads:consent', 'obtained');
+  new MutationObserver((_, observer) => {
+    if (document.querySelector('[role="tab"][aria-label="Profiel"]')) {
+      window.__shellAt = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true });
 }
 
 /** Records the requests to the REST API; `opening(action)` returns those that `action` caused. */
@@ -79,18 +85,28 @@ run(() =>
     const opening = recorder(page);
     const results = [];
 
-    results.push(
-      report(
-        'start and prediction tab',
-        await opening(async () => {
-          await page.goto(`${base}/`);
-          await page
-            .locator('[data-page="PredictView"] header [role="tab"]')
-            .first()
-            .waitFor({ timeout: 60_000 });
-        }),
-      ),
-    );
+    // The start's own requests up to the moment the shell's tab bar is drawn, then what the shell
+    // and its first tabs ask, told apart by the page's own clock.
+    await opening(async () => {
+      await page.goto(`${base}/`);
+      await page
+        .locator('[data-page="PredictView"] header [role="tab"]')
+        .first()
+        .waitFor({ timeout: 60_000 });
+    });
+    const { before, after } = await page.evaluate(() => {
+      const api = performance
+        .getEntriesByType('resource')
+        .map((e) => ({ url: new URL(e.name), at: e.startTime }))
+        .filter((e) => e.url.pathname.startsWith('/api/'))
+        .map((e) => ({ at: e.at, what: `GET ${e.url.pathname.replace(/^\/api\//, '')}${e.url.search}` }));
+      return {
+        before: api.filter((e) => e.at < window.__shellAt).map((e) => e.what),
+        after: api.filter((e) => e.at >= window.__shellAt).map((e) => e.what),
+      };
+    });
+    results.push(report('start up to the tab shell', before));
+    results.push(report('tab shell with the prediction tab', after));
 
     results.push(
       report(

@@ -315,3 +315,44 @@ describe('tokens and the 401 road', () => {
     expect(log.lines.filter((l) => l === 'Refreshing token...')).toHaveLength(1);
   });
 });
+
+describe('a GET asked again while the same one is on its way', () => {
+  beforeEach(() => tokens('a0', 'r0'));
+
+  it('shares one request; every caller gets a reply object of its own', async () => {
+    serve(() => json({ faqs: [{ vraag: 'V' }] }));
+    const [first, second] = await Promise.all([client.get('faqs'), client.get('faqs')]);
+    expect(restRequests()).toHaveLength(1);
+    expect(first).toEqual({ faqs: [{ vraag: 'V' }] });
+    expect(second).toEqual(first);
+    expect(second).not.toBe(first);
+  });
+
+  it.each<[string, Call, Call]>([
+    ['one after the other', (c) => c.get('faqs'), (c) => c.get('faqs')],
+    ['other paths', (c) => c.get('faqs'), (c) => c.get('faqs?pagina=2')],
+    ['one anonymous', (c) => c.get('faqs'), (c) => c.get('faqs', { isAnonymous: true })],
+  ])('is sent again for %s', async (name, a, b) => {
+    serve(() => json({}));
+    if (name === 'one after the other') {
+      await a(client);
+      await b(client);
+    } else {
+      await Promise.all([a(client), b(client)]);
+    }
+    expect(restRequests()).toHaveLength(2);
+  });
+
+  it('shares a failure, and the next ask goes out anew', async () => {
+    let replies = 0;
+    serve(() => {
+      replies += 1;
+      return replies === 1 ? new Response(null, { status: 503 }) : json({ ok: true });
+    });
+    const both = await Promise.allSettled([client.get('faqs'), client.get('faqs')]);
+    expect(both.map((r) => r.status)).toEqual(['rejected', 'rejected']);
+    expect(both.every((r) => r.status === 'rejected' && r.reason instanceof ServerErrorException)).toBe(true);
+    await expect(client.get('faqs')).resolves.toEqual({ ok: true });
+    expect(restRequests()).toHaveLength(2);
+  });
+});

@@ -23,6 +23,7 @@ interface TokenUse {
 export class ApiClient {
   private readonly endpoint: Endpoint;
   private readonly crash: CrashReporter;
+  private readonly gets = new Map<string, Promise<string>>();
 
   constructor(
     private readonly authClient: AuthClient,
@@ -36,10 +37,27 @@ export class ApiClient {
     this.crash = options.crashReporter ?? crashReporter;
   }
 
-  async get(
-    path: string,
-    { isAnonymous = false, isRetry = false }: { isAnonymous?: boolean; isRetry?: boolean } = {},
-  ): Promise<unknown> {
+  /**
+   * A GET asked again while the same one is still on its way shares it: screens that ask for a
+   * resource from several places as they open send one request. Each caller decodes the reply for
+   * itself, so no two callers hold the same object.
+   */
+  async get(path: string, { isAnonymous = false }: { isAnonymous?: boolean } = {}): Promise<unknown> {
+    const key = `${isAnonymous ? 'anonymous' : 'signed-in'} ${path}`;
+    let text = this.gets.get(key);
+    if (!text) {
+      const sent = this.getText(path, isAnonymous);
+      const done = () => {
+        if (this.gets.get(key) === sent) this.gets.delete(key);
+      };
+      sent.then(done, done);
+      this.gets.set(key, sent);
+      text = sent;
+    }
+    return decodeJson(await text);
+  }
+
+  private async getText(path: string, isAnonymous: boolean): Promise<string> {
     const reply = await this.withRefresh(
       path,
       async (authorization) => {
@@ -47,9 +65,9 @@ export class ApiClient {
         this.endpoint.log(`GET: ${path} - ${sent.status}`);
         return sent;
       },
-      { isAnonymous, isRetry },
+      { isAnonymous, isRetry: false },
     );
-    return decodeJson(reply.text);
+    return reply.text;
   }
 
   /** Nothing (null) for an empty reply body, else the decoded body. */
