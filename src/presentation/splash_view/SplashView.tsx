@@ -10,9 +10,9 @@ import { useOnline } from '../widgets/useOnline';
 import { ResolvedLocaleContext } from './ResolvedLocale';
 import { loadData, sessionEnvironment } from './startSession';
 
-// A plain button in the look of the app's raised buttons: the splash is drawn before any of the
+// Plain buttons in the look of the app's raised buttons: the splash is drawn before any of the
 // component library's buttons are needed.
-const closeButton: CSSProperties = {
+const raisedButton: CSSProperties = {
   fontFamily: 'inherit',
   fontSize: 18,
   fontWeight: 500,
@@ -128,23 +128,16 @@ export function SplashView({ serverError }: { serverError: boolean }) {
               <p style={{ margin: '0 0 16px', fontSize: 15, color: '#ffffff', textAlign: 'center' }}>
                 {l10n.noConnectionInfo}
               </p>
-              <Button
-                variant="contained"
-                disableElevation
+              <button
+                type="button"
                 onClick={() => {
                   setFailure('none');
                   setAttempt((n) => n + 1);
                 }}
-                sx={{
-                  fontSize: 18,
-                  textTransform: 'none',
-                  backgroundColor: green,
-                  color: '#ffffff',
-                  '&:hover, &:active': { backgroundColor: green },
-                }}
+                style={raisedButton}
               >
                 {l10n.tryAgain}
-              </Button>
+              </button>
             </>
           ) : showError ? (
             <>
@@ -154,7 +147,7 @@ export function SplashView({ serverError }: { serverError: boolean }) {
               >
                 {l10n.serverError}
               </p>
-              <button type="button" onClick={() => appPlatform().exit()} style={closeButton}>
+              <button type="button" onClick={() => appPlatform().exit()} style={raisedButton}>
                 {l10n.closeApp}
               </button>
             </>
