@@ -114,6 +114,12 @@ describe('sign-in grants', () => {
     { reply: () => empty(401), fails: AuthFailedException, text: 'Sign-in refused' },
     { reply: () => empty(503), fails: ServerErrorException },
     { reply: () => apiError(['Bad']), fails: ApiErrorException, text: 'Bad' },
+    {
+      reply: () => json({ error: 'too_many_attempts', errorDescription: 'Wait a minute' }, 429),
+      fails: ApiErrorException,
+      text: 'Wait a minute',
+    },
+    { reply: () => empty(429), fails: Error, text: 'NetworkException: Error while fetching data (429)' },
     { reply: () => empty(404), fails: Error, text: 'NetworkException: Error while fetching data (404)' },
     { reply: () => empty(500), fails: Error, text: 'NetworkException: Error while fetching data (500)' },
     { reply: () => json({ access_token: jwt({ sub: '1' }) }), fails: FormatException },

@@ -1,4 +1,6 @@
+import { ApiError } from '../data/models/ApiError';
 import {
+  ApiErrorException,
   AuthFailedException,
   FormatException,
   PlainException,
@@ -279,12 +281,18 @@ export class AuthClient {
   }
 
   /**
-   * The token server's status rules: 503 and 422 have failures of their own; 2xx passes, and so
-   * does 401, which the caller handles; anything else is refused.
+   * The token server's status rules: 503 and 422 have failures of their own, and so does a 429 that
+   * says why; 2xx passes, and so does 401, which the caller handles; anything else is refused.
    */
   private ensureSuccess(reply: Reply, path: string): void {
     failOnSharedStatus(reply, path, this.endpoint.log);
     if (isSuccess(reply.status) || reply.status === 401) return;
+    if (reply.status === 429) {
+      // Too many guesses: the server's own message tells the user to wait. It is a refusal like a
+      // 422, not a sign-in failure, which a social sign-in would take for "no account yet".
+      const description = jsonStringField(reply.text, 'errorDescription');
+      if (description) throw new ApiErrorException(new ApiError(description, []));
+    }
     throw new NetworkException(reply.status, reply.text, FETCH_ERROR);
   }
 

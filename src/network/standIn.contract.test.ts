@@ -4,6 +4,7 @@ import { Hono } from 'hono';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createApp, createContext } from '../../local-backend/src/app';
 import { requireUser } from '../../local-backend/src/auth/bearer';
+import { GUESS_WINDOW_MS, GUESSES_PER_ACCOUNT } from '../../local-backend/src/auth/state';
 import type { BackendContext } from '../../local-backend/src/context';
 import { addFault } from '../../local-backend/src/faults';
 import { User } from '../data/models/User';
@@ -156,6 +157,20 @@ describe('the clients against the stand-in', () => {
     const error = await client.login('ann@example.test', 'wrong').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(AuthFailedException);
     expect(textForm(error)).toBe(message);
+  });
+
+  it('after too many wrong passwords a sign-in shows the server message to wait, even the right one', async () => {
+    await registered();
+    for (let i = 0; i < GUESSES_PER_ACCOUNT; i++) {
+      await expect(auth.login('ann@example.test', 'wrong')).rejects.toBeInstanceOf(AuthFailedException);
+    }
+    for (const password of ['wrong', 'secret1']) {
+      const error = await auth.login('ann@example.test', password).catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(ApiErrorException);
+      expect(textForm(error)).toBe('Te veel mislukte pogingen. Probeer het over een minuut opnieuw.');
+    }
+    now += GUESS_WINDOW_MS;
+    await auth.login('ann@example.test', 'secret1');
   });
 
   it('resets a forgotten password with the code of the reset request', async () => {
