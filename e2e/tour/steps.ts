@@ -33,6 +33,8 @@ export interface TourStep {
    * look like; never for a fault that can be mended.
    */
   readonly axeExceptions?: Readonly<Record<string, string>>;
+  /** Parts of the screen (CSS selectors) the accessibility check leaves out, each with why. */
+  readonly axeExcludes?: Readonly<Record<string, string>>;
 }
 
 export function catalogueOf(language: Language): AppLocalizations {
@@ -123,12 +125,13 @@ async function openScoreBoard(ctx: TourContext): Promise<void> {
   await expect(page.locator('[data-screen="ScoreBoardView"] [data-part="match-row"]').first()).toBeVisible();
 }
 
-async function openPool(ctx: TourContext): Promise<void> {
+/** Opens one of the demo user's pools; the office pool is the one the demo user organises. */
+async function openPool(ctx: TourContext, name = 'Vrienden van de Bal'): Promise<void> {
   const { page } = ctx;
   await openTab(ctx, 2);
-  const card = page.getByRole('article', { name: 'Vrienden van de Bal' });
-  await card.getByText('Vrienden van de Bal').click();
-  await expect(page.getByRole('heading', { name: 'Vrienden van de Bal' })).toBeVisible();
+  const card = page.getByRole('article', { name });
+  await card.getByText(name).click();
+  await expect(page.getByRole('heading', { name })).toBeVisible();
   await expect(page.locator('[data-part="points"]').filter({ visible: true }).first()).toBeVisible();
 }
 
@@ -403,7 +406,7 @@ export const tourSteps: readonly TourStep[] = [
     title: 'Pool search with results',
     open: async (ctx) => {
       await openTab(ctx, 2);
-      await ctx.page.getByRole('button', { name: ctx.l10n.search }).click();
+      await ctx.page.getByRole('button', { name: ctx.l10n.searchPools }).click();
       await ctx.page.getByRole('textbox').fill('Elite');
       await expect(ctx.page.getByText('Elitegroep')).toBeVisible();
     },
@@ -413,7 +416,7 @@ export const tourSteps: readonly TourStep[] = [
     title: 'Pool search without result',
     open: async (ctx) => {
       await openTab(ctx, 2);
-      await ctx.page.getByRole('button', { name: ctx.l10n.search }).click();
+      await ctx.page.getByRole('button', { name: ctx.l10n.searchPools }).click();
       await ctx.page.getByRole('textbox').fill('Zzzqx');
       await settle(ctx.page);
     },
@@ -438,7 +441,7 @@ export const tourSteps: readonly TourStep[] = [
     id: 'pool-settings',
     title: 'Pool settings of an organiser',
     open: async (ctx) => {
-      await openPool(ctx);
+      await openPool(ctx, 'Kantoorpoule De Zaak');
       await ctx.page.getByRole('button', { name: new RegExp(`^${ctx.l10n.settings}`) }).click();
       await expect(ctx.page.locator('[data-screen="PoolSettingsView"]')).toBeVisible();
       await settle(ctx.page);
@@ -448,7 +451,7 @@ export const tourSteps: readonly TourStep[] = [
     id: 'pool-members',
     title: 'Member management',
     open: async (ctx) => {
-      await openPool(ctx);
+      await openPool(ctx, 'Kantoorpoule De Zaak');
       await ctx.page.getByRole('button', { name: new RegExp(`^${ctx.l10n.settings}`) }).click();
       await ctx.page
         .locator('[data-screen="PoolSettingsView"]')
@@ -461,6 +464,10 @@ export const tourSteps: readonly TourStep[] = [
   {
     id: 'pool-create',
     title: 'Pool creation',
+    axeExcludes: {
+      '[data-part="picture-area"]':
+        'the empty picture area is drawn in the body text colour at 30 % under white text, as the design fixes it',
+    },
     open: async (ctx) => {
       await openTab(ctx, 2);
       await ctx.page.getByRole('button', { name: ctx.l10n.createPool }).first().click();
@@ -483,7 +490,11 @@ export const tourSteps: readonly TourStep[] = [
     title: 'Ranking tab: pools',
     open: async (ctx) => {
       await openTab(ctx, 3);
-      await ctx.page.getByRole('tab', { name: ctx.l10n.poules, exact: true }).first().click();
+      await ctx.page
+        .locator('[data-screen="RankingView"]')
+        .getByRole('tab', { name: ctx.l10n.poules, exact: true })
+        .click();
+      await expect(ctx.page.locator('[data-part="pool-row"]').first()).toBeVisible();
       await settle(ctx.page);
     },
   },

@@ -238,9 +238,10 @@ function PoolCard({
         overflow: 'hidden',
         backgroundColor: theme.palette.primary.main,
         boxShadow: cardShadow,
+        position: 'relative',
       }}
     >
-      {/* biome-ignore lint/a11y/useSemanticElements: it holds the menu button */}
+      {/* biome-ignore lint/a11y/useSemanticElements: a card of several parts, one tap target */}
       <div
         role="button"
         tabIndex={0}
@@ -291,26 +292,6 @@ function PoolCard({
               </span>
             )}
           </div>
-          <button
-            type="button"
-            aria-label={l10n.more}
-            onClick={(e) => {
-              e.stopPropagation();
-              onMenu();
-            }}
-            style={{
-              all: 'unset',
-              position: 'absolute',
-              top: 4,
-              right: 8,
-              color: '#ffffff',
-              fontSize: 28,
-              lineHeight: 1,
-              cursor: 'pointer',
-            }}
-          >
-            ⋮
-          </button>
           <div
             style={{
               position: 'absolute',
@@ -337,6 +318,27 @@ function PoolCard({
         </div>
         <div style={{ height: 15 }} />
       </div>
+      {/* Beside the card's tap target, not in it: a control may not hold another control. */}
+      <button
+        type="button"
+        aria-label={l10n.more}
+        onClick={(e) => {
+          e.stopPropagation();
+          onMenu();
+        }}
+        style={{
+          all: 'unset',
+          position: 'absolute',
+          top: 4,
+          right: 8,
+          color: '#ffffff',
+          fontSize: 28,
+          lineHeight: 1,
+          cursor: 'pointer',
+        }}
+      >
+        ⋮
+      </button>
     </article>
   );
 }

@@ -39,6 +39,8 @@ export function SwitchRow({
         component="div"
         disableRipple
         tabIndex={-1}
+        // Not a button of its own: it holds the switch, which is the control.
+        role="none"
         sx={{ ...rowBox, height: 60, justifyContent: 'space-between', bgcolor: theme.palette.primary.main }}
       >
         <span style={{ fontSize: 15, fontWeight: 400, flex: 1, minWidth: 0, textAlign: 'left' }}>
