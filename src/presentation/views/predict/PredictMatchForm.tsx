@@ -127,9 +127,11 @@ export function PredictMatchForm({
     };
   }, []);
 
+  // Set while a typed character is handled: the card draws it once its save has gone out.
+  const drawLater = useRef(false);
   const change = (patch: Partial<CardState>) => {
     latest.current = { ...latest.current, ...patch };
-    if (mounted.current) setState(latest.current);
+    if (mounted.current && !drawLater.current) setState(latest.current);
   };
 
   const week = match.wedstrijdVanDeWeek;
@@ -230,10 +232,13 @@ export function PredictMatchForm({
       }
     }
     setText(side, c);
-    changeFocus(side);
     if (formIsValid()) {
       if (!week || validateFirstGoals()) saveMatch();
     }
+    // Queued behind the save, so the request leaves before the focus moves and the card draws.
+    queueMicrotask(() => {
+      if (mounted.current) changeFocus(side);
+    });
   };
 
   // Answers to a save sent before the last one change nothing: the card speaks of the last one.
@@ -322,8 +327,17 @@ export function PredictMatchForm({
       enabled={open}
       label={`${side === 'home' ? match.thuisteam.naam : match.uitteam.naam}`}
       onChange={(value) => {
-        setText(side, value);
-        void onChanged(side, value);
+        drawLater.current = true;
+        try {
+          setText(side, value);
+          void onChanged(side, value);
+        } finally {
+          drawLater.current = false;
+        }
+        // Still before the next paint.
+        queueMicrotask(() => {
+          if (mounted.current) setState(latest.current);
+        });
       }}
       onFocus={() => onFocus(side)}
       onBlur={() => onBlur(side)}
