@@ -24,11 +24,13 @@ test('the ranking tab shows the own row, loads more rows while scrolling and ope
   const scroller = users.locator('[data-day-scroller]');
   const own = users.locator(`[data-user="${DEMO_USER_ID}"]`);
 
-  // Rows are drawn only near the view: step down until the own row comes into it.
+  // Rows are drawn only near the view: step down most of a screen at a time (no row is skipped)
+  // until the own row comes into it.
   await expect(async () => {
-    if ((await own.count()) === 0) await scroller.evaluate((el) => el.scrollBy({ top: 400 }));
+    if ((await own.count()) === 0)
+      await scroller.evaluate((el) => el.scrollBy({ top: el.clientHeight * 0.8 }));
     await expect(own).toBeVisible({ timeout: 200 });
-  }).toPass({ timeout: 20_000 });
+  }).toPass({ timeout: 30_000 });
   await expect(own.locator('[data-part="you"]')).toHaveText('Jij');
   await expect(users.locator('[data-part="you"]')).toHaveCount(1);
 
@@ -37,12 +39,17 @@ test('the ranking tab shows the own row, loads more rows while scrolling and ope
   await expect.poll(() => pages.slice(0, 4)).toEqual([1, 2, 3, 4]);
 
   await users.locator('[data-day-scroller]').evaluate((el) => el.scrollTo({ top: 0 }));
+  // The rows of the top are drawn in the frames after the scroll.
+  await expect(users.locator('[data-part="user-row"]').first().locator('span').first()).toHaveText('1');
   const other = users
     .locator('[data-part="user-row"]')
     .filter({ hasNot: page.locator('[data-part="you"]') })
     .first();
-  const team = await other.locator('[data-part="team-name"]').textContent();
-  await other.click();
+  // Held by its user id, so the tap goes to the row whose name was read.
+  const otherId = await other.getAttribute('data-user');
+  const chosen = users.locator(`[data-part="user-row"][data-user="${otherId}"]`);
+  const team = await chosen.locator('[data-part="team-name"]').textContent();
+  await chosen.click();
   // The predictions page bar carries the user's team name.
   await expect(page.getByText(team ?? '', { exact: true }).last()).toBeVisible();
   await expect(page.locator('[data-part="user-row"]').first()).toBeHidden();
