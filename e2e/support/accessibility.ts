@@ -1,9 +1,9 @@
-// Every screen of the tour, checked by axe in the journeys' language, light and dark: no serious
-// or critical violation (contrast, names, roles), apart from the exceptions explained below or by
-// the step itself.
+// Every screen of the tour, checked by axe in the journeys' language: no serious or critical
+// violation (contrast, names, roles), apart from the exceptions explained below or by the step
+// itself. One spec file per colour scheme calls it.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
-import { catalogueOf, startApp, tourSteps } from './tour/steps';
+import { catalogueOf, startApp, tourSteps } from '../tour/steps';
 
 const blocking = new Set(['serious', 'critical']);
 
@@ -28,7 +28,10 @@ function colourPair(summary: string): string | undefined {
   return m ? `${m[1]} on ${m[2]}` : undefined;
 }
 
-for (const colorScheme of ['light', 'dark'] as const) {
+export function checkEveryScreen(colorScheme: 'light' | 'dark'): void {
+  // One worker walks the screens one after the other, so the check does not crowd out the other
+  // journeys on a busy machine.
+  test.describe.configure({ mode: 'default' });
   test.describe(`${colorScheme} theme`, () => {
     test.use({ colorScheme });
 
