@@ -1,18 +1,7 @@
 // The Extra tab journey: from the followed competitions to the tournament's group round, then one
 // group's order editor, where a move is saved at once.
-import { expect, type Page, test } from '@playwright/test';
-import { openApp, openTab, signIn } from './support/app';
-
-/** The full-screen ad that may come when a competition opens; gone at once when it is not. */
-async function closeAdIfShown(page: Page) {
-  const close = page.getByRole('button', { name: 'Sluiten', exact: true });
-  try {
-    await close.waitFor({ state: 'visible', timeout: 2_000 });
-  } catch {
-    return;
-  }
-  await close.click();
-}
+import { expect, test } from '@playwright/test';
+import { closeAdIfShown, openApp, openTab, signIn } from './support/app';
 
 test('the tournament opens on its group round, and a move in a group is saved', async ({ page }) => {
   await signIn(page);

@@ -3,33 +3,18 @@
 // minutes that are no number or that the server refuses. Each
 // test has an account of its own that follows the tournament, so what it saves touches no other.
 import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
-import { openApp, openTab, signIn } from './support/app';
-import { createAccount, setFault, tokensFor } from './support/standIn';
+import { closeAdIfShown, openApp, openTab, signIn } from './support/app';
+import { createAccount, followCompetition, setFault, tokensFor } from './support/standIn';
 
 const TOURNAMENT = 4;
 
 /** A fresh account that follows the tournament, signed in for the next app start. */
 async function tournamentPlayer(page: Page, request: APIRequestContext) {
   const account = await createAccount(request);
-  const { accessToken, userId } = await tokensFor(request, account);
-  const reply = await request.post(`/api/deelnemer/${userId}/competities/${TOURNAMENT}`, {
-    headers: { authorization: `Bearer ${accessToken}` },
-    data: null,
-  });
-  expect(reply.ok()).toBe(true);
+  const tokens = await tokensFor(request, account);
+  await followCompetition(request, tokens, TOURNAMENT);
   await signIn(page, account);
-  return { userId };
-}
-
-/** The full-screen ad that may come when a competition opens; gone at once when it is not. */
-async function closeAdIfShown(page: Page) {
-  const close = page.getByRole('button', { name: 'Sluiten', exact: true });
-  try {
-    await close.waitFor({ state: 'visible', timeout: 2_000 });
-  } catch {
-    return;
-  }
-  await close.click();
+  return { userId: tokens.userId };
 }
 
 /** From the app's start to the tournament's Extra tab; answers the tab's questions. */

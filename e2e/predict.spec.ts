@@ -4,7 +4,14 @@
 // saves touches no other test.
 import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
 import { openApp, signIn } from './support/app';
-import { type Account, createAccount, setFault, standInToday, tokensFor } from './support/standIn';
+import {
+  type Account,
+  createAccount,
+  followCompetition,
+  setFault,
+  standInToday,
+  tokensFor,
+} from './support/standIn';
 
 /** The seeded main league: today it has a finished, a live, the match of the week and an open match. */
 const MAIN_LEAGUE = 1;
@@ -17,17 +24,12 @@ interface DayMatch {
 }
 
 async function api(request: APIRequestContext, account: Account) {
-  const { accessToken, userId } = await tokensFor(request, account);
-  const headers = { authorization: `Bearer ${accessToken}` };
+  const tokens = await tokensFor(request, account);
+  const { userId } = tokens;
+  const headers = { authorization: `Bearer ${tokens.accessToken}` };
   return {
     userId,
-    follow: async (leagueId: number) => {
-      const reply = await request.post(`/api/deelnemer/${userId}/competities/${leagueId}`, {
-        headers,
-        data: null,
-      });
-      expect(reply.ok()).toBe(true);
-    },
+    follow: (leagueId: number) => followCompetition(request, tokens, leagueId),
     /** Today's matches as the card names them ("Home - Away"), in the day's order. */
     today: async (): Promise<DayMatch[]> => {
       const date = await standInToday(request);

@@ -4,7 +4,7 @@
 // saves touch no other test.
 import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
 import { openApp, openTab, signIn } from './support/app';
-import { createAccount, setFault, tokensFor } from './support/standIn';
+import { createAccount, followCompetition, setFault, tokensFor } from './support/standIn';
 
 const MAIN_LEAGUE = 1;
 const NOT_SAVED = 'Niet opgeslagen: geen verbinding.';
@@ -23,13 +23,10 @@ function today(): string {
 /** A fresh account that follows the main league, signed in for the next app start. */
 async function predictor(page: Page, request: APIRequestContext) {
   const account = await createAccount(request);
-  const { accessToken, userId } = await tokensFor(request, account);
-  const headers = { authorization: `Bearer ${accessToken}` };
-  const follow = await request.post(`/api/deelnemer/${userId}/competities/${MAIN_LEAGUE}`, {
-    headers,
-    data: null,
-  });
-  expect(follow.ok()).toBe(true);
+  const tokens = await tokensFor(request, account);
+  const { userId } = tokens;
+  const headers = { authorization: `Bearer ${tokens.accessToken}` };
+  await followCompetition(request, tokens, MAIN_LEAGUE);
   await signIn(page, account);
 
   const day = async () => {

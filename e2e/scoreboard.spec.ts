@@ -1,18 +1,7 @@
 // The scoreboard journey: from the prediction tab to today's matches of every competition, then
 // the league tables of the tab's competition.
-import { expect, type Page, test } from '@playwright/test';
-import { openApp, signIn } from './support/app';
-
-/** The full-screen ad shown before the scoreboard when ads are on; gone at once when it is not. */
-async function closeAdIfShown(page: Page) {
-  const close = page.getByRole('button', { name: 'Sluiten', exact: true });
-  try {
-    await close.waitFor({ state: 'visible', timeout: 2_000 });
-  } catch {
-    return;
-  }
-  await close.click();
-}
+import { expect, test } from '@playwright/test';
+import { closeAdIfShown, openApp, signIn } from './support/app';
 
 test('the scoreboard opens on today’s matches and shows a league table under its standings tab', async ({
   page,

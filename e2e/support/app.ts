@@ -54,6 +54,17 @@ export async function openApp(page: Page, link?: string): Promise<void> {
   await page.goto(link === undefined ? '/' : `/?link=${encodeURIComponent(link)}`);
 }
 
+/** The full-screen ad that may come before a screen when ads are on; gone at once when it is not. */
+export async function closeAdIfShown(page: Page): Promise<void> {
+  const close = page.getByRole('button', { name: 'Sluiten', exact: true });
+  try {
+    await close.waitFor({ state: 'visible', timeout: 2_000 });
+  } catch {
+    return;
+  }
+  await close.click();
+}
+
 /** The tab bar's button of one tab. */
 export function tab(page: Page, name: TabName): Locator {
   return page.getByRole('tab', { name: tabs[name], exact: true });

@@ -77,6 +77,19 @@ export async function createAccount(request: APIRequestContext): Promise<Account
   return { ...account, userId };
 }
 
+/** Makes the signed-in account of `tokens` follow a competition, as its choice in the app would. */
+export async function followCompetition(
+  request: APIRequestContext,
+  tokens: Tokens,
+  leagueId: number,
+): Promise<void> {
+  const reply = await request.post(`/api/deelnemer/${tokens.userId}/competities/${leagueId}`, {
+    headers: { authorization: `Bearer ${tokens.accessToken}` },
+    data: null,
+  });
+  if (!reply.ok()) throw new Error(`following competition ${leagueId} refused: ${reply.status()}`);
+}
+
 export interface FaultSwitch {
   kind: '503' | '401' | 'drop';
   /** A path prefix such as "/api/deelnemer/2001/poules"; every path when absent. */
