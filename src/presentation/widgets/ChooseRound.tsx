@@ -1,7 +1,6 @@
 import ArrowForward from '@mui/icons-material/ArrowForwardIos';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { useMemo } from 'react';
 import type { League } from '../../data/models/League';
 import { Round } from '../../data/models/Round';
 import { useL10n } from '../../l10n/AppLocalizations';
@@ -10,9 +9,7 @@ import { useBloc, useBlocState } from '../bloc/BlocProvider';
 import { LeaguesBloc } from '../bloc/leagues/LeaguesBloc';
 import { LoadRounds } from '../bloc/leagues/LeaguesEvent';
 import { RoundsLoaded } from '../bloc/leagues/LeaguesState';
-import { Glyph } from './AppIcon';
-import { LoadingView } from './LoadingView';
-import { BarButton, PageBar } from './PageBar';
+import { ChooserPage } from './ChooserPage';
 import { useDependencyChange } from './useDependencyChange';
 
 export const cardShadow = '0 2px 8px rgba(0, 0, 0, 0.059), 0 1px 1px rgba(0, 0, 0, 0.039)';
@@ -39,72 +36,62 @@ export function ChooseRound({ league }: ChooseRoundProps) {
     if (leagueId !== undefined) bloc.add(new LoadRounds(leagueId));
   }, [bloc, leagueId]);
 
-  const loaded = state instanceof RoundsLoaded ? state.rounds : undefined;
-  const entries = useMemo(
-    () => (loaded ? [new Round({ naam: l10n.allRounds }), ...loaded] : undefined),
-    [loaded, l10n.allRounds],
-  );
-
   return (
-    <div data-screen="ChooseRound" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <PageBar
-        leading={<BarButton glyph={Glyph.back} label={l10n.back} onClick={() => route.close()} />}
-        title={l10n.round}
-      />
-      <div style={{ flex: 1, overflowY: 'auto', padding: '0 8px' }}>
-        {entries ? (
-          <>
-            <div style={{ height: 15 }} />
-            <div style={{ fontSize: 14, marginLeft: 5 }}>{l10n.chooseRound}</div>
-            <div style={{ height: 9 }} />
-            <div
-              style={{
-                borderRadius: 4,
-                overflow: 'hidden',
-                boxShadow: cardShadow,
-                backgroundColor: theme.palette.primary.main,
-                marginBottom: 16,
-              }}
-            >
-              {entries.map((round, i) => (
-                <ButtonBase
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the all-rounds entry has no id
-                  key={`${round.id ?? 'all'}-${i}`}
-                  data-part="round-choice"
-                  onClick={() => route.close(round)}
-                  sx={{
-                    width: '100%',
-                    height: 72,
-                    display: 'flex',
-                    justifyContent: 'flex-start',
-                    textAlign: 'left',
-                    px: '16px',
+    <ChooserPage
+      screen="ChooseRound"
+      title={l10n.round}
+      loaded={state instanceof RoundsLoaded ? state.rounds : undefined}
+      all={new Round({ naam: l10n.allRounds })}
+      padding="0 8px"
+    >
+      {(entries) => (
+        <>
+          <div style={{ height: 15 }} />
+          <div style={{ fontSize: 14, marginLeft: 5 }}>{l10n.chooseRound}</div>
+          <div style={{ height: 9 }} />
+          <div
+            style={{
+              borderRadius: 4,
+              overflow: 'hidden',
+              boxShadow: cardShadow,
+              backgroundColor: theme.palette.primary.main,
+              marginBottom: 16,
+            }}
+          >
+            {entries.map((round, i) => (
+              <ButtonBase
+                // biome-ignore lint/suspicious/noArrayIndexKey: the all-rounds entry has no id
+                key={`${round.id ?? 'all'}-${i}`}
+                data-part="round-choice"
+                onClick={() => route.close(round)}
+                sx={{
+                  width: '100%',
+                  height: 72,
+                  display: 'flex',
+                  justifyContent: 'flex-start',
+                  textAlign: 'left',
+                  px: '16px',
+                }}
+              >
+                <span style={{ flex: 1, fontSize: 16, letterSpacing: 0.6, minWidth: 0 }}>{round.naam}</span>
+                <span
+                  aria-hidden
+                  style={{
+                    width: 24,
+                    height: 24,
+                    flex: 'none',
+                    borderRadius: '50%',
+                    backgroundColor: '#f5f5f5',
+                    border: '1px solid rgba(151, 151, 151, 0.14)',
+                    boxSizing: 'border-box',
                   }}
-                >
-                  <span style={{ flex: 1, fontSize: 16, letterSpacing: 0.6, minWidth: 0 }}>{round.naam}</span>
-                  <span
-                    aria-hidden
-                    style={{
-                      width: 24,
-                      height: 24,
-                      flex: 'none',
-                      borderRadius: '50%',
-                      backgroundColor: '#f5f5f5',
-                      border: '1px solid rgba(151, 151, 151, 0.14)',
-                      boxSizing: 'border-box',
-                    }}
-                  />
-                </ButtonBase>
-              ))}
-            </div>
-          </>
-        ) : (
-          <div style={{ paddingTop: 80 }}>
-            <LoadingView />
+                />
+              </ButtonBase>
+            ))}
           </div>
-        )}
-      </div>
-    </div>
+        </>
+      )}
+    </ChooserPage>
   );
 }
 

@@ -1,7 +1,6 @@
 import ArrowForward from '@mui/icons-material/ArrowForwardIos';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { useMemo } from 'react';
 import { League } from '../../../../../data/models/League';
 import { useL10n } from '../../../../../l10n/AppLocalizations';
 import { useRoute } from '../../../../../platform/navigation';
@@ -9,10 +8,8 @@ import { useBloc, useBlocState } from '../../../../bloc/BlocProvider';
 import { LeaguesBloc } from '../../../../bloc/leagues/LeaguesBloc';
 import { GetAllLeagues } from '../../../../bloc/leagues/LeaguesEvent';
 import { LeaguesLoaded } from '../../../../bloc/leagues/LeaguesState';
-import { Glyph } from '../../../../widgets/AppIcon';
 import { cardShadow } from '../../../../widgets/ChooseRound';
-import { LoadingView } from '../../../../widgets/LoadingView';
-import { BarButton, PageBar } from '../../../../widgets/PageBar';
+import { ChooserPage } from '../../../../widgets/ChooserPage';
 import { SweetImage } from '../../../../widgets/SweetImage';
 import { useDependencyChange } from '../../../../widgets/useDependencyChange';
 
@@ -30,36 +27,25 @@ export function ChooseLeagueView() {
     bloc.add(new GetAllLeagues());
   }, [bloc]);
 
-  const loaded = state instanceof LeaguesLoaded ? state.leagues : undefined;
-  const entries = useMemo(
-    () => (loaded ? [new League({ naam: l10n.allLeagues }), ...loaded] : undefined),
-    [loaded, l10n.allLeagues],
-  );
-
   return (
-    <div data-screen="ChooseLeagueView" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <PageBar
-        leading={<BarButton glyph={Glyph.back} label={l10n.back} onClick={() => route.close()} />}
-        title={l10n.leagues}
-      />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        {entries ? (
-          <>
-            <div style={{ height: 20 }} />
-            {entries.map((league, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the all-leagues entry has no id
-              <div key={`${league.id ?? 'all'}-${i}`} style={{ marginBottom: 5 }}>
-                <LeagueBox league={league} onTap={() => route.close(league)} />
-              </div>
-            ))}
-          </>
-        ) : (
-          <div style={{ paddingTop: 80 }}>
-            <LoadingView />
-          </div>
-        )}
-      </div>
-    </div>
+    <ChooserPage
+      screen="ChooseLeagueView"
+      title={l10n.leagues}
+      loaded={state instanceof LeaguesLoaded ? state.leagues : undefined}
+      all={new League({ naam: l10n.allLeagues })}
+    >
+      {(entries) => (
+        <>
+          <div style={{ height: 20 }} />
+          {entries.map((league, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the all-leagues entry has no id
+            <div key={`${league.id ?? 'all'}-${i}`} style={{ marginBottom: 5 }}>
+              <LeagueBox league={league} onTap={() => route.close(league)} />
+            </div>
+          ))}
+        </>
+      )}
+    </ChooserPage>
   );
 }
 
