@@ -1,18 +1,18 @@
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useRef, useState } from 'react';
-import Cropper, { type Area } from 'react-easy-crop';
+import { useState } from 'react';
+import Cropper from 'react-easy-crop';
 import { getGreenColor } from '../../../helpers/colors';
 import { cspNonce } from '../../../helpers/styleCache';
 import { useL10n } from '../../../l10n/AppLocalizations';
-import { useRoute } from '../../../platform/navigation';
-import { cropToPng, type PixelArea } from '../../../platform/photo/cropImage';
+import { cropToPng } from '../../../platform/photo/cropImage';
+import { type CropFn, useCropOnce } from '../../widgets/useCropOnce';
 
 export interface CropImageProps {
   /** The compressed picture. */
   bytes: Blob;
-  /** Cuts the area out of the picture at `src`; the PNG canvas export by default. */
-  crop?: (src: string, area: PixelArea) => Promise<Blob | undefined>;
+  /** The PNG canvas export by default. */
+  crop?: CropFn;
 }
 
 /**
@@ -22,30 +22,9 @@ export interface CropImageProps {
 export function CropImage({ bytes, crop = cropToPng }: CropImageProps) {
   const l10n = useL10n();
   const theme = useTheme();
-  const route = useRoute();
-  const [src] = useState(() => URL.createObjectURL(bytes));
+  const { src, onCropComplete, onCrop } = useCropOnce(bytes, crop);
   const [position, setPosition] = useState({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
-  const area = useRef<PixelArea | undefined>(undefined);
-  // The page closes once, however often Crop is pressed before the first result is in.
-  const cropping = useRef(false);
-
-  useEffect(() => () => URL.revokeObjectURL(src), [src]);
-
-  const onCrop = async () => {
-    if (cropping.current || !area.current) return;
-    cropping.current = true;
-    try {
-      const result = await crop(src, area.current);
-      if (result) {
-        route.close(result);
-        return;
-      }
-    } catch {
-      // An unreadable picture leaves the page open; back leaves it.
-    }
-    cropping.current = false;
-  };
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -59,9 +38,7 @@ export function CropImage({ bytes, crop = cropToPng }: CropImageProps) {
           showGrid={false}
           onCropChange={setPosition}
           onZoomChange={setZoom}
-          onCropComplete={(_: Area, pixels: Area) => {
-            area.current = pixels;
-          }}
+          onCropComplete={onCropComplete}
           style={{ cropAreaStyle: { border: '2px solid #ffffff' } }}
           nonce={cspNonce()}
         />

@@ -1,13 +1,13 @@
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useRef, useState } from 'react';
-import Cropper, { type Area, type Size } from 'react-easy-crop';
+import { useState } from 'react';
+import Cropper, { type Size } from 'react-easy-crop';
 import { getGreenColor } from '../../../../../helpers/colors';
 import { cspNonce } from '../../../../../helpers/styleCache';
 import { useL10n } from '../../../../../l10n/AppLocalizations';
-import { useRoute } from '../../../../../platform/navigation';
-import { cropToPng, type PixelArea } from '../../../../../platform/photo/cropImage';
+import { cropToPng } from '../../../../../platform/photo/cropImage';
+import { type CropFn, useCropOnce } from '../../../../widgets/useCropOnce';
 
 /** Width to height of every pool picture. */
 export const POOL_PICTURE_ASPECT = 11 / 7;
@@ -15,8 +15,8 @@ export const POOL_PICTURE_ASPECT = 11 / 7;
 export interface PoolCropImageProps {
   /** The picked picture. */
   image: Blob;
-  /** Cuts the area out of the picture at `src`; the PNG canvas export by default. */
-  crop?: (src: string, area: PixelArea) => Promise<Blob | undefined>;
+  /** The PNG canvas export by default. */
+  crop?: CropFn;
 }
 
 const DOT = 16;
@@ -28,36 +28,10 @@ const DOT = 16;
 export function PoolCropImage({ image, crop = cropToPng }: PoolCropImageProps) {
   const l10n = useL10n();
   const theme = useTheme();
-  const route = useRoute();
-  const [src] = useState(() => URL.createObjectURL(image));
+  const { src, ready, isCropping, onCropComplete, onCrop } = useCropOnce(image, crop);
   const [position, setPosition] = useState({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
   const [frame, setFrame] = useState<Size | undefined>(undefined);
-  const [isCropping, setCropping] = useState(false);
-  // The frame is known once the picture is drawn; cropping before that has nothing to cut.
-  const [ready, setReady] = useState(false);
-  const area = useRef<PixelArea | undefined>(undefined);
-  // One crop and one return, however often the button is pressed.
-  const started = useRef(false);
-
-  useEffect(() => () => URL.revokeObjectURL(src), [src]);
-
-  const onCrop = async () => {
-    if (started.current || !area.current) return;
-    started.current = true;
-    setCropping(true);
-    try {
-      const result = await crop(src, area.current);
-      if (result) {
-        route.close(result);
-        return;
-      }
-    } catch {
-      // An unreadable picture leaves the page open; back leaves it.
-    }
-    started.current = false;
-    setCropping(false);
-  };
 
   const corners = frame
     ? [
@@ -85,10 +59,7 @@ export function PoolCropImage({ image, crop = cropToPng }: PoolCropImageProps) {
           onCropChange={setPosition}
           onZoomChange={setZoom}
           onCropSizeChange={setFrame}
-          onCropComplete={(_: Area, pixels: Area) => {
-            area.current = pixels;
-            setReady(true);
-          }}
+          onCropComplete={onCropComplete}
           style={{
             containerStyle: { background: theme.palette.background.default },
             cropAreaStyle: { border: '1px solid #ffffff' },
