@@ -23,7 +23,7 @@ import type { PredictionRepository } from '../data/PredictionRepository';
 import { createAppTheme } from '../helpers/theme';
 import { UserHelper } from '../helpers/UserHelper';
 import { L10nProvider } from '../l10n/AppLocalizations';
-import { RootNavigator } from '../platform/navigation';
+import { globalNavigatorKey, RootNavigator } from '../platform/navigation';
 import { FakeInAppReview } from '../platform/review/FakeInAppReview';
 import { KeyValueStore, MemoryBackend } from '../platform/storage/KeyValueStore';
 import { ToastHost } from '../platform/toast/ToastHost';
@@ -246,6 +246,22 @@ export function renderPage(ui: ReactNode, locale = 'en') {
       </L10nProvider>
     </ThemeProvider>,
   );
+}
+
+/** What a pushed page closed with; `closed` tells a close with nothing from no close yet. */
+export interface Closing<T> {
+  closed: boolean;
+  value: T | undefined;
+}
+
+/** Pushes `page` on the root navigator and records what it closes with. */
+export function pushPage<T>(page: ReactNode): Closing<T> {
+  const result: Closing<T> = { closed: false, value: undefined };
+  void globalNavigatorKey.push<T>(page).then((value) => {
+    result.closed = true;
+    result.value = value;
+  });
+  return result;
 }
 
 /** Lets queued microtasks and zero-delay timers run (real timers). */

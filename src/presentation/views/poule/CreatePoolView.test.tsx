@@ -6,8 +6,7 @@ import { ApiError, ApiErrorEntry } from '../../../data/models/ApiError';
 import { League } from '../../../data/models/League';
 import type { Pool } from '../../../data/models/Pool';
 import { ApiErrorException, ClientException } from '../../../failures/exceptions';
-import { globalNavigatorKey } from '../../../platform/navigation';
-import { renderPage, settle } from '../../../test/testKit';
+import { pushPage, renderPage, settle } from '../../../test/testKit';
 import { BlocProvider } from '../../bloc/BlocProvider';
 import { PouleBloc } from '../../bloc/poule/PouleBloc';
 import { CreatePoolView } from './CreatePoolView';
@@ -39,17 +38,11 @@ beforeEach(() => {
 
 async function open(steps?: PoolPictureSteps) {
   renderPage(<p>pools</p>, 'nl');
-  const result = { closed: false, pool: undefined as Pool | undefined };
-  void globalNavigatorKey
-    .push<Pool>(
-      <BlocProvider type={PouleBloc} create={() => new PouleBloc(new PouleApiRepository(client))}>
-        <CreatePoolView steps={steps} />
-      </BlocProvider>,
-    )
-    .then((pool) => {
-      result.closed = true;
-      result.pool = pool;
-    });
+  const result = pushPage<Pool>(
+    <BlocProvider type={PouleBloc} create={() => new PouleBloc(new PouleApiRepository(client))}>
+      <CreatePoolView steps={steps} />
+    </BlocProvider>,
+  );
   await settle();
   return result;
 }
@@ -95,7 +88,7 @@ describe('the pool creation form', { timeout: 20_000 }, () => {
     await settle();
     // Closed with the pool as the reloaded list shows it.
     expect(result.closed).toBe(true);
-    expect(result.pool?.aantalDeelnemers).toBe(1);
+    expect(result.value?.aantalDeelnemers).toBe(1);
   });
 
   it('sends the switches, the competition and both rounds as chosen', async () => {

@@ -6,7 +6,7 @@ import { League } from '../../../data/models/League';
 import { Round } from '../../../data/models/Round';
 import type { PouleRepository } from '../../../data/PouleRepository';
 import { globalNavigatorKey } from '../../../platform/navigation';
-import { renderPage, settle } from '../../../test/testKit';
+import { pushPage, renderPage, settle } from '../../../test/testKit';
 import { BlocProvider } from '../../bloc/BlocProvider';
 import { LeaguesBloc } from '../../bloc/leagues/LeaguesBloc';
 import { ChooseRound } from '../../widgets/ChooseRound';
@@ -21,17 +21,11 @@ beforeEach(() => {
 
 async function show<T>(page: React.ReactNode) {
   renderPage(<p>pool</p>, 'nl');
-  const result = { closed: false, value: undefined as T | undefined };
-  void globalNavigatorKey
-    .push<T>(
-      <BlocProvider type={LeaguesBloc} create={() => sl.get(T.LeaguesBloc)}>
-        {page}
-      </BlocProvider>,
-    )
-    .then((value) => {
-      result.closed = true;
-      result.value = value;
-    });
+  const result = pushPage<T>(
+    <BlocProvider type={LeaguesBloc} create={() => sl.get(T.LeaguesBloc)}>
+      {page}
+    </BlocProvider>,
+  );
   await settle();
   await settle();
   return result;

@@ -6,8 +6,7 @@ import { RecordingApiClient, type Sent } from '../../../data/api/RecordingClient
 import { ApiError, ApiErrorEntry } from '../../../data/models/ApiError';
 import { Pool } from '../../../data/models/Pool';
 import { ApiErrorException } from '../../../failures/exceptions';
-import { globalNavigatorKey } from '../../../platform/navigation';
-import { renderPage, settle } from '../../../test/testKit';
+import { pushPage, renderPage, settle } from '../../../test/testKit';
 import { BlocProvider } from '../../bloc/BlocProvider';
 import { PouleBloc } from '../../bloc/poule/PouleBloc';
 import { LoadPouleDetails } from '../../bloc/poule/PouleEvent';
@@ -51,29 +50,23 @@ beforeEach(() => {
 
 async function open(o: { userId?: number; isPending?: boolean; steps?: PoolPictureSteps } = {}) {
   renderPage(<p>pool</p>, 'nl');
-  const result = { closed: false, value: undefined as PoolSettingsResult | undefined };
   const create = () => {
     const bloc = new PouleBloc(new PouleApiRepository(client));
     bloc.add(new LoadPouleDetails(7));
     return bloc;
   };
-  void globalNavigatorKey
-    .push<PoolSettingsResult>(
-      <BlocProvider type={PouleBloc} create={create}>
-        <PoolSettingsView
-          pool={new Pool({ id: 7, naam: 'Pool 7' })}
-          imageUrl={null}
-          image={null}
-          userId={o.userId ?? ME}
-          isPending={o.isPending}
-          steps={o.steps}
-        />
-      </BlocProvider>,
-    )
-    .then((value) => {
-      result.closed = true;
-      result.value = value;
-    });
+  const result = pushPage<PoolSettingsResult>(
+    <BlocProvider type={PouleBloc} create={create}>
+      <PoolSettingsView
+        pool={new Pool({ id: 7, naam: 'Pool 7' })}
+        imageUrl={null}
+        image={null}
+        userId={o.userId ?? ME}
+        isPending={o.isPending}
+        steps={o.steps}
+      />
+    </BlocProvider>,
+  );
   await settle();
   await settle();
   return result;

@@ -12,7 +12,7 @@ import { Trophy } from '../../../data/models/Trophy';
 import type { PouleRepository } from '../../../data/PouleRepository';
 import { UserHelper } from '../../../helpers/UserHelper';
 import { globalNavigatorKey } from '../../../platform/navigation';
-import { renderPage, settle } from '../../../test/testKit';
+import { pushPage, renderPage, settle } from '../../../test/testKit';
 import { BlocProvider } from '../../bloc/BlocProvider';
 import { PouleRankingBloc } from '../../bloc/poule_ranking/PouleRankingBloc';
 import { PouleDetailView } from './PouleDetailView';
@@ -143,18 +143,12 @@ describe('the pool screen’s header', { timeout: 20_000 }, () => {
       isOrganisator: o.organiser,
       aantalDeelnemersGoedkeuren: o.pending,
     });
-    const result = { closed: false, changed: undefined as boolean | undefined };
     renderPage(<p>pools</p>, 'nl');
-    void globalNavigatorKey
-      .push<boolean>(
-        <BlocProvider type={PouleRankingBloc} create={() => new PouleRankingBloc(repository)}>
-          <PouleDetailView pool={pool} userId={1000} imageUrl={null} league={o.league ?? league} />
-        </BlocProvider>,
-      )
-      .then((changed) => {
-        result.closed = true;
-        result.changed = changed;
-      });
+    const result = pushPage<boolean>(
+      <BlocProvider type={PouleRankingBloc} create={() => new PouleRankingBloc(repository)}>
+        <PouleDetailView pool={pool} userId={1000} imageUrl={null} league={o.league ?? league} />
+      </BlocProvider>,
+    );
     return { asked, pool, result };
   }
 
@@ -225,6 +219,6 @@ describe('the pool screen’s header', { timeout: 20_000 }, () => {
     expect(screen.getByRole('button', { name: 'Instellingen' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Terug' }));
     await settle();
-    expect(result.changed).toBe(true);
+    expect(result.value).toBe(true);
   });
 });

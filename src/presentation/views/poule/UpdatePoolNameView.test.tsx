@@ -1,18 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { globalNavigatorKey } from '../../../platform/navigation';
-import { renderPage, settle } from '../../../test/testKit';
+import { pushPage, renderPage, settle } from '../../../test/testKit';
 import { UpdatePoolNameView } from './UpdatePoolNameView';
 
 async function open(multiline: boolean) {
   renderPage(<p>settings</p>, 'nl');
-  const result = { closed: false, text: undefined as string | undefined };
-  void globalNavigatorKey
-    .push<string>(<UpdatePoolNameView title="Verander poule naam" value="Oud" multiline={multiline} />)
-    .then((text) => {
-      result.closed = true;
-      result.text = text;
-    });
+  const result = pushPage<string>(
+    <UpdatePoolNameView title="Verander poule naam" value="Oud" multiline={multiline} />,
+  );
   await settle();
   return result;
 }
@@ -48,7 +43,7 @@ describe.each([
     fireEvent.change(field(), { target: { value: typed } });
     done();
     await settle();
-    expect(result.text).toBe(typed);
+    expect(result.value).toBe(typed);
   });
 
   it('hands back nothing when left with back', async () => {

@@ -6,6 +6,7 @@ import type { User } from '../../../data/models/User';
 import { ApiErrorException, ServerErrorException } from '../../../failures/exceptions';
 import { L10nProvider } from '../../../l10n/AppLocalizations';
 import { globalNavigatorKey, RootNavigator } from '../../../platform/navigation';
+import { pushPage } from '../../../test/testKit';
 import {
   fillLocator,
   makeUser,
@@ -42,23 +43,17 @@ async function open(
   const repository = new RecordingUserRepository(user, script);
   fillLocator(repository);
   renderOnRoot(<p>profile</p>);
-  const result = { closed: false, value: undefined as string | undefined };
-  void globalNavigatorKey
-    .push<string>(
-      underUserBloc(
-        <UpdateUserFieldView
-          title="Edit"
-          value="old"
-          isEmail={mode.isEmail}
-          isName={mode.isName}
-          user={user}
-        />,
-      ),
-    )
-    .then((v) => {
-      result.closed = true;
-      result.value = v;
-    });
+  const result = pushPage<string>(
+    underUserBloc(
+      <UpdateUserFieldView
+        title="Edit"
+        value="old"
+        isEmail={mode.isEmail}
+        isName={mode.isName}
+        user={user}
+      />,
+    ),
+  );
   await settle();
   return { repository, result };
 }

@@ -6,7 +6,7 @@ import { League } from '../../../data/models/League';
 import type { Round } from '../../../data/models/Round';
 import type { PouleRepository } from '../../../data/PouleRepository';
 import { globalNavigatorKey } from '../../../platform/navigation';
-import { renderPage, settle } from '../../../test/testKit';
+import { pushPage, renderPage, settle } from '../../../test/testKit';
 import { BlocProvider } from '../../bloc/BlocProvider';
 import { LeaguesBloc } from '../../bloc/leagues/LeaguesBloc';
 import { eredivisie, registerPoolServices } from '../poule/testKit';
@@ -18,17 +18,11 @@ beforeEach(() => {
 
 async function open(league: League, showAll: boolean, round?: Round) {
   renderPage(<p>ranking</p>, 'nl');
-  const result = { closed: false, value: undefined as RankingFilterResult | undefined };
-  void globalNavigatorKey
-    .push<RankingFilterResult>(
-      <BlocProvider type={LeaguesBloc} create={() => sl.get(T.LeaguesBloc)}>
-        <RankingLeagueFilterView league={league} round={round} showAll={showAll} />
-      </BlocProvider>,
-    )
-    .then((value) => {
-      result.closed = true;
-      result.value = value;
-    });
+  const result = pushPage<RankingFilterResult>(
+    <BlocProvider type={LeaguesBloc} create={() => sl.get(T.LeaguesBloc)}>
+      <RankingLeagueFilterView league={league} round={round} showAll={showAll} />
+    </BlocProvider>,
+  );
   await settle();
   await settle();
   return result;
