@@ -1,42 +1,20 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createApp, createContext } from '../app';
 import type { BackendContext } from '../context';
 import { addFault } from '../faults';
+import { ORIGIN, type TokenServer, tokenServer } from './testKit';
 
-let now: number;
-let ctx: BackendContext;
-let app: ReturnType<typeof createApp>;
-
-const ORIGIN = 'http://stand-in.test';
 const PUBLIC = 'https://public.example';
 
+let server: TokenServer;
+let ctx: BackendContext;
+let app: TokenServer['app'];
+let request: TokenServer['request'];
+let form: TokenServer['form'];
+
 beforeEach(() => {
-  now = Date.UTC(2024, 5, 14, 12);
-  ctx = createContext({
-    testMode: true,
-    accessTokenLifetime: 60,
-    now: () => now,
-    jwtSecret: 'test-secret',
-    publicOrigin: PUBLIC,
-  });
-  app = createApp(ctx);
-  ctx.accounts.create({
-    id: 7,
-    email: 'ann@example.test',
-    naam: 'Ann',
-    teamnaam: 'Ann FC',
-    password: 'secret1',
-  });
-  ctx.accounts.create({ id: 8, email: 'bob@example.test', naam: 'Bob', teamnaam: 'Bob FC' });
+  server = tokenServer({ accessTokenLifetime: 60, jwtSecret: 'test-secret', publicOrigin: PUBLIC });
+  ({ ctx, app, request, form } = server);
 });
-
-function request(path: string, init: RequestInit = {}) {
-  return app.request(`${ORIGIN}${path}`, init);
-}
-
-function form(path: string, fields: Record<string, string>, init: RequestInit = {}) {
-  return request(path, { method: 'POST', body: new URLSearchParams(fields), ...init });
-}
 
 function postJson(path: string, body: unknown) {
   return request(path, {
@@ -128,7 +106,7 @@ describe('connect/token', () => {
   it('signs access tokens that expire after the configured lifetime', async () => {
     const { body } = await tokens(password());
     expect((await request('/auth/user', bearer(body.access_token ?? ''))).status).toBe(200);
-    now += 60_000;
+    server.clock.now += 60_000;
     expect((await request('/auth/user', bearer(body.access_token ?? ''))).status).toBe(401);
   });
 

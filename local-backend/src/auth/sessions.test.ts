@@ -1,37 +1,19 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createApp, createContext } from '../app';
 import type { BackendContext } from '../context';
 import { GUESSES_PER_ACCOUNT, GUESSES_PER_ADDRESS } from './state';
+import { type TokenServer, tokenServer } from './testKit';
 
 // Sessions end when the password changes or a refresh token is copied, and password guessing
 // is slowed down per account and per client address.
 
-let now: number;
+let server: TokenServer;
 let ctx: BackendContext;
-let app: ReturnType<typeof createApp>;
+let form: TokenServer['form'];
 
 beforeEach(() => {
-  now = Date.UTC(2024, 5, 14, 12);
-  ctx = createContext({ testMode: true, accessTokenLifetime: 600, now: () => now, jwtSecret: 'sessions' });
-  app = createApp(ctx);
-  ctx.accounts.create({
-    id: 7,
-    email: 'ann@example.test',
-    naam: 'Ann',
-    teamnaam: 'Ann FC',
-    password: 'secret1',
-  });
-  ctx.accounts.create({
-    id: 8,
-    email: 'bob@example.test',
-    naam: 'Bob',
-    teamnaam: 'Bob FC',
-    password: 'secret2',
-  });
+  server = tokenServer({ accessTokenLifetime: 600, jwtSecret: 'sessions', bobPassword: 'secret2' });
+  ({ ctx, form } = server);
 });
-
-const form = (path: string, fields: Record<string, string>, init: RequestInit = {}) =>
-  app.request(`http://stand-in.test${path}`, { method: 'POST', body: new URLSearchParams(fields), ...init });
 
 interface Session {
   access: string;
@@ -55,12 +37,12 @@ async function refresh(token: string): Promise<{ status: number; session?: Sessi
 /** Whether the access token still opens the user record on the token server and the REST API. */
 async function works(access: string): Promise<boolean> {
   const headers = { authorization: `Bearer ${access}` };
-  const auth = await app.request('http://stand-in.test/auth/user', { headers });
+  const auth = await server.request('/auth/user', { headers });
   return auth.status === 200;
 }
 
 const change = (s: Session, current: string, next: string) =>
-  app.request('http://stand-in.test/auth/wachtwoord/change', {
+  server.request('/auth/wachtwoord/change', {
     method: 'PUT',
     headers: { authorization: `Bearer ${s.access}` },
     body: new URLSearchParams({
@@ -90,9 +72,9 @@ describe('ending sessions', () => {
   it('a password reset ends every session of the account', async () => {
     const phone = await signIn();
     await form('/auth/wachtwoord/request', { username: 'ann@example.test' });
-    const { code } = (await (
-      await app.request('http://stand-in.test/__test/reset-code?email=ann@example.test')
-    ).json()) as { code: string };
+    const { code } = (await (await server.request('/__test/reset-code?email=ann@example.test')).json()) as {
+      code: string;
+    };
     const reset = await form('/auth/wachtwoord', {
       email: 'ann@example.test',
       code,
@@ -107,11 +89,11 @@ describe('ending sessions', () => {
 
   it('an access token signed before a password change without a session is refused', async () => {
     const phone = await signIn();
-    const loose = ctx.jwt.sign(7, 600, now);
-    now += 2000;
+    const loose = ctx.jwt.sign(7, 600, server.clock.now);
+    server.clock.now += 2000;
     expect((await change(phone, 'secret1', 'nieuw-geheim')).status).toBe(200);
     expect(await works(loose)).toBe(false);
-    expect(await works(ctx.jwt.sign(7, 600, now))).toBe(true);
+    expect(await works(ctx.jwt.sign(7, 600, server.clock.now))).toBe(true);
   });
 
   it('a refresh token shown twice ends its whole session, and only that one', async () => {
@@ -130,7 +112,7 @@ describe('ending sessions', () => {
 
   it('revoking refresh tokens through the test route leaves access tokens working', async () => {
     const phone = await signIn();
-    await app.request('http://stand-in.test/__test/revoke-refresh-tokens', { method: 'POST' });
+    await server.request('/__test/revoke-refresh-tokens', { method: 'POST' });
     expect((await refresh(phone.refresh)).status).toBe(400);
     expect(await works(phone.access)).toBe(true);
   });
@@ -152,7 +134,7 @@ describe('password guessing', () => {
     }
     // Another account is not slowed down by it.
     expect((await attempt('bob@example.test', 'secret2')).status).toBe(200);
-    now += 61_000;
+    server.clock.now += 61_000;
     expect((await attempt('ann@example.test', 'secret1')).status).toBe(200);
   });
 
