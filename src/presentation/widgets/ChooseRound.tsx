@@ -10,9 +10,8 @@ import { LeaguesBloc } from '../bloc/leagues/LeaguesBloc';
 import { LoadRounds } from '../bloc/leagues/LeaguesEvent';
 import { RoundsLoaded } from '../bloc/leagues/LeaguesState';
 import { ChooserPage } from './ChooserPage';
+import { cardShadow } from './cardShadow';
 import { useDependencyChange } from './useDependencyChange';
-
-export const cardShadow = '0 2px 8px rgba(0, 0, 0, 0.059), 0 1px 1px rgba(0, 0, 0, 0.039)';
 
 export interface ChooseRoundProps {
   /** The competition whose rounds are offered; it must have an id. */

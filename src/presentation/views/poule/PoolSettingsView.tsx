@@ -35,7 +35,7 @@ import {
   PouleDetailsLoaded,
 } from '../../bloc/poule/PouleState';
 import { Glyph } from '../../widgets/AppIcon';
-import { cardShadow } from '../../widgets/ChooseRound';
+import { cardShadow } from '../../widgets/cardShadow';
 import { LoadingView } from '../../widgets/LoadingView';
 import { BarButton, PageBar } from '../../widgets/PageBar';
 import { SweetImage } from '../../widgets/SweetImage';

@@ -23,6 +23,7 @@ import { useBloc, useBlocListener, useBlocState } from '../../bloc/BlocProvider'
 import { SidePredictBloc } from '../../bloc/side_predict/SidePredictBloc';
 import { LoadExtra, SaveTopScorer } from '../../bloc/side_predict/SidePredictEvent';
 import { ExtraLoaded, SidePredictionError } from '../../bloc/side_predict/SidePredictState';
+import { cardShadow } from '../../widgets/cardShadow';
 import { formatInDeviceZone } from '../../widgets/format';
 import { PredictionHiddenBox } from '../../widgets/PredictionHiddenBox';
 import { pointsColour } from './GroupWidget';
@@ -57,8 +58,6 @@ const noMinutes: Minutes = {
   eersteRodeKaart: undefined,
   eersteGeleKaart: undefined,
 };
-
-const cardShadow = '0 2px 8px rgba(0, 0, 0, 0.059), 0 1px 1px rgba(0, 0, 0, 0.039)';
 
 /** What a refused save says: the server's own reason, else the general failure text. */
 function failureText(error: unknown, l10n: Messages): string {

@@ -8,6 +8,7 @@ import { useL10n } from '../../../l10n/AppLocalizations';
 import type { Messages } from '../../../l10n/messages';
 import { useRoute } from '../../../platform/navigation';
 import { AppIcon, Glyph } from '../../widgets/AppIcon';
+import { cardShadow } from '../../widgets/cardShadow';
 import { BarButton, PageBar } from '../../widgets/PageBar';
 
 export interface PredictTopScorerProps {
@@ -37,8 +38,6 @@ function positionName(l10n: Messages, positie: number | undefined): string {
   const key = positie === undefined ? undefined : positionKeys[positie];
   return key === undefined ? '' : (l10n[key] as string);
 }
-
-const cardShadow = '0 2px 8px rgba(0, 0, 0, 0.059), 0 1px 1px rgba(0, 0, 0, 0.039)';
 
 /**
  * The top-scorer search: a search field, the suggested players while nothing is typed, and every

@@ -8,8 +8,8 @@ import { useBloc, useBlocState } from '../../../../bloc/BlocProvider';
 import { LeaguesBloc } from '../../../../bloc/leagues/LeaguesBloc';
 import { GetAllLeagues } from '../../../../bloc/leagues/LeaguesEvent';
 import { LeaguesLoaded } from '../../../../bloc/leagues/LeaguesState';
-import { cardShadow } from '../../../../widgets/ChooseRound';
 import { ChooserPage } from '../../../../widgets/ChooserPage';
+import { cardShadow } from '../../../../widgets/cardShadow';
 import { SweetImage } from '../../../../widgets/SweetImage';
 import { useDependencyChange } from '../../../../widgets/useDependencyChange';
 

@@ -21,6 +21,7 @@ import {
   ServerError,
 } from '../../../../bloc/poule/PouleState';
 import { AdBanner, AdPlacement, adUnitPath } from '../../../../widgets/AdBanner';
+import { cardShadow } from '../../../../widgets/cardShadow';
 import { LoadingView } from '../../../../widgets/LoadingView';
 import { SweetImage } from '../../../../widgets/SweetImage';
 import type { ErrorCallback } from '../../../nav_bar/shellTypes';
@@ -39,7 +40,6 @@ export function redrawsOn(previous: PouleState, next: PouleState): boolean {
   return next instanceof PoolsSearched || previous.constructor !== next.constructor;
 }
 
-const cardShadow = '0 2px 8px rgba(0, 0, 0, 0.059), 0 1px 1px rgba(0, 0, 0, 0.039)';
 const pill = { backgroundColor: 'rgba(0, 0, 0, 0.7)', color: '#ffffff', fontWeight: 600, fontSize: 16 };
 const deleteWait = 2000;
 

@@ -4,7 +4,7 @@ import Switch from '@mui/material/Switch';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { getGreenColor } from '../../../../../helpers/colors';
-import { cardShadow } from '../../../../widgets/ChooseRound';
+import { cardShadow } from '../../../../widgets/cardShadow';
 import { SweetImage } from '../../../../widgets/SweetImage';
 
 const rowBox = {
