@@ -9,7 +9,6 @@ import { imagePicker } from '../../../platform/photo/ImagePicker';
 import { showToast } from '../../../platform/toast/showToast';
 import { BlocProvider } from '../../bloc/BlocProvider';
 import { LeaguesBloc } from '../../bloc/leagues/LeaguesBloc';
-import { PouleBloc } from '../../bloc/poule/PouleBloc';
 import { ChooseRound } from '../../widgets/ChooseRound';
 import type { PoolPictureSteps } from './poolPicture';
 import { UpdatePoolNameView, type UpdatePoolNameViewProps } from './UpdatePoolNameView';
@@ -40,12 +39,7 @@ export function editPoolText(
   navigator: NavigatorHandle,
   props: UpdatePoolNameViewProps,
 ): Promise<string | undefined> {
-  return navigator.push<string>(
-    <BlocProvider type={PouleBloc} create={() => sl.get(T.PouleBloc)}>
-      <UpdatePoolNameView {...props} />
-    </BlocProvider>,
-    { name: 'UpdatePoolNameView' },
-  );
+  return navigator.push<string>(<UpdatePoolNameView {...props} />, { name: 'UpdatePoolNameView' });
 }
 
 const PICTURE_COMPRESSION = { quality: 25, minWidth: 1920, minHeight: 1080, attempts: 1 };
