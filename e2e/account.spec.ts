@@ -65,6 +65,26 @@ test("a wrong password shows the server's message and keeps the page", async ({ 
   await expect(page.getByPlaceholder('E-mail of teamnaam')).toHaveValue(DEMO.login);
 });
 
+test('after too many wrong passwords a sign-in, even with the right one, says to wait', async ({ page }) => {
+  const account = await registerByApi(page.request);
+  // The token server counts ten wrong guesses a minute per account.
+  for (let i = 0; i < 10; i++) {
+    const reply = await page.request.post('/auth/connect/token', {
+      form: {
+        grant_type: 'password',
+        username: account.email,
+        password: 'verkeerd',
+        scope: 'offline_access',
+      },
+    });
+    expect(reply.status()).toBe(400);
+  }
+  await openLogin(page);
+  await signIn(page, account.email, account.password);
+  await expect(toast(page)).toHaveText('Te veel mislukte pogingen. Probeer het over een minuut opnieuw.');
+  await expect(page.getByRole('heading', { name: 'Inloggen' })).toBeVisible();
+});
+
 test('a Google identity without an account goes on to the team name', async ({ page }) => {
   await openLogin(page);
   await page.getByRole('button', { name: 'Inloggen met Google' }).click();
