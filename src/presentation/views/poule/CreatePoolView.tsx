@@ -18,8 +18,9 @@ import { PoolCreated, PoolError } from '../../bloc/poule/PouleState';
 import { Glyph } from '../../widgets/AppIcon';
 import { BarButton, PageBar } from '../../widgets/PageBar';
 import { useDependencyChange } from '../../widgets/useDependencyChange';
+import { chooseRound } from './chooseRoundPage';
 import { type PoolPictureSteps, preparePictureForCreation } from './poolPicture';
-import { chooseLeague, chooseRound, pictureSteps } from './poolScreens';
+import { chooseLeague, pictureSteps } from './poolScreens';
 import { Explanation, SwitchRow, TileRow } from './widgets/setting_rows/SettingRows';
 
 /** Width divided by height of the picture area. */

@@ -1,21 +1,20 @@
 import { useMemo, useState } from 'react';
-import { sl } from '../../../configuration/serviceLocator';
-import { T } from '../../../configuration/tokens';
 import type { League } from '../../../data/models/League';
 import { Round } from '../../../data/models/Round';
 import { useL10n } from '../../../l10n/AppLocalizations';
 import { useNavigator, useRoute } from '../../../platform/navigation';
 import { showToast } from '../../../platform/toast/showToast';
-import { BlocProvider, useBloc, useBlocState } from '../../bloc/BlocProvider';
+import { useBloc, useBlocState } from '../../bloc/BlocProvider';
 import { LeaguesBloc } from '../../bloc/leagues/LeaguesBloc';
 import { LoadLeagues } from '../../bloc/leagues/LeaguesEvent';
 import { LeaguesLoadedForUser } from '../../bloc/leagues/LeaguesState';
 import { Glyph } from '../../widgets/AppIcon';
-import { ChooseRound, ChooseRoundButton } from '../../widgets/ChooseRound';
+import { ChooseRoundButton } from '../../widgets/ChooseRound';
 import { DropDownButton } from '../../widgets/LeagueDropdown';
 import { BarButton, PageBar } from '../../widgets/PageBar';
 import { Spinner } from '../../widgets/Spinner';
 import { useDependencyChange } from '../../widgets/useDependencyChange';
+import { chooseRound } from './chooseRoundPage';
 
 /** What the filter closes with after a choice; going back gives nothing. */
 export interface PoolFilterResult {
@@ -65,12 +64,7 @@ export function PoolDetailFilterView(props: PoolDetailFilterViewProps) {
       showToast(l10n.chooseLeagueFirst, { length: 'short' });
       return;
     }
-    const chosen = await navigator.push<Round>(
-      <BlocProvider type={LeaguesBloc} create={() => sl.get(T.LeaguesBloc)}>
-        <ChooseRound league={league} />
-      </BlocProvider>,
-      { name: 'ChooseRound' },
-    );
+    const chosen = await chooseRound(navigator, league);
     if (chosen instanceof Round) route.close({ league, round: chosen } satisfies PoolFilterResult);
   };
 

@@ -1,7 +1,6 @@
 import { sl } from '../../../configuration/serviceLocator';
 import { T } from '../../../configuration/tokens';
 import type { League } from '../../../data/models/League';
-import type { Round } from '../../../data/models/Round';
 import type { AppLocalizations } from '../../../l10n/AppLocalizations';
 import type { NavigatorHandle } from '../../../platform/navigation';
 import { compressImage } from '../../../platform/photo/compressImage';
@@ -9,7 +8,6 @@ import { imagePicker } from '../../../platform/photo/ImagePicker';
 import { showToast } from '../../../platform/toast/showToast';
 import { BlocProvider } from '../../bloc/BlocProvider';
 import { LeaguesBloc } from '../../bloc/leagues/LeaguesBloc';
-import { ChooseRound } from '../../widgets/ChooseRound';
 import type { PoolPictureSteps } from './poolPicture';
 import { UpdatePoolNameView, type UpdatePoolNameViewProps } from './UpdatePoolNameView';
 import { ChooseLeagueView } from './widgets/choose_league/ChooseLeagueView';
@@ -23,15 +21,6 @@ export function chooseLeague(navigator: NavigatorHandle): Promise<League | undef
       <ChooseLeagueView />
     </BlocProvider>,
     { name: 'ChooseLeagueView' },
-  );
-}
-
-export function chooseRound(navigator: NavigatorHandle, league: League): Promise<Round | undefined> {
-  return navigator.push<Round>(
-    <BlocProvider type={LeaguesBloc} create={() => sl.get(T.LeaguesBloc)}>
-      <ChooseRound league={league} />
-    </BlocProvider>,
-    { name: 'ChooseRound' },
   );
 }
 
