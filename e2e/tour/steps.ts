@@ -73,14 +73,23 @@ export async function startApp(ctx: TourContext, step: TourStep): Promise<() => 
 
 /** Waits until pictures have loaded and nothing moves any more, so a screenshot shows the screen. */
 export async function settle(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle').catch(() => {});
+  // A screen that keeps a request open (a loading state) never goes quiet: bounded waits.
+  await page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => {});
   await page.evaluate(async () => {
-    await document.fonts.ready;
-    await Promise.all(
+    await Promise.race([document.fonts.ready, new Promise((resolve) => setTimeout(resolve, 3000))]);
+    // A picture whose request is held (a loading state) or fails does not hold up the screenshot.
+    const pictures = Promise.all(
       Array.from(document.images)
         .filter((img) => !img.complete)
-        .map((img) => new Promise((resolve) => img.addEventListener('load', resolve, { once: true }))),
+        .map(
+          (img) =>
+            new Promise((resolve) => {
+              img.addEventListener('load', resolve, { once: true });
+              img.addEventListener('error', resolve, { once: true });
+            }),
+        ),
     );
+    await Promise.race([pictures, new Promise((resolve) => setTimeout(resolve, 3000))]);
     await new Promise((resolve) => setTimeout(resolve, 400));
   });
 }
@@ -116,6 +125,11 @@ async function openExtraQuestions(ctx: TourContext): Promise<Locator> {
   const questions = side.locator('[data-part="extra-questions"]');
   await expect(questions).toBeVisible();
   return questions;
+}
+
+/** Leaves every request to a matching address unanswered, so the screen keeps its loading state. */
+async function holdRequests(page: Page, address: RegExp): Promise<void> {
+  await page.route(address, () => {});
 }
 
 async function openScoreBoard(ctx: TourContext): Promise<void> {
@@ -336,6 +350,16 @@ export const tourSteps: readonly TourStep[] = [
     },
   },
   {
+    id: 'extra-loading',
+    title: 'Extra tab while the competitions load',
+    open: async (ctx) => {
+      await expectShell(ctx);
+      await holdRequests(ctx.page, /\/competities\/?(\?|$)/);
+      await openTab(ctx, 1);
+      await settle(ctx.page);
+    },
+  },
+  {
     id: 'extra-tournament',
     title: 'Side predictions of the tournament: group round',
     open: openExtraTournament,
@@ -483,6 +507,16 @@ export const tourSteps: readonly TourStep[] = [
     open: async (ctx) => {
       await openTab(ctx, 3);
       await expect(ctx.page.locator('[data-part="user-row"]').first()).toBeVisible();
+    },
+  },
+  {
+    id: 'ranking-loading',
+    title: 'Ranking tab while the ranking loads',
+    open: async (ctx) => {
+      await expectShell(ctx);
+      await holdRequests(ctx.page, /\/ranglijst\//);
+      await openTab(ctx, 3);
+      await settle(ctx.page);
     },
   },
   {

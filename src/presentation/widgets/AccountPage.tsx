@@ -193,9 +193,11 @@ export function AccountFieldChain({ fields }: { fields: ChainedField[] }) {
 
 /** A small round progress indicator that stands before a button's label while busy. */
 export function BusyIndicator({ color }: { color?: string }) {
+  const l10n = useL10n();
   return (
     <CircularProgress
       role="progressbar"
+      aria-label={l10n.busy}
       size={16}
       thickness={5}
       color={color ? undefined : 'secondary'}

@@ -125,6 +125,7 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
             <CircularProgress
               role="progressbar"
               aria-label={l10n.busy}
+              data-part="pull-indicator"
               variant={refreshing ? 'indeterminate' : 'determinate'}
               value={refreshing ? undefined : Math.min(100, (pull / PULL_THRESHOLD) * 100)}
               size={SPINNER_SIZE}

@@ -116,7 +116,7 @@ export function SelectLeaguesView({ leaguesBloc }: { leaguesBloc: LeaguesBloc })
             />
           ))
         ) : (
-          <CircularProgress color="secondary" />
+          <CircularProgress aria-label={l10n.busy} color="secondary" />
         )}
       </div>
       <p style={{ fontSize: 12, fontWeight: 300, textAlign: 'center', margin: '20px 0' }}>

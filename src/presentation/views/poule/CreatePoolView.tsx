@@ -224,7 +224,7 @@ export function CreatePoolView({ steps }: CreatePoolViewProps) {
           >
             {isLoadingImage ? (
               <>
-                <CircularProgress size={20} sx={{ color: '#ffffff' }} />
+                <CircularProgress aria-label={l10n.busy} size={20} sx={{ color: '#ffffff' }} />
                 <span style={{ fontSize: 16, fontWeight: 600 }}>{l10n.loadingVivadEzov}</span>
               </>
             ) : (

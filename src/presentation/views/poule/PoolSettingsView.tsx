@@ -623,7 +623,7 @@ export function BecomeAdminButton({ pouleId }: { pouleId: number }) {
     >
       {busy ? (
         <span style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-          <CircularProgress size={18} thickness={2} color="secondary" />
+          <CircularProgress aria-label={l10n.busy} size={18} thickness={2} color="secondary" />
           {l10n.requestProcessing}
         </span>
       ) : (

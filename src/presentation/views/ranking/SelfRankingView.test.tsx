@@ -155,7 +155,8 @@ describe('own ranking page', () => {
       touch('touchend', 300);
     });
     await settle();
-    expect(screen.queryByRole('progressbar', { name: 'Please wait…' })).toBeNull();
+    // The pull's own indicator has gone; the page's spinner stands for the reload.
+    expect(document.querySelector('[data-part="pull-indicator"]')).toBeNull();
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(rows()).toEqual([]);
     await act(async () => reload.resolve([ranking(2, 'Premier League'), ranking(3, 'WK 2026')]));

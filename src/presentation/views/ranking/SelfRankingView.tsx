@@ -151,7 +151,7 @@ export function SelfRankingView() {
   if (state instanceof SelfRankingLoading) {
     body = (
       <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
-        <CircularProgress color="secondary" />
+        <CircularProgress aria-label={l10n.busy} color="secondary" />
       </div>
     );
   } else if (state instanceof SelfRankingLoaded && state.rankings.length > 0) {

@@ -59,7 +59,12 @@ export function Faq() {
               justifyContent: 'center',
             }}
           >
-            <CircularProgress color="secondary" size={100} thickness={(4 * 44) / 100} />
+            <CircularProgress
+              aria-label={l10n.busy}
+              color="secondary"
+              size={100}
+              thickness={(4 * 44) / 100}
+            />
           </div>
         </div>
       ) : (

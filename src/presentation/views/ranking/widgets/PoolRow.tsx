@@ -146,7 +146,7 @@ export const PoolRow = memo(function PoolRow({ ranking, league, openPool }: Pool
         </div>
         <div style={{ paddingRight: 5, paddingLeft: 4, display: 'flex', justifyContent: 'flex-end' }}>
           {isLoading ? (
-            <CircularProgress size={16} sx={{ color: theme.palette.secondary.main }} />
+            <CircularProgress aria-label={l10n.busy} size={16} sx={{ color: theme.palette.secondary.main }} />
           ) : ranking.punten !== undefined ? (
             <span data-part="points" style={{ fontWeight: 600, fontSize: 16, whiteSpace: 'nowrap' }}>
               {getThousandSeparatorString(ranking.punten)}

@@ -3,6 +3,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { sl } from '../../../../configuration/serviceLocator';
 import { T } from '../../../../configuration/tokens';
+import { useL10n } from '../../../../l10n/AppLocalizations';
 import { AD_AREA_HEIGHT, AdBanner, AdPlacement, adUnitPath } from '../../../widgets/AdBanner';
 import { PullToRefresh } from '../../../widgets/PullToRefresh';
 import { FastScrollContext, useFastScroll } from './fastScroll';
@@ -95,6 +96,7 @@ export function RankingList<R>({
   emptyWhileLoading,
   emptyText,
 }: RankingListProps<R>) {
+  const l10n = useL10n();
   const empty = paged.rows.length === 0;
   // Laid over the rows at the bottom, so a load never changes the list's height.
   const spinner = paged.isLoading ? (
@@ -108,7 +110,7 @@ export function RankingList<R>({
         ...(empty ? {} : { position: 'absolute', left: 0, right: 0, bottom: 0, pointerEvents: 'none' }),
       }}
     >
-      <CircularProgress size={30} color="secondary" />
+      <CircularProgress aria-label={l10n.busy} size={30} color="secondary" />
     </div>
   ) : null;
   return (

@@ -310,7 +310,7 @@ export const UserRow = memo(function UserRow({
         </div>
         <div style={{ width: '20%', display: 'flex', justifyContent: 'flex-end', paddingRight: 4 }}>
           {isLoading ? (
-            <CircularProgress size={16} sx={{ color: theme.palette.secondary.main }} />
+            <CircularProgress aria-label={l10n.busy} size={16} sx={{ color: theme.palette.secondary.main }} />
           ) : (
             <div
               data-part="points"

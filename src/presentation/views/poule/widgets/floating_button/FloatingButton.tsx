@@ -100,7 +100,14 @@ export function FloatingButton({ pouleId, goedkeuren, autoJoin }: FloatingButton
       onClick={join}
       sx={{ width: '80vw', borderRadius: '4px', textTransform: 'none', ...text }}
     >
-      {busy && <CircularProgress size={18} thickness={2} sx={{ color: '#ffffff', mr: '10px' }} />}
+      {busy && (
+        <CircularProgress
+          aria-label={l10n.busy}
+          size={18}
+          thickness={2}
+          sx={{ color: '#ffffff', mr: '10px' }}
+        />
+      )}
       {busy ? l10n.requestProcessing : l10n.joinThisPool}
     </Button>
   );
