@@ -210,6 +210,18 @@ describe('user ranking list', () => {
     expect(rankings.calls).toEqual(['league 1:1', 'league 1:2', 'league 1:3', 'league 1:4']);
   });
 
+  it('asks no more pages once two came back empty', async () => {
+    const rankings = new FakeRankings(async (_, page) => (page <= 2 ? pageOf(page) : []));
+    await openTab(rankings);
+    await act(async () => scrollRows(900, 1800));
+    await settle();
+    expect(rankings.calls).toEqual(['league 1:1', 'league 1:2', 'league 1:3', 'league 1:4']);
+    for (const top of [950, 1000, 1000]) await act(async () => scrollRows(top, 1800));
+    await settle();
+    expect(rankings.calls).toHaveLength(4);
+    expect(document.querySelector('[data-part="ranking-spinner"]')).toBeNull();
+  });
+
   it('shows the empty text once an empty competition has loaded, never while it loads', async () => {
     const first = held<unknown[]>();
     const rankings = new FakeRankings(() => first.promise);

@@ -16,11 +16,13 @@ export interface PagedRanking<R> {
 
 /**
  * Rows loaded two pages at a time: the first load asks pages 1 and 2, a scroll past half the
- * list asks the next two. There is no end mark: after empty pages a further scroll asks again.
+ * list asks the next two. A load whose two pages both come back empty marks the end: scrolling
+ * asks nothing more until the list is loaded afresh (a pull, another scope), so a long list does
+ * not ask for empty pages at every scroll step near its end.
  */
 export function usePagedRanking<R>(fetch: PageFetcher<R>, onError: ErrorCallback): PagedRanking<R> {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const s = useRef({ page: 1, isLoading: true, rows: [] as R[], generation: 0, live: true });
+  const s = useRef({ page: 1, isLoading: true, atEnd: false, rows: [] as R[], generation: 0, live: true });
   const fetchRef = useRef(fetch);
   fetchRef.current = fetch;
   const errorRef = useRef(onError);
@@ -31,12 +33,15 @@ export function usePagedRanking<R>(fetch: PageFetcher<R>, onError: ErrorCallback
     if (reset) {
       st.page = 1;
       st.rows = [];
+      st.atEnd = false;
       st.generation += 1;
     }
     // A load overtaken by a reset drops its pages, so an old scope never mixes into the new one.
     const generation = st.generation;
+    let added = 0;
     const append = (rows: R[] | undefined) => {
       if (generation !== st.generation || !rows || rows.length === 0) return;
+      added += rows.length;
       st.rows = [...st.rows, ...rows];
       if (st.live) rerender();
     };
@@ -46,6 +51,7 @@ export function usePagedRanking<R>(fetch: PageFetcher<R>, onError: ErrorCallback
       st.page += 1;
       append(await fetchRef.current(st.page));
       if (generation !== st.generation) return;
+      if (added === 0) st.atEnd = true;
       st.isLoading = false;
       if (st.live) rerender();
     } catch (e) {
@@ -63,7 +69,7 @@ export function usePagedRanking<R>(fetch: PageFetcher<R>, onError: ErrorCallback
   const onScroll = useCallback(
     (offset: number, maxOffset: number) => {
       const st = s.current;
-      if (offset < maxOffset / 2 || offset < 0 || offset > maxOffset || st.isLoading) return;
+      if (offset < maxOffset / 2 || offset < 0 || offset > maxOffset || st.isLoading || st.atEnd) return;
       st.page += 1;
       void load(false);
       st.isLoading = true;
