@@ -53,7 +53,22 @@ describe('useFastScroll', () => {
       ],
       'calm',
     ],
-    ['one jump after a long pause', [[2_000, 5_000]], 'calm'],
+    [
+      'a reading pace on a slow device',
+      [
+        [20, 150],
+        [20, 150],
+      ],
+      'calm',
+    ],
+    [
+      'a fling on a slow device',
+      [
+        [120, 150],
+        [120, 150],
+      ],
+      'fast',
+    ],
   ] as const)('at %s it reads %s', (_case, steps, expected) => {
     const scroller = document.createElement('div');
     render(<Speedometer scroller={scroller} />);

@@ -2,6 +2,8 @@ import { createContext, useContext, useEffect, useState } from 'react';
 
 /** Faster than this, in pixels per millisecond, the list is flying past rather than being read. */
 export const FAST_PX_PER_MS = 1.5;
+/** A bigger step from one scroll event to the next flies past too, however slow the frames come. */
+export const FAST_STEP_PX = 60;
 /** The list counts as still this long after its last scroll event. */
 export const CALM_AFTER_MS = 150;
 
@@ -26,10 +28,12 @@ export function useFastScroll(scroller: HTMLElement | null): boolean {
       const now = performance.now();
       const top = scroller.scrollTop;
       const elapsed = now - lastAt;
-      const speed = elapsed > 0 ? Math.abs(top - lastTop) / elapsed : Number.POSITIVE_INFINITY;
+      const step = Math.abs(top - lastTop);
+      const speed = elapsed > 0 ? step / elapsed : Number.POSITIVE_INFINITY;
       lastTop = top;
       lastAt = now;
-      set(speed > FAST_PX_PER_MS);
+      // On a slow device a frame takes long, so the speed alone would call a fling slow.
+      set(speed > FAST_PX_PER_MS || step > FAST_STEP_PX);
       clearTimeout(calm);
       calm = setTimeout(() => set(false), CALM_AFTER_MS);
     };
