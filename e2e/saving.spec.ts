@@ -4,7 +4,7 @@
 // saves touch no other test.
 import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
 import { openApp, openTab, signIn } from './support/app';
-import { createAccount, followCompetition, setFault, tokensFor } from './support/standIn';
+import { createAccount, followCompetition, setFault, standInToday, tokensFor } from './support/standIn';
 
 const MAIN_LEAGUE = 1;
 const NOT_SAVED = 'Niet opgeslagen: geen verbinding.';
@@ -15,11 +15,6 @@ interface DayMatch {
   name: string;
 }
 
-function today(): string {
-  const d = new Date();
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
-
 /** A fresh account that follows the main league, signed in for the next app start. */
 async function predictor(page: Page, request: APIRequestContext) {
   const account = await createAccount(request);
@@ -28,9 +23,11 @@ async function predictor(page: Page, request: APIRequestContext) {
   const headers = { authorization: `Bearer ${tokens.accessToken}` };
   await followCompetition(request, tokens, MAIN_LEAGUE);
   await signIn(page, account);
+  // The stand-in's day, not this machine's: the two differ late in the evening.
+  const today = await standInToday(request);
 
   const day = async () => {
-    const reply = await request.get(`/api/deelnemer/${userId}/voorspellingen/?datum=${today()}`, { headers });
+    const reply = await request.get(`/api/deelnemer/${userId}/voorspellingen/?datum=${today}`, { headers });
     return (await reply.json()) as {
       voorspellingen: {
         wijzigbaar: boolean;
@@ -83,7 +80,8 @@ test('a save dropped by the connection says so, and arrives once requests get th
 }) => {
   const refused = watchPolicy(page);
   const { userId, match, stored } = await predictor(page, request);
-  test.skip(!match, 'no open match left today');
+  // The stand-in's clock starts at noon in the journeys, so today has open matches.
+  expect(match).toBeDefined();
   const target = card(page, match as DayMatch);
   await openApp(page);
   await expect(target).toBeVisible();
@@ -118,7 +116,8 @@ test('a save dropped by the connection says so, and arrives once requests get th
 test('a score typed while offline is sent when the browser is online again', async ({ page, request }) => {
   const refused = watchPolicy(page);
   const { match, stored } = await predictor(page, request);
-  test.skip(!match, 'no open match left today');
+  // The stand-in's clock starts at noon in the journeys, so today has open matches.
+  expect(match).toBeDefined();
   const target = card(page, match as DayMatch);
   await openApp(page);
   await expect(target).toBeVisible();
