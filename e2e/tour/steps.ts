@@ -5,7 +5,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import type { AppLocalizations } from '../../src/l10n/AppLocalizations';
 import { AppLocalizationsEn } from '../../src/l10n/app_en';
 import { AppLocalizationsNl } from '../../src/l10n/app_nl';
-import { skipConsentForm } from '../support/app';
+import { skipConsentForm, tapLink } from '../support/app';
 import { createAccount, demoAccount, type FaultSwitch, setFault, tokensFor } from '../support/standIn';
 
 export type Language = 'nl' | 'en';
@@ -426,6 +426,15 @@ export const tourSteps: readonly TourStep[] = [
     },
   },
   {
+    id: 'pool-menu',
+    title: 'A pool card’s menu',
+    open: async (ctx) => {
+      await openTab(ctx, 2);
+      await ctx.page.getByRole('article').first().getByRole('button', { name: ctx.l10n.more }).click();
+      await settle(ctx.page);
+    },
+  },
+  {
     id: 'pool-search',
     title: 'Pool search with results',
     open: async (ctx) => {
@@ -558,6 +567,22 @@ export const tourSteps: readonly TourStep[] = [
     },
   },
 
+  {
+    id: 'ranking-user-extra',
+    title: 'Another user’s competitions',
+    open: async (ctx) => {
+      await openTab(ctx, 3);
+      const row = ctx.page
+        .locator('[data-part="user-row"]')
+        .filter({ hasNot: ctx.page.locator('[data-part="you"]') });
+      await row.first().click();
+      await ctx.page.getByRole('button', { name: ctx.l10n.extraPredictions }).click();
+      await expect(
+        ctx.page.locator('[data-part="league-box"]').filter({ visible: true }).first(),
+      ).toBeVisible();
+    },
+  },
+
   // The profile tab.
   {
     id: 'profile',
@@ -606,6 +631,16 @@ export const tourSteps: readonly TourStep[] = [
     open: async (ctx) => {
       await openProfile(ctx);
       await ctx.page.getByRole('button', { name: ctx.l10n.changePassword }).click();
+      await settle(ctx.page);
+    },
+  },
+  {
+    id: 'password-link',
+    title: 'Password page opened by a reset link',
+    open: async (ctx) => {
+      await expectShell(ctx);
+      await tapLink(ctx.page, '/wachtwoord?code=tour');
+      await expect(tabButton(ctx, 0)).toBeHidden();
       await settle(ctx.page);
     },
   },

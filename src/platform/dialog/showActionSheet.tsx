@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
 import type { ReactNode } from 'react';
@@ -51,9 +52,10 @@ function ActionSheet<T>({ options }: { options: ActionSheetOptions<T> }) {
       >
         <Paper elevation={0} sx={paperSx}>
           {options.title !== undefined && (
-            <div style={{ padding: '14px 16px', textAlign: 'center', fontSize: 13, color: 'grey' }}>
+            // The theme's secondary text: a grey that still reads on the light and the dark sheet.
+            <Box sx={{ padding: '14px 16px', textAlign: 'center', fontSize: 13, color: 'text.secondary' }}>
               {options.title}
-            </div>
+            </Box>
           )}
           {options.actions.map((action) => (
             <ButtonBase
