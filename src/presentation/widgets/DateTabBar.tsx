@@ -1,6 +1,5 @@
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
-import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { styled } from '@mui/material/styles';
+import { type KeyboardEvent, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { DateTime } from '../../data/models/DateTime';
 import { useL10n } from '../../l10n/AppLocalizations';
 import { formatDate } from './format';
@@ -27,6 +26,67 @@ export function centredScrollLeft(
   return Math.max(0, Math.min(wanted, bar.content - bar.width));
 }
 
+/** Where a key press in the row moves the focus to, if anywhere. */
+export function focusTarget(key: string, focused: number, count: number): number | undefined {
+  if (count === 0) return undefined;
+  switch (key) {
+    case 'ArrowRight':
+      return (focused + 1) % count;
+    case 'ArrowLeft':
+      return (focused - 1 + count) % count;
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return undefined;
+  }
+}
+
+// One set of rules for the whole row, instead of a styled component per tab: the bar is part of
+// the first screen, and there can be dozens of dates.
+const Row = styled('div')(({ theme }) => ({
+  display: 'flex',
+  minHeight: 52,
+  overflowX: 'auto',
+  overflowY: 'hidden',
+  scrollbarWidth: 'none',
+  '&::-webkit-scrollbar': { display: 'none' },
+  '& > button': {
+    ...theme.typography.button,
+    lineHeight: 1.25,
+    textTransform: 'none',
+    position: 'relative',
+    flex: 'none',
+    minWidth: 80,
+    minHeight: 52,
+    padding: '0 12px',
+    margin: 0,
+    border: 0,
+    borderRadius: 0,
+    background: 'none',
+    color: 'inherit',
+    opacity: 0.6,
+    cursor: 'pointer',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    WebkitTapHighlightColor: 'transparent',
+  },
+  '& > button[aria-selected="true"]': { opacity: 1 },
+  '& > button[aria-selected="true"]::after': {
+    content: '""',
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 3,
+    backgroundColor: theme.palette.secondary.main,
+  },
+  '& > button:focus-visible': { outline: '2px solid currentColor', outlineOffset: -2 },
+}));
+
 /** One tab per play date, "today" above today's date; scrolls sideways when they do not fit. */
 export function DateTabBar({ controller, playDates }: DateTabBarProps) {
   const l10n = useL10n();
@@ -34,60 +94,70 @@ export function DateTabBar({ controller, playDates }: DateTabBarProps) {
     (onChange) => controller.addListener(onChange),
     () => controller.index,
   );
-  const now = DateTime.now();
-  const barRef = useRef<HTMLDivElement>(null);
-  // Before the bar's own "scroll into view" runs, which then finds the tab in view and keeps it in
-  // the middle, with the dates on both sides of it in sight.
+  const rowRef = useRef<HTMLDivElement>(null);
+  const today = DateTime.now().toLocal();
+  const todayKey = `${today.year}-${today.month}-${today.day}`;
+  // The labels are formatted once per list of dates, language and day, not at every drawing.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: today's key stands for the clock
+  const labels = useMemo(() => {
+    const now = DateTime.now();
+    return playDates.map((d) => ({
+      key: d.key(),
+      today: isTodayLabel(d, now),
+      text: formatDate(d, 'E d MMM', l10n.localeName),
+    }));
+  }, [playDates, l10n.localeName, todayKey]);
+
+  // The chosen tab is centred, with the dates on both sides of it in sight. The first time, in the
+  // frame before the first paint: reading the row's layout in the commit would lay out the whole
+  // new screen twice.
+  const centredOnce = useRef(false);
   useLayoutEffect(() => {
-    const scroller = barRef.current?.querySelector<HTMLElement>('.MuiTabs-scroller');
-    const tab = scroller?.querySelectorAll<HTMLElement>('[role="tab"]')[index];
-    if (!scroller || !tab) return;
-    scroller.scrollLeft = centredScrollLeft(
-      { left: tab.offsetLeft, width: tab.offsetWidth },
-      { width: scroller.clientWidth, content: scroller.scrollWidth },
-    );
+    const centre = () => {
+      const row = rowRef.current;
+      const tab = row?.children[index] as HTMLElement | undefined;
+      if (!row || !tab) return;
+      row.scrollLeft = centredScrollLeft(
+        { left: tab.offsetLeft, width: tab.offsetWidth },
+        { width: row.clientWidth, content: row.scrollWidth },
+      );
+    };
+    if (centredOnce.current) {
+      centre();
+      return;
+    }
+    centredOnce.current = true;
+    const frame = requestAnimationFrame(centre);
+    return () => cancelAnimationFrame(frame);
   }, [index]);
+
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    const tabs = Array.from(rowRef.current?.children ?? []) as HTMLElement[];
+    const focused = tabs.indexOf(document.activeElement as HTMLElement);
+    const next = focusTarget(e.key, focused < 0 ? index : focused, tabs.length);
+    if (next === undefined) return;
+    e.preventDefault();
+    tabs[next]?.focus();
+  };
+
   return (
-    <Tabs
-      ref={barRef}
-      value={index}
-      onChange={(_, i: number) => controller.animateTo(i, TAB_TAP_MS)}
-      variant="scrollable"
-      scrollButtons={false}
-      indicatorColor="secondary"
-      textColor="inherit"
-      sx={{ minHeight: 52, '& .MuiTabs-indicator': { height: 3 } }}
-    >
-      {playDates.map((d) => (
-        <Tab
-          key={d.key()}
-          disableRipple
-          sx={{
-            minHeight: 52,
-            minWidth: 80,
-            px: 1.5,
-            py: 0,
-            textTransform: 'none',
-            justifyContent: 'flex-end',
+    <Row ref={rowRef} role="tablist" aria-orientation="horizontal" onKeyDown={onKeyDown}>
+      {labels.map((label, i) => (
+        <button
+          key={label.key}
+          type="button"
+          role="tab"
+          aria-selected={i === index}
+          tabIndex={i === index ? 0 : -1}
+          onClick={() => {
+            if (i !== controller.index) controller.animateTo(i, TAB_TAP_MS);
           }}
-          label={
-            <span
-              style={{
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: 'flex-end',
-              }}
-            >
-              {isTodayLabel(d, now) && <span style={{ fontSize: 12, lineHeight: '14px' }}>{l10n.today}</span>}
-              <span style={{ fontSize: 14, fontWeight: 700 }}>
-                {formatDate(d, 'E d MMM', l10n.localeName)}
-              </span>
-              <span style={{ height: 5 }} />
-            </span>
-          }
-        />
+        >
+          {label.today && <span style={{ fontSize: 12, lineHeight: '14px' }}>{l10n.today}</span>}
+          <span style={{ fontSize: 14, fontWeight: 700 }}>{label.text}</span>
+          <span style={{ height: 5 }} />
+        </button>
       ))}
-    </Tabs>
+    </Row>
   );
 }

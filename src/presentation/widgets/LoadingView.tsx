@@ -1,8 +1,9 @@
 import { keyframes, styled } from '@mui/material/styles';
+import { useL10n } from '../../l10n/AppLocalizations';
 
 const bounce = keyframes`
   from { transform: translateY(0); }
-  to { transform: translateY(-5px); }
+  to { transform: translateY(-12.5%); }
 `;
 const spin = keyframes`
   from { transform: rotate(0deg); }
@@ -13,15 +14,32 @@ const squash = keyframes`
   to { transform: scaleX(0.7); opacity: 0.2; }
 `;
 
-const Figure = styled('svg')({
+// Each moving part is an HTML box animated by transform and opacity only, so the browser runs the
+// loop on its compositor: a spinner on screen while the start or a page loads costs the main thread
+// no frames. (Animated parts inside one SVG are redrawn by the main thread on every frame.)
+const Figure = styled('span')({
+  position: 'relative',
   display: 'block',
-  '& .ball': { animation: `${bounce} 0.45s ease-in-out infinite alternate`, transformOrigin: '20px 18px' },
-  '& .patches': {
-    animation: `${spin} 1.2s linear infinite`,
-    transformOrigin: '20px 18px',
-    transformBox: 'view-box',
+  '& > span': { position: 'absolute', display: 'block' },
+  '& svg': { display: 'block', width: '100%', height: '100%' },
+  '& .shadow': {
+    left: '27.5%',
+    top: '85%',
+    width: '45%',
+    height: '10%',
+    borderRadius: '50%',
+    backgroundColor: '#000000',
+    opacity: 0.3,
+    animation: `${squash} 0.45s ease-in-out infinite alternate`,
   },
-  '& .shadow': { animation: `${squash} 0.45s ease-in-out infinite alternate`, transformOrigin: '20px 36px' },
+  '& .ball': { inset: 0, animation: `${bounce} 0.45s ease-in-out infinite alternate` },
+  '& .patches': {
+    position: 'absolute',
+    inset: 0,
+    display: 'block',
+    transformOrigin: '50% 45%',
+    animation: `${spin} 1.2s linear infinite`,
+  },
   '@media (prefers-reduced-motion: reduce)': {
     '& .ball, & .patches, & .shadow': { animation: 'none' },
   },
@@ -29,20 +47,25 @@ const Figure = styled('svg')({
 
 /** The app's looping loading animation: a bouncing, spinning ball in a 40 × 40 box. */
 export function LoadingView({ size = 40 }: { size?: number }) {
+  const l10n = useL10n();
   return (
-    <Figure width={size} height={size} viewBox="0 0 40 40" role="progressbar" aria-busy="true">
-      <ellipse className="shadow" cx="20" cy="36" rx="9" ry="2" fill="#000000" opacity={0.3} />
-      <g className="ball">
-        <circle cx="20" cy="18" r="13" fill="#ffffff" stroke="#020802" strokeWidth="1.5" />
-        <g className="patches" fill="#020802">
-          <path d="M20 13.2l4.4 3.2-1.7 5.2h-5.4l-1.7-5.2z" />
-          <path d="M20 5.6l3 1.2-.6 2.6L20 10.6l-2.4-1.2-.6-2.6z" />
-          <path d="M31.5 14.6l.4 3.4-2.3 1.4-2-1.8.7-2.7z" />
-          <path d="M8.5 14.6l3.2.3.7 2.7-2 1.8-2.3-1.4z" />
-          <path d="M13.6 28.6l1.6-3 2.7.4.8 2.6-2 1.9z" />
-          <path d="M26.4 28.6l-3.1 1.9-2-1.9.8-2.6 2.7-.4z" />
-        </g>
-      </g>
+    <Figure role="progressbar" aria-label={l10n.busy} aria-busy="true" style={{ width: size, height: size }}>
+      <span className="shadow" />
+      <span className="ball">
+        <svg viewBox="0 0 40 40" aria-hidden="true">
+          <circle cx="20" cy="18" r="13" fill="#ffffff" stroke="#020802" strokeWidth="1.5" />
+        </svg>
+        <span className="patches">
+          <svg viewBox="0 0 40 40" aria-hidden="true" fill="#020802">
+            <path d="M20 13.2l4.4 3.2-1.7 5.2h-5.4l-1.7-5.2z" />
+            <path d="M20 5.6l3 1.2-.6 2.6L20 10.6l-2.4-1.2-.6-2.6z" />
+            <path d="M31.5 14.6l.4 3.4-2.3 1.4-2-1.8.7-2.7z" />
+            <path d="M8.5 14.6l3.2.3.7 2.7-2 1.8-2.3-1.4z" />
+            <path d="M13.6 28.6l1.6-3 2.7.4.8 2.6-2 1.9z" />
+            <path d="M26.4 28.6l-3.1 1.9-2-1.9.8-2.6 2.7-.4z" />
+          </svg>
+        </span>
+      </span>
     </Figure>
   );
 }

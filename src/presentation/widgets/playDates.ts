@@ -1,5 +1,4 @@
 import type { DateTime } from '../../data/models/DateTime';
-import { formatDate } from './format';
 
 function sameCalendarDay(a: DateTime, b: DateTime): boolean {
   return a.year === b.year && a.month === b.month && a.day === b.day;
@@ -21,5 +20,5 @@ export function openingTabIndex(playDates: readonly DateTime[], now: DateTime): 
 
 /** Whether a date tab is labelled "today": the date as held, against today's local date. */
 export function isTodayLabel(playDate: DateTime, now: DateTime): boolean {
-  return formatDate(playDate, 'dd-MM-yyyy', 'en') === formatDate(now.toLocal(), 'dd-MM-yyyy', 'en');
+  return sameCalendarDay(playDate, now.toLocal());
 }

@@ -191,7 +191,10 @@ async function flush(): Promise<void> {
   await act(async () => {});
 }
 
-async function renderShell(unpredictedLeagues: UnpredictedLeague[] = []) {
+async function renderShell(
+  unpredictedLeagues: UnpredictedLeague[] = [],
+  options: { firstFrame?: boolean } = {},
+) {
   const view = render(
     <L10nProvider locale="en">
       <ShellScreensContext value={screens}>
@@ -211,7 +214,17 @@ async function renderShell(unpredictedLeagues: UnpredictedLeague[] = []) {
     </L10nProvider>,
   );
   await flush();
+  if (options.firstFrame !== false) await afterFirstPaint();
   return view;
+}
+
+/** The shell makes its hidden tabs, and starts routing, in the frame after its first paint. */
+async function afterFirstPaint(): Promise<void> {
+  await act(async () => {
+    await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    if (vi.isFakeTimers()) vi.advanceTimersByTime(0);
+    else await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 }
 
 const tab = (name: string | RegExp) => screen.getByRole('tab', { name });
@@ -236,10 +249,14 @@ async function click(name: string): Promise<void> {
 }
 
 describe('the tabs', () => {
-  it('makes tabs 0, 2 and 4 at the start, and the Extra tab only at its first tap', async () => {
-    await renderShell();
+  it('makes tab 0 at the start, tabs 2 and 4 after the first paint, and the Extra tab only at its first tap', async () => {
+    await renderShell([], { firstFrame: false });
     expect(currentTab()?.textContent).toContain('Predict');
     expect(screen.getByText('predict page')).toBeTruthy();
+    expect(screen.queryByText('pools page')).toBeNull();
+    expect(screen.queryByText('profile page')).toBeNull();
+
+    await afterFirstPaint();
     expect(screen.getByText('pools page')).toBeTruthy();
     expect(screen.getByText('profile page')).toBeTruthy();
     expect(screen.queryByText('extra page')).toBeNull();
@@ -426,6 +443,22 @@ describe('links', () => {
       { kind: 'open', poolId: 1234 },
       { kind: 'open', poolId: 3 },
     ]);
+  });
+
+  it('routes an opening pool link only once the pools tab listens, and a tap makes that tab at once', async () => {
+    links = new FakeDynamicLinks(`${site()}poule/77/aanmelden`);
+    restores.push(setDynamicLinks(links));
+    await renderShell([], { firstFrame: false });
+    expect(poolRequests).toEqual([]);
+    await afterFirstPaint();
+    await flush();
+    expect(poolRequests).toEqual([{ kind: 'open', poolId: 77 }]);
+  });
+
+  it('makes the hidden tabs at a tap before the first paint', async () => {
+    await renderShell([], { firstFrame: false });
+    await tap('Profile');
+    expect(isDrawn('profile page')).toBe(true);
   });
 
   it('hands the new-pool page to the pools tab as 1', async () => {

@@ -86,6 +86,9 @@ export function NavBar({ dates, hasPools, defaultLeague, unpredictedLeagues }: N
   const [navigatorKeys] = useState(() => Array.from({ length: TAB_COUNT }, () => createNavigatorKey()));
   const [currentIndex, setCurrentIndex] = useState(PREDICT_TAB);
   const [extraMade, setExtraMade] = useState(false);
+  // The pools and profile tabs are made in the frame after the shell's first paint: they are
+  // hidden, and the first screen shows sooner without them.
+  const [hiddenTabsMade, setHiddenTabsMade] = useState(false);
   // 0 while the ranking tab is a placeholder; each tap on it makes its page anew.
   const [rankingGeneration, setRankingGeneration] = useState(0);
   const [unpredicted, setUnpredicted] = useState(unpredictedLeagues);
@@ -99,6 +102,18 @@ export function NavBar({ dates, hasPools, defaultLeague, unpredictedLeagues }: N
     mounted.current = true;
     return () => {
       mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The animation frame comes before the paint; the timer it starts runs after it.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setHiddenTabsMade(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
     };
   }, []);
 
@@ -152,6 +167,8 @@ export function NavBar({ dates, hasPools, defaultLeague, unpredictedLeagues }: N
   // them out once per launch, so a restart does not follow them again); the subscriptions end
   // with the shell, or a link after the next restart would be routed twice.
   useEffect(() => {
+    // The pools tab listens to the shell's pool streams: nothing is routed before it is there.
+    if (!hiddenTabsMade) return;
     const dispatch = (requests: readonly ShellRequest[]) => {
       for (const request of requests) routeShellRequest(request, routing).catch(() => {});
     };
@@ -184,7 +201,7 @@ export function NavBar({ dates, hasPools, defaultLeague, unpredictedLeagues }: N
       stopLinks();
       stopPush();
     };
-  }, [routing]);
+  }, [routing, hiddenTabsMade]);
 
   // Any pool request shows the pools tab.
   useEffect(() => {
@@ -200,6 +217,7 @@ export function NavBar({ dates, hasPools, defaultLeague, unpredictedLeagues }: N
   }, [streams, showTab]);
 
   const onTap = (index: number) => {
+    if (index !== PREDICT_TAB) setHiddenTabsMade(true);
     if (index === EXTRA_TAB) routing.makeExtraTab();
     if (index === RANKING_TAB) setRankingGeneration((g) => g + 1);
     if (index === currentRef.current) navigatorKeys[index]?.current?.popToFirst();
@@ -232,7 +250,7 @@ export function NavBar({ dates, hasPools, defaultLeague, unpredictedLeagues }: N
     ) : (
       placeholder
     ),
-    PouleListView ? (
+    hiddenTabsMade && PouleListView ? (
       <BlocProvider key="pools" type={PouleBloc} create={() => sl.get(T.PouleBloc)}>
         <Suspense fallback={<TabLoading />}>
           <PouleListView
@@ -255,7 +273,7 @@ export function NavBar({ dates, hasPools, defaultLeague, unpredictedLeagues }: N
     ) : (
       placeholder
     ),
-    ProfileView ? (
+    hiddenTabsMade && ProfileView ? (
       <BlocProvider key="profile" type={UserBloc} create={() => sl.get(T.UserBloc)}>
         <Suspense fallback={<TabLoading />}>
           <ProfileView />
