@@ -1,4 +1,4 @@
-// Cold start to the tab shell, signed in, against the stand-in back end, in Chromium with the CPU
+// Cold start to the first drawn frame of the tab shell, signed in, against the stand-in back end, in Chromium with the CPU
 // slowed down 4 times. Each run uses a fresh browser context (no cache, no stored state but the
 // session's tokens). Beside it, in the same run and under the same slowdown: a blank page, and the
 // floor page (bench/floor: the app's Vite set-up, React, MUI and theme drawing the five-tab bar and
@@ -34,7 +34,8 @@ async function blankLoad(browser, base) {
 }
 
 /**
- * From navigation start until the tab bar is in the page at `path`: the milliseconds, and how many
+ * From navigation start until the first frame with the tab bar of the page at `path` is painted:
+ * the milliseconds, and how many
  * of them the page spent with at least one request to the server open (the union of the
  * requests' spans), and how many requests there were.
  */
@@ -47,11 +48,18 @@ async function tabBarStart(browser, base, session, path) {
       localStorage.setItem('kv:user:user_id', JSON.stringify(s.userId));
       localStorage.setItem('ads:consent', 'obtained');
       const seen = () => document.querySelector(`[role="tab"][aria-label="${tab}"]`);
+      // The moment the frame with the tab bar is painted, by the browser's element timing: the
+      // label is marked as soon as it is in the page, before that frame is drawn.
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries())
+          if (e.identifier === 'shell' && window.__shellAt === undefined) window.__shellAt = e.renderTime;
+      }).observe({ type: 'element', buffered: true });
       new MutationObserver((_, observer) => {
-        if (seen()) {
-          window.__shellAt = performance.now();
-          observer.disconnect();
-        }
+        const found = seen();
+        if (!found) return;
+        observer.disconnect();
+        window.__inPageAt = performance.now();
+        for (const el of [found, ...found.querySelectorAll('*')]) el.setAttribute('elementtiming', 'shell');
       }).observe(document, { childList: true, subtree: true });
     },
     { s: session, tab: SHELL_TAB },
@@ -72,7 +80,7 @@ async function tabBarStart(browser, base, session, path) {
       waiting += to - Math.max(from, end);
       end = to;
     }
-    return { ms: at, waiting, requests: spans.length };
+    return { ms: at, inPage: window.__inPageAt, waiting, requests: spans.length };
   });
   await context.close();
   return result;
@@ -86,15 +94,20 @@ run(() =>
     await tabBarStart(browser, base, session, '/__floor/index.html');
     const blank = [];
     const floor = [];
+    const floorInPage = [];
     const shell = [];
+    const shellInPage = [];
     const waiting = [];
     const beyond = [];
     let requests = 0;
     for (let i = 0; i < RUNS; i++) {
       blank.push(await blankLoad(browser, base));
-      floor.push((await tabBarStart(browser, base, session, '/__floor/index.html')).ms);
+      const floorRun = await tabBarStart(browser, base, session, '/__floor/index.html');
+      floor.push(floorRun.ms);
+      floorInPage.push(floorRun.inPage);
       const run = await tabBarStart(browser, base, session, '/');
       shell.push(run.ms);
+      shellInPage.push(run.inPage);
       waiting.push(run.waiting);
       beyond.push(run.ms - run.waiting);
       requests = run.requests;
@@ -105,12 +118,19 @@ run(() =>
     const w = median(waiting);
     const own = median(beyond) / f;
     console.log(
-      `cold start to the tab shell: ${s.toFixed(0)} ms median over ${RUNS} runs (${Math.min(...shell).toFixed(0)}–${Math.max(...shell).toFixed(0)} ms), CPU ${CPU_SLOWDOWN}x slower`,
+      `cold start to the tab shell's first painted frame: ${s.toFixed(0)} ms median over ${RUNS} runs (${Math.min(...shell).toFixed(0)}–${Math.max(...shell).toFixed(0)} ms), CPU ${CPU_SLOWDOWN}x slower`,
     );
     console.log(
       `blank page load: ${b.toFixed(0)} ms median; ratio of the start to it: ${(s / b).toFixed(1)}`,
     );
-    console.log(`floor page (React, MUI, theme and the tab bar): ${f.toFixed(0)} ms median`);
+    console.log(
+      `floor page (React, MUI, theme and the tab bar): ${f.toFixed(0)} ms median to its first painted frame`,
+    );
+    // Until the tab bar is in the page, before its frame is laid out and painted: the earlier
+    // measure, for comparison with older figures.
+    console.log(
+      `until the tab bar is in the page (not yet painted): start ${median(shellInPage).toFixed(0)} ms, floor ${median(floorInPage).toFixed(0)} ms, ratio ${(median(shellInPage) / median(floorInPage)).toFixed(2)}`,
+    );
     console.log(
       `the start waited ${w.toFixed(0)} ms median on ${requests} requests to the server; ` +
         `ratio of the start to the floor: ${(s / f).toFixed(2)}, without that wait: ${own.toFixed(2)} ` +
