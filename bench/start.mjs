@@ -8,7 +8,7 @@
 // bench/floor/vite.config.ts).
 import { median, phoneContext, run, signIn, withStandInAndBrowser } from './support.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const CPU_SLOWDOWN = 4;
 const SHELL_TAB = 'Profiel';
 const FLOOR_TARGET = 1.5;

@@ -29,16 +29,25 @@ export function DatePager({ controller, renderPage, pageKeys }: DatePagerProps) 
 
   // Follow the selected tab.
   useLayoutEffect(() => {
-    const show = () => {
+    const scrollToSelected = () => {
       const el = scroller.current;
       const w = el?.clientWidth ?? 0;
-      // Drawing the pages of another date may take a while: it must not hold up the tap.
-      startTransition(() => setNear(controller.index));
       if (el && w > 0 && pageAt(el, controller.index) !== controller.index)
         el.scrollTo({ left: controller.index * w, behavior: 'instant' });
     };
-    show();
-    return controller.addListener(show);
+    const show = () => {
+      // Drawing the pages of another date may take a while: it must not hold up the tap.
+      startTransition(() => setNear(controller.index));
+      scrollToSelected();
+    };
+    // The first position is taken in the frame before the first paint: measuring the pager in the
+    // commit would lay out the whole new screen twice.
+    const frame = requestAnimationFrame(scrollToSelected);
+    const stop = controller.addListener(show);
+    return () => {
+      cancelAnimationFrame(frame);
+      stop();
+    };
   }, [controller]);
 
   useEffect(() => {
