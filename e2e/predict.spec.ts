@@ -190,3 +190,34 @@ test('a server failure while saving leads to the server-error state', async ({ p
     await removeFault();
   }
 });
+
+test('every kind of card fits its row exactly, neither cut off nor leaving a gap', async ({
+  page,
+  request,
+}) => {
+  await predictor(page, request);
+  await openApp(page);
+  const day = page.locator('section[aria-hidden="false"]');
+  await expect(day.getByRole('article').first()).toBeVisible();
+  // Rows are sized before their cards are drawn; a card drawn taller or shorter shows here.
+  const sizes = await day.evaluate(async (section) => {
+    const out: { row: number; card: number; kind: string }[] = [];
+    for (const row of section.querySelectorAll<HTMLElement>('[data-row]')) {
+      const card = row.querySelector('article');
+      if (!card) continue;
+      row.scrollIntoView();
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      const parts = [
+        ...card.querySelectorAll<HTMLElement>('[data-part$="header"], [data-part="points-panel"]'),
+      ];
+      out.push({
+        row: row.getBoundingClientRect().height,
+        card: card.getBoundingClientRect().height + Number.parseFloat(getComputedStyle(card).marginTop),
+        kind: parts.map((p) => p.dataset.part).join(' ') || 'plain',
+      });
+    }
+    return out;
+  });
+  expect(new Set(sizes.map((s) => s.kind)).size).toBeGreaterThan(2);
+  for (const s of sizes) expect(s.row, s.kind).toBe(s.card);
+});

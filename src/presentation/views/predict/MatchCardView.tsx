@@ -42,6 +42,26 @@ export interface MatchCardViewProps {
   screenWidth: number;
 }
 
+const HEADER_HEIGHT = 30;
+const POINTS_HEIGHT = 60;
+/** Room above every card. */
+const CARD_MARGIN = 10;
+
+type HeightFacts = Pick<CardFacts, 'live' | 'matchOfTheWeek' | 'started' | 'done'>;
+
+function boxHeight(facts: HeightFacts): number {
+  return facts.matchOfTheWeek ? (facts.started ? 250 : 310) : facts.started ? 230 : 225;
+}
+
+/**
+ * The card's height with the room above it. Every part of a card has a fixed height, so the day
+ * list can give each row its size before drawing it.
+ */
+export function matchCardHeight(facts: HeightFacts): number {
+  const header = facts.live || facts.matchOfTheWeek ? HEADER_HEIGHT : 0;
+  return CARD_MARGIN + header + boxHeight(facts) + (facts.done ? POINTS_HEIGHT : 0);
+}
+
 /** Everything a match card shows around its inputs. */
 export function MatchCardView(props: MatchCardViewProps) {
   const { match, facts } = props;
@@ -53,7 +73,7 @@ export function MatchCardView(props: MatchCardViewProps) {
   const hasHeader = facts.live || facts.matchOfTheWeek;
   const squareBottom = hasHeader || facts.done || facts.hasOdds;
   const squareTop = hasHeader && (facts.done || facts.hasOdds);
-  const height = facts.matchOfTheWeek ? (facts.started ? 250 : 310) : facts.started ? 230 : 225;
+  const height = boxHeight(facts);
   const topRadius = squareTop ? 0 : RADIUS;
   const bottomRadius = squareBottom ? 0 : RADIUS;
 
@@ -67,7 +87,7 @@ export function MatchCardView(props: MatchCardViewProps) {
       data-match-id={match.id}
       aria-label={`${match.thuisteam.naam} - ${match.uitteam.naam}`}
       style={{
-        margin: '10px 0 0',
+        margin: `${CARD_MARGIN}px 0 0`,
         boxShadow: '0 2px 8px rgba(0, 0, 0, 0.059), 0 1px 1px rgba(0, 0, 0, 0.039)',
       }}
     >
@@ -79,7 +99,7 @@ export function MatchCardView(props: MatchCardViewProps) {
             color: '#ffffff',
             borderTopLeftRadius: RADIUS,
             borderTopRightRadius: RADIUS,
-            height: 30,
+            height: HEADER_HEIGHT,
             padding: '0 12px',
             display: 'flex',
             alignItems: 'center',
@@ -363,7 +383,7 @@ function PointsPanel({ prediction, roundPosition, teamName }: MatchCardViewProps
     <div
       data-part="points-panel"
       style={{
-        height: 60,
+        height: POINTS_HEIGHT,
         background: dark ? argb(0xff1c1c1c) : argb(0xfff5f5f5),
         borderBottomLeftRadius: RADIUS,
         borderBottomRightRadius: RADIUS,

@@ -2,6 +2,7 @@ import { type ReactNode, startTransition, useEffect, useRef, useState } from 're
 import { sl } from '../../../configuration/serviceLocator';
 import { T } from '../../../configuration/tokens';
 import type { DateTime } from '../../../data/models/DateTime';
+import type { Match } from '../../../data/models/Match';
 import type { Prediction } from '../../../data/models/Prediction';
 import type { RoundPosition } from '../../../data/models/RoundPosition';
 import { useL10n } from '../../../l10n/AppLocalizations';
@@ -17,7 +18,8 @@ import {
 import { PredictUpdateBloc } from '../../bloc/predict_update/PredictUpdateBloc';
 import { LoadingView } from '../../widgets/LoadingView';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
-import { roundPositionOf } from './cardRules';
+import { cardFacts, roundPositionOf } from './cardRules';
+import { matchCardHeight } from './MatchCardView';
 import { PredictMatchForm } from './PredictMatchForm';
 
 export interface SingleDateTabProps {
@@ -176,7 +178,12 @@ function DayCards({
           marginBottom: last && row !== 0 ? KEYBOARD_ROOM : 0,
           // Cards out of sight are neither laid out nor painted until they scroll near.
           contentVisibility: 'auto',
-          containIntrinsicSize: 'auto 300px',
+          // Sized before it is drawn, a card coming into sight moves none below it (which would
+          // repaint them all), and a change inside it is laid out within the card alone.
+          contain: 'strict',
+          height: matchCardHeight(
+            cardFacts(prediction, prediction.wedstrijd as Match, undefined, undefined, false),
+          ),
         }}
       >
         <BlocProvider type={PredictUpdateBloc} create={() => sl.get(T.PredictUpdateBloc)}>
