@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../configuration/serviceLocator';
@@ -55,10 +55,14 @@ const labelColour = () =>
 const focused = () =>
   document.activeElement === home() ? 'home' : document.activeElement === away() ? 'away' : 'none';
 
-/** One user action on the card: tap an input, type keys, tap beside the inputs, or pick in the picker. */
+/**
+ * One user action on the card: tap an input, type keys, change the focused input's text the way an
+ * on-screen keyboard does (no key named), tap beside the inputs, or pick in the picker.
+ */
 type Step =
   | { tap: 'home' | 'away' | 'outside' }
   | { type: string }
+  | { change: string }
   | { pick: string }
   | { scorer: 'home' | 'away' }
   | 'back';
@@ -74,6 +78,8 @@ async function run(steps: Step[]) {
       await user.click(step.tap === 'home' ? home() : step.tap === 'away' ? away() : document.body);
     } else if ('type' in step) {
       await user.keyboard(step.type);
+    } else if ('change' in step) {
+      fireEvent.change(document.activeElement as HTMLInputElement, { target: { value: step.change } });
     } else if ('pick' in step) {
       await user.click(await screen.findByRole('button', { name: new RegExp(step.pick) }));
     } else {
@@ -135,6 +141,20 @@ describe('typing a score', () => {
       values: ['4', '5'],
       focus: 'none',
       sent: [sent(4, 5)],
+    },
+    {
+      name: 'a keyboard that names no keys is heard through the change, and the card is sent the same',
+      steps: [{ tap: 'home' }, { change: '2' }, { change: '1' }],
+      values: ['2', '1'],
+      focus: 'none',
+      sent: [sent(2, 1)],
+    },
+    {
+      name: 'of a change, too, only the first character is kept',
+      steps: [{ tap: 'home' }, { change: '45' }],
+      values: ['4', ''],
+      focus: 'away',
+      sent: [],
     },
     {
       name: 'an input left empty shows the loaded score again and sends nothing',

@@ -304,11 +304,36 @@ export function PredictMatchForm({
     // The typed character then lands in front of any text left, and is the one kept.
     for (const el of [homeInput.current, awayInput.current]) el?.setSelectionRange(0, 0);
   };
+  const typed = (side: Side, value: string) => {
+    drawLater.current = true;
+    try {
+      setText(side, value);
+      void onChanged(side, value);
+    } finally {
+      drawLater.current = false;
+    }
+    // Still before the next paint.
+    queueMicrotask(() => {
+      if (mounted.current) setState(latest.current);
+    });
+  };
   const onKeyDown = (side: Side, e: KeyboardEvent<HTMLInputElement>) => {
-    if (e.key !== 'Enter') return;
-    e.preventDefault();
-    blur(side);
-    if (side === 'home') focus('away');
+    if (e.key === 'Enter') {
+      e.preventDefault();
+      blur(side);
+      if (side === 'home') focus('away');
+      return;
+    }
+    // A digit from a keyboard that names its keys is put in here, as the browser would put it: its
+    // save leaves before the browser's own editing and layout of the input would have run. Other
+    // keyboards (most on-screen ones) come through the change.
+    if (isDigitKey(e)) {
+      e.preventDefault();
+      const el = e.currentTarget;
+      const start = el.selectionStart ?? el.value.length;
+      const end = el.selectionEnd ?? start;
+      typed(side, el.value.slice(0, start) + e.key + el.value.slice(end));
+    }
   };
 
   const facts = cardFacts(
@@ -326,19 +351,7 @@ export function PredictMatchForm({
       focused={state[focusedKey(side)]}
       enabled={open}
       label={`${side === 'home' ? match.thuisteam.naam : match.uitteam.naam}`}
-      onChange={(value) => {
-        drawLater.current = true;
-        try {
-          setText(side, value);
-          void onChanged(side, value);
-        } finally {
-          drawLater.current = false;
-        }
-        // Still before the next paint.
-        queueMicrotask(() => {
-          if (mounted.current) setState(latest.current);
-        });
-      }}
+      onChange={(value) => typed(side, value)}
       onFocus={() => onFocus(side)}
       onBlur={() => onBlur(side)}
       onTap={onTap}
@@ -387,6 +400,10 @@ export function PredictMatchForm({
       screenWidth={screenWidth()}
     />
   );
+}
+
+function isDigitKey(e: KeyboardEvent<HTMLInputElement>): boolean {
+  return /^[0-9]$/.test(e.key) && !e.ctrlKey && !e.metaKey && !e.altKey && !e.nativeEvent.isComposing;
 }
 
 interface ScoreInputProps {
