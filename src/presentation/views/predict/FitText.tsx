@@ -1,22 +1,42 @@
 import { type CSSProperties, useLayoutEffect, useRef } from 'react';
 
-// One observer for every fitted text. Its callbacks come after the browser's layout, so reading
-// the sizes there costs no layout of its own, and a transform changes no layout either: a day of
-// thirty cards is measured without forcing the page to be laid out again.
+// One observer for every fitted text. It takes the sizes from its own entries instead of reading
+// them from the page: a read there would make the browser lay out again whatever changed since
+// (a card coming into sight while the day is scrolled, say) in the middle of that frame.
 type Pair = { outer: HTMLElement; inner: HTMLElement };
 
 const fitted = new WeakMap<Element, Pair>();
+/** The last width the observer gave of each box: the room of an outer box, the text's own of an inner one. */
+const widths = new WeakMap<Element, number>();
 let observer: ResizeObserver | undefined;
 
-/** Reads every size first and then writes every scale, so no write makes a later read lay out again. */
+function scaleOf(room: number, needed: number): string {
+  return needed > room && needed > 0 ? `scale(${room / needed})` : '';
+}
+
+/** Without an observer: reads every size first and then writes every scale. */
 function fitAll(pairs: Iterable<Pair>): void {
-  const scales: [HTMLElement, number][] = [];
-  for (const { outer, inner } of pairs) {
-    const room = outer.clientWidth;
-    const needed = inner.scrollWidth;
-    scales.push([inner, needed > room && needed > 0 ? room / needed : 1]);
+  const scales: [HTMLElement, string][] = [];
+  for (const { outer, inner } of pairs) scales.push([inner, scaleOf(outer.clientWidth, inner.scrollWidth)]);
+  for (const [inner, scale] of scales) inner.style.transform = scale;
+}
+
+function fitFromEntries(entries: ResizeObserverEntry[]): void {
+  const pairs = new Set<Pair>();
+  for (const entry of entries) {
+    const pair = fitted.get(entry.target);
+    if (!pair) continue;
+    const box = entry.target === pair.outer ? entry.contentBoxSize[0] : entry.borderBoxSize[0];
+    widths.set(entry.target, box?.inlineSize ?? 0);
+    pairs.add(pair);
   }
-  for (const [inner, scale] of scales) inner.style.transform = scale < 1 ? `scale(${scale})` : '';
+  for (const { outer, inner } of pairs) {
+    const room = widths.get(outer);
+    const needed = widths.get(inner);
+    // A box out of sight may have no room yet: its scale waits for the room.
+    if (room === undefined || needed === undefined || room <= 0) continue;
+    inner.style.transform = scaleOf(room, needed);
+  }
 }
 
 function observe(outer: HTMLElement, inner: HTMLElement): () => void {
@@ -25,14 +45,7 @@ function observe(outer: HTMLElement, inner: HTMLElement): () => void {
     fitAll([pair]);
     return () => {};
   }
-  observer ??= new ResizeObserver((entries) => {
-    const pairs = new Set<Pair>();
-    for (const entry of entries) {
-      const found = fitted.get(entry.target);
-      if (found) pairs.add(found);
-    }
-    fitAll(pairs);
-  });
+  observer ??= new ResizeObserver(fitFromEntries);
   fitted.set(outer, pair);
   observer.observe(outer);
   // The text's own size changes with its text, so it is watched as well.
