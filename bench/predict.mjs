@@ -1,7 +1,8 @@
 // The prediction tab's day page at its largest: a play date with 30 matches. Measures, in
 // Chromium against the stand-in back end, the frames while the page of that date is drawn and
 // while it is scrolled from top to bottom (budget: no frame over 50 ms), and the time from a
-// typed digit to its save request leaving (budget: under one frame, 16.7 ms). The day's reply is
+// typed digit to its save request leaving (budget: under one frame, 16.7 ms), typed both as a key
+// press and as text from a keyboard that names no keys, as on-screen ones do. The day's reply is
 // the stand-in's own, widened to 30 matches in the browser, so nothing is saved on the stand-in.
 // Needs the built app (npx vite build). BENCH_CPU_SLOWDOWN slows the CPU down (default 1);
 // BENCH_DETAIL=1 prints each long animation frame with the scripts that took it.
@@ -93,7 +94,9 @@ function instrument(s) {
       bench.saves.push(performance.now());
     return plainFetch(input, init);
   };
+  // A key press, or for keyboards that name no keys (most on-screen ones) the text they put in.
   document.addEventListener('keydown', (e) => bench.keys.push(e.timeStamp), true);
+  document.addEventListener('beforeinput', (e) => bench.keys.push(e.timeStamp), true);
 }
 
 async function record(page, action) {
@@ -185,7 +188,9 @@ run(() =>
       await page.waitForTimeout(300);
     });
 
-    const latencies = [];
+    // Two ways of typing: a keyboard that names its keys, and one that only puts text in (no key
+    // event), as most on-screen keyboards do.
+    const latencies = { key: [], text: [] };
     const frames = [];
     // Cards the widening opened with empty inputs, other than the match of the week, whose digits
     // open the scorer picker first.
@@ -197,7 +202,8 @@ run(() =>
       .filter((_, i) => i % 3 !== 2)
       .map((p) => `[data-match-id="${p.wedstrijdId}"]`)
       .join(', ');
-    for (let i = 0; i < TYPING_RUNS; i++) {
+    for (let i = 0; i < 2 * TYPING_RUNS; i++) {
+      const way = i % 2 === 0 ? 'key' : 'text';
       const card = open.and(page.locator(emptyOnes)).nth(i);
       await card.scrollIntoViewIfNeeded();
       await card.getByRole('textbox').first().tap();
@@ -207,13 +213,15 @@ run(() =>
         window.__bench.keys = [];
         window.__bench.saves = [];
       });
-      await page.keyboard.press(String((i + 3) % 10));
+      const digit = String((i + 3) % 10);
+      if (way === 'key') await page.keyboard.press(digit);
+      else await page.keyboard.insertText(digit);
       await page.waitForFunction(() => window.__bench.saves.length > 0, undefined, { timeout: 5000 });
       const { key, save } = await page.evaluate(() => ({
         key: window.__bench.keys[0],
         save: window.__bench.saves[0],
       }));
-      latencies.push(save - key);
+      latencies[way].push(save - key);
       // The frame after the digit: its interval shows the work the digit cost.
       const frame = await page.evaluate(
         () =>
@@ -229,10 +237,17 @@ run(() =>
     const drawnOk = report('drawing the page', drawing, CPU_SLOWDOWN === 1);
     const scrolledOk = report('scrolling it top to bottom', scrolling);
     // Judged by the median: a single save may meet the collector or another process on the machine.
-    const typingOk = median(latencies) < ONE_FRAME_MS;
-    console.log(
-      `a typed digit to its save request: median ${round(median(latencies))} ms, longest ${round(Math.max(...latencies))} ms over ${TYPING_RUNS} saves — ${typingOk ? 'within' : 'OVER'} one frame (${round(ONE_FRAME_MS)} ms)`,
-    );
+    let typingOk = true;
+    for (const [way, name] of [
+      ['key', 'a typed digit (a key press)'],
+      ['text', 'a typed digit (text from a keyboard that names no keys)'],
+    ]) {
+      const ok = median(latencies[way]) < ONE_FRAME_MS;
+      typingOk &&= ok;
+      console.log(
+        `${name} to its save request: median ${round(median(latencies[way]))} ms, longest ${round(Math.max(...latencies[way]))} ms over ${TYPING_RUNS} saves — ${ok ? 'within' : 'OVER'} one frame (${round(ONE_FRAME_MS)} ms)`,
+      );
+    }
     console.log(`the frame after it: median ${round(median(frames))} ms`);
     await context.close();
     if (!(drawnOk && scrolledOk && typingOk)) process.exitCode = 1;

@@ -63,6 +63,7 @@ type Step =
   | { tap: 'home' | 'away' | 'outside' }
   | { type: string }
   | { change: string }
+  | { text: string }
   | { pick: string }
   | { scorer: 'home' | 'away' }
   | 'back';
@@ -78,6 +79,19 @@ async function run(steps: Step[]) {
       await user.click(step.tap === 'home' ? home() : step.tap === 'away' ? away() : document.body);
     } else if ('type' in step) {
       await user.keyboard(step.type);
+    } else if ('text' in step) {
+      // An on-screen keyboard's insertion: the text is offered before the browser puts it in.
+      const input = document.activeElement as HTMLInputElement;
+      const offered = new InputEvent('beforeinput', {
+        inputType: 'insertText',
+        data: step.text,
+        cancelable: true,
+        bubbles: true,
+      });
+      await act(async () => {
+        if (input.dispatchEvent(offered))
+          fireEvent.change(input, { target: { value: input.value + step.text } });
+      });
     } else if ('change' in step) {
       fireEvent.change(document.activeElement as HTMLInputElement, { target: { value: step.change } });
     } else if ('pick' in step) {
@@ -148,6 +162,20 @@ describe('typing a score', () => {
       values: ['2', '1'],
       focus: 'none',
       sent: [sent(2, 1)],
+    },
+    {
+      name: 'digits offered as text before the browser puts them in are taken the same',
+      steps: [{ tap: 'home' }, { text: '3' }, { text: '0' }],
+      values: ['3', '0'],
+      focus: 'none',
+      sent: [sent(3, 0)],
+    },
+    {
+      name: 'other text offered is left to the browser and its change',
+      steps: [{ tap: 'home' }, { text: 'x' }],
+      values: ['x', ''],
+      focus: 'away',
+      sent: [],
     },
     {
       name: 'of a change, too, only the first character is kept',

@@ -329,10 +329,7 @@ export function PredictMatchForm({
     // keyboards (most on-screen ones) come through the change.
     if (isDigitKey(e)) {
       e.preventDefault();
-      const el = e.currentTarget;
-      const start = el.selectionStart ?? el.value.length;
-      const end = el.selectionEnd ?? start;
-      typed(side, el.value.slice(0, start) + e.key + el.value.slice(end));
+      typed(side, withDigit(e.currentTarget, e.key));
     }
   };
 
@@ -420,9 +417,34 @@ interface ScoreInputProps {
   onKeyDown: (e: KeyboardEvent<HTMLInputElement>) => void;
 }
 
+/** The input's text with `digit` put in at its selection, as the browser would put it. */
+function withDigit(el: HTMLInputElement, digit: string): string {
+  const start = el.selectionStart ?? el.value.length;
+  const end = el.selectionEnd ?? start;
+  return el.value.slice(0, start) + digit + el.value.slice(end);
+}
+
 /** One score: the numeric keyboard, no visible cursor, no length limit (the card keeps one character). */
 function ScoreInput(props: ScoreInputProps) {
   const dark = useIsDarkMode();
+  const onChange = useRef(props.onChange);
+  onChange.current = props.onChange;
+  const { inputRef } = props;
+  // A digit from a keyboard that names no keys (most on-screen ones) is put in here too, before
+  // the browser's own editing and layout, as a named key is in the card's key handler. Anything
+  // else (composition, pasting, deleting) is left to the browser and comes through the change.
+  useEffect(() => {
+    const el = inputRef.current;
+    if (!el) return;
+    const onBeforeInput = (e: InputEvent) => {
+      if (e.inputType !== 'insertText' || e.isComposing || !e.cancelable) return;
+      if (!e.data || !/^[0-9]$/.test(e.data)) return;
+      e.preventDefault();
+      onChange.current(withDigit(el, e.data));
+    };
+    el.addEventListener('beforeinput', onBeforeInput);
+    return () => el.removeEventListener('beforeinput', onBeforeInput);
+  }, [inputRef]);
   const border = props.focused
     ? `2px solid ${isValidScoreText(props.value) ? argb(0xff1fc27f) : getGreenColor()}`
     : '1px solid rgba(128, 128, 128, 0.45)';
