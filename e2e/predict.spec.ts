@@ -2,8 +2,8 @@
 // with its scorer picker, swiping between play dates, a started match, and a server failure
 // while saving. Each test has an account of its own that follows the main league, so what it
 // saves touches no other test.
-import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
-import { openApp, signIn } from './support/app';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { card, openApp, signIn, typeScore } from './support/app';
 import {
   type Account,
   createAccount,
@@ -69,17 +69,6 @@ function todays(matches: DayMatch[], fits: (m: DayMatch) => boolean): DayMatch {
   const match = matches.find(fits);
   if (!match) throw new Error(`no such match today among ${JSON.stringify(matches)}`);
   return match;
-}
-
-function card(page: Page, match: DayMatch): Locator {
-  return page.getByRole('article', { name: match.name });
-}
-
-/** Taps the home input of a card and types the two scores, as a thumb on the numeric keyboard does. */
-async function typeScore(page: Page, target: Locator, home: string, away: string) {
-  await target.getByRole('textbox').first().tap();
-  await page.keyboard.type(home);
-  await page.keyboard.type(away);
 }
 
 /** Swipes the day pages one page to the left with a finger: touch down, move in steps, lift. */

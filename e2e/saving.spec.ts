@@ -2,8 +2,8 @@
 // keeps the typed score and sends it again once the connection is back, which a GET then shows.
 // Each test has an account of its own that follows the main league, so its fault switches and
 // saves touch no other test.
-import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
-import { openApp, openTab, signIn } from './support/app';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { card, openApp, openTab, signIn, typeScore } from './support/app';
 import { createAccount, followCompetition, setFault, standInToday, tokensFor } from './support/standIn';
 
 const MAIN_LEAGUE = 1;
@@ -53,16 +53,6 @@ async function predictor(page: Page, request: APIRequestContext) {
     return `${p?.thuisdoelpunten ?? ''}-${p?.uitdoelpunten ?? ''}`;
   };
   return { userId, match, stored };
-}
-
-function card(page: Page, match: DayMatch): Locator {
-  return page.getByRole('article', { name: match.name });
-}
-
-async function typeScore(page: Page, target: Locator, home: string, away: string) {
-  await target.getByRole('textbox').first().tap();
-  await page.keyboard.type(home);
-  await page.keyboard.type(away);
 }
 
 /** Fails the test on any message of the browser about its security policy. */

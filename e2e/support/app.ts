@@ -97,3 +97,15 @@ export async function tapLink(page: Page, href: string): Promise<void> {
   }, href);
   await page.locator('a[data-e2e="link"]').click();
 }
+
+/** The match card of the match named "Home - Away". */
+export function card(page: Page, match: { name: string }): Locator {
+  return page.getByRole('article', { name: match.name });
+}
+
+/** Taps the home input of a card and types the two scores, as a thumb on the numeric keyboard does. */
+export async function typeScore(page: Page, target: Locator, home: string, away: string): Promise<void> {
+  await target.getByRole('textbox').first().tap();
+  await page.keyboard.type(home);
+  await page.keyboard.type(away);
+}

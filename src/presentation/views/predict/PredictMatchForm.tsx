@@ -318,19 +318,10 @@ export function PredictMatchForm({
     });
   };
   const onKeyDown = (side: Side, e: KeyboardEvent<HTMLInputElement>) => {
-    if (e.key === 'Enter') {
-      e.preventDefault();
-      blur(side);
-      if (side === 'home') focus('away');
-      return;
-    }
-    // A digit from a keyboard that names its keys is put in here, as the browser would put it: its
-    // save leaves before the browser's own editing and layout of the input would have run. Other
-    // keyboards (most on-screen ones) come through the change.
-    if (isDigitKey(e)) {
-      e.preventDefault();
-      typed(side, withDigit(e.currentTarget, e.key));
-    }
+    if (e.key !== 'Enter') return;
+    e.preventDefault();
+    blur(side);
+    if (side === 'home') focus('away');
   };
 
   const facts = cardFacts(
@@ -399,10 +390,6 @@ export function PredictMatchForm({
   );
 }
 
-function isDigitKey(e: KeyboardEvent<HTMLInputElement>): boolean {
-  return /^[0-9]$/.test(e.key) && !e.ctrlKey && !e.metaKey && !e.altKey && !e.nativeEvent.isComposing;
-}
-
 interface ScoreInputProps {
   side: Side;
   inputRef: RefObject<HTMLInputElement | null>;
@@ -430,9 +417,10 @@ function ScoreInput(props: ScoreInputProps) {
   const onChange = useRef(props.onChange);
   onChange.current = props.onChange;
   const { inputRef } = props;
-  // A digit from a keyboard that names no keys (most on-screen ones) is put in here too, before
-  // the browser's own editing and layout, as a named key is in the card's key handler. Anything
-  // else (composition, pasting, deleting) is left to the browser and comes through the change.
+  // A typed digit, from a key press or offered as text by an on-screen keyboard, is put in here as
+  // the browser would put it, so its save leaves before the browser's own editing and layout of
+  // the input. Anything else (composition, pasting, deleting) is left to the browser and comes
+  // through the change.
   useEffect(() => {
     const el = inputRef.current;
     if (!el) return;
