@@ -52,7 +52,10 @@ async function tabBarStart(browser, base, session, path) {
       // label is marked as soon as it is in the page, before that frame is drawn.
       new PerformanceObserver((list) => {
         for (const e of list.getEntries())
-          if (e.identifier === 'shell' && window.__shellAt === undefined) window.__shellAt = e.renderTime;
+          if (e.identifier === 'shell' && window.__shellAt === undefined) {
+            window.__shellAt = e.renderTime;
+            console.debug('bench:shell-painted');
+          }
       }).observe({ type: 'element', buffered: true });
       new MutationObserver((_, observer) => {
         const found = seen();
@@ -64,8 +67,14 @@ async function tabBarStart(browser, base, session, path) {
     },
     { s: session, tab: SHELL_TAB },
   );
+  // Told by a console message: waiting in the page would put the test driver's own script into
+  // the page in the middle of the start.
+  const painted = page.waitForEvent('console', {
+    predicate: (message) => message.text() === 'bench:shell-painted',
+    timeout: 60_000,
+  });
   await page.goto(`${base}${path}`);
-  await page.waitForFunction(() => window.__shellAt !== undefined, undefined, { timeout: 60_000 });
+  await painted;
   const result = await page.evaluate(() => {
     const at = window.__shellAt;
     const spans = performance

@@ -1,7 +1,8 @@
 import fc from 'fast-check';
+import { Temporal } from 'temporal-polyfill';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { FormatException } from '../../failures/FormatException';
-import { DateTime, localTimeZone, setDateTimeClock, setLocalTimeZone } from './DateTime';
+import { DateTime, localTimeZone, setDateTimeClock, setLocalTimeZone, zoneReader } from './DateTime';
 import { ModelReadError } from './ModelReadError';
 
 // Pinned to a zone with summer time. The process zone is pinned to the same one, so that JS
@@ -180,6 +181,44 @@ describe('local time zone', () => {
     setLocalTimeZone('Europe/Dublin');
     expect(DateTime.parse('1900-01-01T00:00:00').toUtc().toJson()).toBe('1900-01-01T00:25:21.000Z');
     expect(DateTime.parse('1900-01-01T00:25:21Z').toLocal().toJson()).toBe('1900-01-01T00:00:00.000');
+  });
+});
+
+describe('zone readers', () => {
+  // The browser's Temporal where it has one, Intl elsewhere: both must read every zone alike.
+  const intl = zoneReader();
+  const temporal = zoneReader(Temporal);
+  const MAX_MS = 8.64e15;
+
+  it('name the device zone alike', () => {
+    expect(temporal.deviceZone()).toBe(intl.deviceZone());
+  });
+
+  it('read the same offsets, to the second, over the whole range and at the changes of summer time', () => {
+    const zone = fc.constantFrom(
+      'Europe/Amsterdam',
+      'Europe/Dublin',
+      'America/St_Johns',
+      'Asia/Kathmandu',
+      'UTC',
+    );
+    const instant = fc.oneof(
+      fc.integer({ min: -MAX_MS - 3 * 86_400_000, max: MAX_MS + 3 * 86_400_000 }),
+      // Around 31 March and 27 October 2024, 01:00 UTC.
+      fc
+        .constantFrom(1_711_846_800_000, 1_729_990_800_000)
+        .chain((at) => fc.integer({ min: at - 3_600_000, max: at + 3_600_000 })),
+    );
+    fc.assert(
+      fc.property(zone, instant, (z, ms) => {
+        expect(temporal.offsetMs(z, ms)).toBe(intl.offsetMs(z, ms));
+      }),
+    );
+  });
+
+  it('refuse an unknown zone alike', () => {
+    expect(() => temporal.offsetMs('Nowhere/Atlantis', 0)).toThrow(RangeError);
+    expect(() => intl.offsetMs('Nowhere/Atlantis', 0)).toThrow(RangeError);
   });
 });
 

@@ -16,12 +16,11 @@ const MAX_EPOCH_MS = 8.64e15;
 // ---------------------------------------------------------------------------------------------
 // The local time zone: zone-less texts are wall-clock time there, and local values show their
 // fields in it. The time-zone set-up of the session start sets it from the device's zone name.
-
-let localZone = deviceTimeZone();
+// (Its first value is read below, once the zone reader is made.)
 
 function deviceTimeZone(): string {
   try {
-    return Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
+    return zones.deviceZone() || 'UTC';
   } catch {
     return 'UTC';
   }
@@ -38,7 +37,7 @@ export function localTimeZone(): string {
  */
 export function setLocalTimeZone(name: string): boolean {
   try {
-    zoneFormatter(name);
+    zones.offsetMs(name, 0);
   } catch {
     return false;
   }
@@ -137,50 +136,91 @@ function fieldsOfWall(wall: number, microsecond: number): Fields {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Zone offsets. Read from Intl to the second: historical offsets such as -00:25:21 are not whole
-// minutes, and an offset parsed from its text form loses the sign when the hours are -00.
+// Zone names and offsets, to the second: historical offsets such as -00:25:21 are not whole
+// minutes, and an offset parsed from its text form loses the sign when the hours are -00. Read
+// from Temporal where the runtime has it: unlike the first Intl formatter, it loads no locale data,
+// which costs a slow phone about a tenth of a second of its start.
 
-const formatters = new Map<string, Intl.DateTimeFormat>();
-
-function zoneFormatter(zone: string): Intl.DateTimeFormat {
-  let formatter = formatters.get(zone);
-  if (!formatter) {
-    formatter = new Intl.DateTimeFormat('en-US', {
-      timeZone: zone,
-      hourCycle: 'h23',
-      era: 'short',
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-      hour: 'numeric',
-      minute: 'numeric',
-      second: 'numeric',
-    });
-    formatters.set(zone, formatter);
-  }
-  return formatter;
+/** The little of Temporal that the zone reader uses. */
+export interface ZoneTemporal {
+  readonly Now: { timeZoneId(): string };
+  readonly Instant: {
+    fromEpochMilliseconds(ms: number): {
+      toZonedDateTimeISO(zone: string): { readonly offsetNanoseconds: number };
+    };
+  };
 }
 
-/** How far the zone's wall clock is ahead of UTC at the instant, in milliseconds. */
+interface ZoneReader {
+  /** The runtime's own zone name. */
+  deviceZone(): string;
+  /** How far the zone's wall clock is ahead of UTC at the instant; a RangeError for an unknown zone. */
+  offsetMs(zone: string, epochMs: number): number;
+}
+
+/** The instant in the range every reader takes, in whole seconds. */
+function readableMs(epochMs: number): number {
+  return Math.floor(Math.min(MAX_EPOCH_MS, Math.max(-MAX_EPOCH_MS, epochMs)) / MS_PER_SECOND) * MS_PER_SECOND;
+}
+
+/** A zone reader on Temporal when it is given, else on Intl. */
+export function zoneReader(temporal?: ZoneTemporal): ZoneReader {
+  if (temporal) {
+    return {
+      deviceZone: () => temporal.Now.timeZoneId(),
+      offsetMs: (zone, epochMs) =>
+        temporal.Instant.fromEpochMilliseconds(readableMs(epochMs)).toZonedDateTimeISO(zone)
+          .offsetNanoseconds / 1e6,
+    };
+  }
+  const formatters = new Map<string, Intl.DateTimeFormat>();
+  const zoneFormatter = (zone: string): Intl.DateTimeFormat => {
+    let formatter = formatters.get(zone);
+    if (!formatter) {
+      formatter = new Intl.DateTimeFormat('en-US', {
+        timeZone: zone,
+        hourCycle: 'h23',
+        era: 'short',
+        year: 'numeric',
+        month: 'numeric',
+        day: 'numeric',
+        hour: 'numeric',
+        minute: 'numeric',
+        second: 'numeric',
+      });
+      formatters.set(zone, formatter);
+    }
+    return formatter;
+  };
+  return {
+    deviceZone: () => Intl.DateTimeFormat().resolvedOptions().timeZone,
+    offsetMs: (zone, epochMs) => {
+      const whole = readableMs(epochMs);
+      const parts = zoneFormatter(zone).formatToParts(new Date(whole));
+      const part = (type: Intl.DateTimeFormatPartTypes): number =>
+        Number(parts.find((p) => p.type === type)?.value ?? Number.NaN);
+      const shownYear = part('year');
+      const year = parts.find((p) => p.type === 'era')?.value === 'BC' ? 1 - shownYear : shownYear;
+      const offset =
+        wallMs({
+          year,
+          month: part('month'),
+          day: part('day'),
+          hour: part('hour'),
+          minute: part('minute'),
+          second: part('second'),
+          millisecond: 0,
+        }) - whole;
+      return Number.isFinite(offset) ? offset : 0;
+    },
+  };
+}
+
+const zones = zoneReader((globalThis as { Temporal?: ZoneTemporal }).Temporal);
+let localZone = deviceTimeZone();
+
 function zoneOffsetMs(zone: string, epochMs: number): number {
-  const whole =
-    Math.floor(Math.min(MAX_EPOCH_MS, Math.max(-MAX_EPOCH_MS, epochMs)) / MS_PER_SECOND) * MS_PER_SECOND;
-  const parts = zoneFormatter(zone).formatToParts(new Date(whole));
-  const part = (type: Intl.DateTimeFormatPartTypes): number =>
-    Number(parts.find((p) => p.type === type)?.value ?? Number.NaN);
-  const shownYear = part('year');
-  const year = parts.find((p) => p.type === 'era')?.value === 'BC' ? 1 - shownYear : shownYear;
-  const offset =
-    wallMs({
-      year,
-      month: part('month'),
-      day: part('day'),
-      hour: part('hour'),
-      minute: part('minute'),
-      second: part('second'),
-      millisecond: 0,
-    }) - whole;
-  return Number.isFinite(offset) ? offset : 0;
+  return zones.offsetMs(zone, epochMs);
 }
 
 /**

@@ -33,7 +33,11 @@ export class WebAppPlatform implements AppPlatform {
 
   timeZone(): string {
     try {
-      return Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
+      // Temporal names the zone without loading Intl's locale data, which a start pays dearly for.
+      const temporal = (globalThis as { Temporal?: { Now: { timeZoneId(): string } } }).Temporal;
+      return (
+        (temporal ? temporal.Now.timeZoneId() : Intl.DateTimeFormat().resolvedOptions().timeZone) || 'UTC'
+      );
     } catch {
       return 'UTC';
     }

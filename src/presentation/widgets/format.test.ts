@@ -1,3 +1,7 @@
+import { TZDate } from '@date-fns/tz';
+import { format } from 'date-fns';
+import { de, enGB, nl } from 'date-fns/locale';
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DateTime, localTimeZone, setDateTimeClock, setLocalTimeZone } from '../../data/models/DateTime';
 import { formatDate, formatHm, formatInDeviceZone, getThousandSeparatorString, positionText } from './format';
@@ -41,6 +45,21 @@ describe('positions', () => {
   ])('%i is written %s in every language', (n, text) => {
     expect(getThousandSeparatorString(n)).toBe(text);
   });
+
+  it('writes every number as Intl does, halves and negative values included', () => {
+    const intl = new Intl.NumberFormat('nl-NL', { maximumFractionDigits: 0, useGrouping: true });
+    const numbers = fc.oneof(
+      fc.integer({ min: -1e9, max: 1e9 }),
+      fc.integer({ min: -1e6, max: 1e6 }).map((n) => n / 2),
+      fc.double({ noNaN: false }),
+      fc.constantFrom(-0, 0.5, -0.5, -0.4, Number.MAX_SAFE_INTEGER, 2 ** 60, Number.POSITIVE_INFINITY),
+    );
+    fc.assert(
+      fc.property(numbers, (n) => {
+        expect(getThousandSeparatorString(n)).toBe(intl.format(n));
+      }),
+    );
+  });
 });
 
 describe('dates', () => {
@@ -53,6 +72,31 @@ describe('dates', () => {
     ['nl', 'dd-MM-yyyy', '05-08-2023'],
   ] as const)('%s "%s" gives %s', (locale, pattern, text) => {
     expect(formatDate(saturday, pattern, locale)).toBe(text);
+  });
+
+  it('writes every pattern as date-fns writes the fields held, in every language', () => {
+    const locales = { nl, en: enGB, de } as const;
+    const value = fc
+      .record({
+        year: fc.integer({ min: 1, max: 9999 }),
+        month: fc.integer({ min: 1, max: 12 }),
+        day: fc.integer({ min: 1, max: 28 }),
+        hour: fc.integer({ min: 0, max: 23 }),
+        minute: fc.integer({ min: 0, max: 59 }),
+      })
+      .map((f) => DateTime.utc(f.year, f.month, f.day, f.hour, f.minute));
+    const pattern = fc.constantFrom('E d MMM', 'dd-MM-yyyy', 'E d MMM HH:mm yyyy', 'd MMM HH:mm');
+    fc.assert(
+      fc.property(value, pattern, fc.constantFrom('nl', 'en', 'de'), (v, p, language) => {
+        const fields = new TZDate(0, 'UTC');
+        fields.setUTCFullYear(v.year, v.month - 1, v.day);
+        fields.setUTCHours(v.hour, v.minute);
+        const dateFnsPattern = language === 'nl' ? p.replace(/^E /, 'EEEEEE ') : p;
+        expect(formatDate(v, p, language)).toBe(
+          format(fields, dateFnsPattern, { locale: locales[language] }),
+        );
+      }),
+    );
   });
 
   it('a UTC value is written with its UTC fields; in the device zone with the local ones', () => {

@@ -1,14 +1,14 @@
-import { TZDate } from '@date-fns/tz';
-import { format, type Locale } from 'date-fns';
+import type { Day, Locale, Month } from 'date-fns';
 import { de, enGB, nl } from 'date-fns/locale';
-import { type DateTime, localTimeZone } from '../../data/models/DateTime';
+import type { DateTime } from '../../data/models/DateTime';
 
 // Date and number texts of the prediction screens, shared with the other screens.
 //
 // A `DateTime` is formatted with the fields it holds: a local value with its wall clock, a UTC
 // value with its UTC fields. To show a moment in the device's time zone, format `value.toLocal()`
-// (`formatInDeviceZone` does). date-fns only sees a date whose fields are exactly those fields, so
-// the zone of the JS runtime never plays a part.
+// (`formatInDeviceZone` does). The names of days and months come from date-fns' locales; no JS
+// Date and no Intl formatter is involved, so the zone of the JS runtime never plays a part, and
+// the first screen does not wait for Intl to load its locale data.
 
 export type DatePattern = 'E d MMM' | 'dd-MM-yyyy' | 'E d MMM HH:mm yyyy' | 'd MMM HH:mm';
 
@@ -19,25 +19,43 @@ function languageOf(localeName: string): 'nl' | 'en' | 'de' {
   return localeName === 'nl' || localeName === 'de' ? localeName : 'en';
 }
 
-/**
- * date-fns' own Dutch abbreviation of a weekday has three letters ("zat"); Dutch writes two
- * ("za"), which is date-fns' short form. English and German abbreviations are the usual ones.
- */
-function datePattern(pattern: DatePattern, language: 'nl' | 'en' | 'de'): string {
-  return language === 'nl' ? pattern.replace(/^E /, 'EEEEEE ') : pattern;
+function pad2(value: number): string {
+  return String(value).padStart(2, '0');
 }
 
-function heldFields(value: DateTime): TZDate {
-  const d = new TZDate(0, 'UTC');
+/** 0 for Sunday to 6 for Saturday, on the proleptic Gregorian calendar of any year. */
+function weekdayOf(value: DateTime): number {
+  const d = new Date(0);
   d.setUTCFullYear(value.year, value.month - 1, value.day);
-  d.setUTCHours(value.hour, value.minute, value.second, value.millisecond);
-  return d;
+  return d.getUTCDay();
 }
 
 /** `value` in one of the date patterns, with the fields it holds, in the app's language. */
 export function formatDate(value: DateTime, pattern: DatePattern, localeName: string): string {
   const language = languageOf(localeName);
-  return format(heldFields(value), datePattern(pattern, language), { locale: dateLocales[language] });
+  const { localize } = dateLocales[language] as Required<Locale>;
+  // date-fns' own Dutch abbreviation of a weekday has three letters ("zat"); Dutch writes two
+  // ("za"), which is date-fns' short form. English and German abbreviations are the usual ones.
+  const weekday = () =>
+    localize.day(weekdayOf(value) as Day, {
+      width: language === 'nl' ? 'short' : 'abbreviated',
+      context: 'formatting',
+    });
+  const month = () =>
+    localize.month((value.month - 1) as Month, { width: 'abbreviated', context: 'formatting' });
+  const time = () => `${pad2(value.hour)}:${pad2(value.minute)}`;
+  // The year of the era, as date-fns writes "yyyy".
+  const year = () => String(value.year > 0 ? value.year : 1 - value.year).padStart(4, '0');
+  switch (pattern) {
+    case 'E d MMM':
+      return `${weekday()} ${value.day} ${month()}`;
+    case 'dd-MM-yyyy':
+      return `${pad2(value.day)}-${pad2(value.month)}-${year()}`;
+    case 'E d MMM HH:mm yyyy':
+      return `${weekday()} ${value.day} ${month()} ${time()} ${year()}`;
+    case 'd MMM HH:mm':
+      return `${value.day} ${month()} ${time()}`;
+  }
 }
 
 /** `value` as a moment in the device's time zone, in one of the date patterns. */
@@ -45,29 +63,26 @@ export function formatInDeviceZone(value: DateTime, pattern: DatePattern, locale
   return formatDate(value.toLocal(), pattern, localeName);
 }
 
-const hmFormats = new Map<string, Intl.DateTimeFormat>();
-
 /** Hours and minutes on the 24-hour clock ("20:45", "08:05") in the device's time zone. */
 export function formatHm(value: DateTime): string {
-  const zone = localTimeZone();
-  let f = hmFormats.get(zone);
-  if (!f) {
-    f = new Intl.DateTimeFormat('nl-NL', {
-      hour: '2-digit',
-      minute: '2-digit',
-      hourCycle: 'h23',
-      timeZone: zone,
-    });
-    hmFormats.set(zone, f);
-  }
-  return f.format(value.toDate());
+  // Through UTC, so that a local value made before a change of zone is shown in the zone of now.
+  const local = value.toUtc().toLocal();
+  return `${pad2(local.hour)}:${pad2(local.minute)}`;
 }
 
-const thousands = new Intl.NumberFormat('nl-NL', { maximumFractionDigits: 0, useGrouping: true });
+let thousands: Intl.NumberFormat | undefined;
 
 /** A whole number with a point between groups of three digits, in every language: 1234 gives 1.234. */
 export function getThousandSeparatorString(value: number): string {
-  return thousands.format(value);
+  const size = Math.abs(value);
+  if (!(size <= Number.MAX_SAFE_INTEGER)) {
+    // Not finite, or beyond the exact digits of a JS number's text: Intl's own text.
+    thousands ??= new Intl.NumberFormat('nl-NL', { maximumFractionDigits: 0, useGrouping: true });
+    return thousands.format(value);
+  }
+  // Halves away from zero, and a minus sign for every negative value, even when it rounds to 0.
+  const digits = String(Math.round(size)).replace(/\B(?=(\d{3})+$)/g, '.');
+  return value < 0 || Object.is(value, -0) ? `-${digits}` : digits;
 }
 
 /** A modulo that is never negative. */
