@@ -163,7 +163,7 @@ run(() =>
 
     const shown = page.locator('section[aria-hidden="false"]');
     const drawing = await record(page, async () => {
-      await dateTabs.last().click();
+      await dateTabs.last().tap();
       await shown
         .locator('article')
         .nth(MATCHES - 1)

@@ -1,18 +1,25 @@
-import type { Day, Locale, Month } from 'date-fns';
-import { de, enGB, nl } from 'date-fns/locale';
 import type { DateTime } from '../../data/models/DateTime';
 
 // Date and number texts of the prediction screens, shared with the other screens.
 //
 // A `DateTime` is formatted with the fields it holds: a local value with its wall clock, a UTC
 // value with its UTC fields. To show a moment in the device's time zone, format `value.toLocal()`
-// (`formatInDeviceZone` does). The names of days and months come from date-fns' locales; no JS
-// Date and no Intl formatter is involved, so the zone of the JS runtime never plays a part, and
-// the first screen does not wait for Intl to load its locale data.
+// (`formatInDeviceZone` does). No JS Date and no Intl formatter is involved, so the zone of the JS
+// runtime never plays a part, and the first screen does not wait for Intl to load its locale data.
 
 export type DatePattern = 'E d MMM' | 'dd-MM-yyyy' | 'E d MMM HH:mm yyyy' | 'd MMM HH:mm';
 
-const dateLocales: Record<string, Locale> = { nl, en: enGB, de };
+// The short names of days (Sunday first) and months. Dutch writes its days with two letters.
+const dayNames = {
+  nl: ['zo', 'ma', 'di', 'wo', 'do', 'vr', 'za'],
+  en: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
+  de: ['So.', 'Mo.', 'Di.', 'Mi.', 'Do.', 'Fr.', 'Sa.'],
+} as const;
+const monthNames = {
+  nl: ['jan.', 'feb.', 'mrt.', 'apr.', 'mei', 'jun.', 'jul.', 'aug.', 'sep.', 'okt.', 'nov.', 'dec.'],
+  en: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
+  de: ['Jan.', 'Feb.', 'März', 'Apr.', 'Mai', 'Juni', 'Juli', 'Aug.', 'Sep.', 'Okt.', 'Nov.', 'Dez.'],
+} as const;
 
 /** The language of the app's texts ("nl", "en", "de"; anything else reads as English). */
 function languageOf(localeName: string): 'nl' | 'en' | 'de' {
@@ -33,18 +40,10 @@ function weekdayOf(value: DateTime): number {
 /** `value` in one of the date patterns, with the fields it holds, in the app's language. */
 export function formatDate(value: DateTime, pattern: DatePattern, localeName: string): string {
   const language = languageOf(localeName);
-  const { localize } = dateLocales[language] as Required<Locale>;
-  // date-fns' own Dutch abbreviation of a weekday has three letters ("zat"); Dutch writes two
-  // ("za"), which is date-fns' short form. English and German abbreviations are the usual ones.
-  const weekday = () =>
-    localize.day(weekdayOf(value) as Day, {
-      width: language === 'nl' ? 'short' : 'abbreviated',
-      context: 'formatting',
-    });
-  const month = () =>
-    localize.month((value.month - 1) as Month, { width: 'abbreviated', context: 'formatting' });
+  const weekday = () => dayNames[language][weekdayOf(value)];
+  const month = () => monthNames[language][value.month - 1];
   const time = () => `${pad2(value.hour)}:${pad2(value.minute)}`;
-  // The year of the era, as date-fns writes "yyyy".
+  // The year of the era, in at least four digits.
   const year = () => String(value.year > 0 ? value.year : 1 - value.year).padStart(4, '0');
   switch (pattern) {
     case 'E d MMM':
