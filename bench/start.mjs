@@ -6,6 +6,7 @@
 // after taking off the time it spent waiting on its round trips to the server (target: at most
 // 1.5). Needs the built app and floor (npx vite build; npx vite build --config
 // bench/floor/vite.config.ts).
+import { existsSync } from 'node:fs';
 import { median, phoneContext, run, signIn, withStandInAndBrowser } from './support.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
@@ -89,18 +90,27 @@ async function tabBarStart(browser, base, session, path) {
       waiting += to - Math.max(from, end);
       end = to;
     }
-    return { ms: at, inPage: window.__inPageAt, waiting, requests: spans.length };
+    return { ms: at, inPage: window.__inPageAt, waiting, requests: spans.length, title: document.title };
   });
   await context.close();
   return result;
 }
 
-run(() =>
-  withStandInAndBrowser(async (base, browser) => {
+/** The floor's own run; the stand-in answers a path it does not know with the app's page. */
+async function floorStart(browser, base, session) {
+  const result = await tabBarStart(browser, base, session, '/__floor/index.html');
+  if (result.title !== 'floor') throw new Error('the floor page was not served: is it built?');
+  return result;
+}
+
+run(async () => {
+  if (!existsSync('dist/__floor/index.html'))
+    throw new Error('the floor page is not built: run npx vite build --config bench/floor/vite.config.ts');
+  return withStandInAndBrowser(async (base, browser) => {
     const session = await signIn(base);
     // One unmeasured start of each warms the back end and the browser process.
     await tabBarStart(browser, base, session, '/');
-    await tabBarStart(browser, base, session, '/__floor/index.html');
+    await floorStart(browser, base, session);
     const blank = [];
     const floor = [];
     const floorInPage = [];
@@ -111,7 +121,7 @@ run(() =>
     let requests = 0;
     for (let i = 0; i < RUNS; i++) {
       blank.push(await blankLoad(browser, base));
-      const floorRun = await tabBarStart(browser, base, session, '/__floor/index.html');
+      const floorRun = await floorStart(browser, base, session);
       floor.push(floorRun.ms);
       floorInPage.push(floorRun.inPage);
       const run = await tabBarStart(browser, base, session, '/');
@@ -146,5 +156,5 @@ run(() =>
         `— ${own <= FLOOR_TARGET ? 'within' : 'OVER'} the target of ${FLOOR_TARGET}`,
     );
     if (own > FLOOR_TARGET) process.exitCode = 1;
-  }),
-);
+  });
+});
