@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../../../data/models/DateTime';
 import type { Predictions } from '../../../data/models/Predictions';
@@ -101,11 +101,35 @@ describe('the cards of a day', () => {
   });
 
   it('a long day draws its first cards at once and the rest over the next frames', async () => {
-    setUp(false);
-    await loadDay(day(Array.from({ length: 10 }, (_, i) => prediction({ id: i + 1 }))));
-    expect(rows().length).toBeLessThan(10);
-    await waitFor(() => expect(rows()).toHaveLength(10));
-    expect(rows().at(-1)).toBe('card 10 inset +200');
+    // Frames come only when the test runs them, however busy the machine is.
+    const frames = new Map<number, FrameRequestCallback>();
+    let lastId = 0;
+    const request = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.set(++lastId, callback);
+      return lastId;
+    });
+    const cancel = vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => frames.delete(id));
+    try {
+      setUp(false);
+      await loadDay(day(Array.from({ length: 10 }, (_, i) => prediction({ id: i + 1 }))));
+      const drawn = [rows().length];
+      for (let round = 0; frames.size > 0 && round < 50; round++) {
+        const due = [...frames.values()];
+        frames.clear();
+        await act(async () => {
+          for (const callback of due) callback(performance.now());
+        });
+        drawn.push(rows().length);
+      }
+      expect(drawn[0]).toBeLessThan(10);
+      expect(drawn.length).toBeGreaterThan(2);
+      expect(drawn).toEqual([...drawn].sort((a, b) => a - b));
+      expect(rows()).toHaveLength(10);
+      expect(rows().at(-1)).toBe('card 10 inset +200');
+    } finally {
+      request.mockRestore();
+      cancel.mockRestore();
+    }
   });
 
   it('the ads flag is read when the page is made', async () => {
