@@ -1,12 +1,11 @@
-// Cold start to the first drawn frame of the tab shell, signed in, against the stand-in back end, in Chromium with the CPU
-// slowed down 4 times. Each run uses a fresh browser context (no cache, no stored state but the
+// Cold start to the first drawn frame of the tab shell, signed in, against the stand-in back end,
+// in Chromium with the CPU slowed down 4 times. Each run uses a fresh browser context (no cache, no stored state but the
 // session's tokens). Beside it, in the same run and under the same slowdown: a blank page, and the
 // floor page (bench/floor: the app's Vite set-up, React, MUI and theme drawing the five-tab bar and
 // nothing else, served by the same stand-in). The start is reported as a ratio to the floor, also
 // after taking off the time it spent waiting on its round trips to the server (target: at most
 // 1.5). Needs the built app and floor (npx vite build; npx vite build --config
 // bench/floor/vite.config.ts).
-import { existsSync } from 'node:fs';
 import { median, phoneContext, run, signIn, withStandInAndBrowser } from './support.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
@@ -36,8 +35,7 @@ async function blankLoad(browser, base) {
 
 /**
  * From navigation start until the first frame with the tab bar of the page at `path` is painted:
- * the milliseconds, and how many
- * of them the page spent with at least one request to the server open (the union of the
+ * the milliseconds, and how many of them the page spent with at least one request to the server open (the union of the
  * requests' spans), and how many requests there were.
  */
 async function tabBarStart(browser, base, session, path) {
@@ -99,14 +97,13 @@ async function tabBarStart(browser, base, session, path) {
 /** The floor's own run; the stand-in answers a path it does not know with the app's page. */
 async function floorStart(browser, base, session) {
   const result = await tabBarStart(browser, base, session, '/__floor/index.html');
-  if (result.title !== 'floor') throw new Error('the floor page was not served: is it built?');
+  if (result.title !== 'floor')
+    throw new Error('the floor page is not built: run npx vite build --config bench/floor/vite.config.ts');
   return result;
 }
 
-run(async () => {
-  if (!existsSync('dist/__floor/index.html'))
-    throw new Error('the floor page is not built: run npx vite build --config bench/floor/vite.config.ts');
-  return withStandInAndBrowser(async (base, browser) => {
+run(() =>
+  withStandInAndBrowser(async (base, browser) => {
     const session = await signIn(base);
     // One unmeasured start of each warms the back end and the browser process.
     await tabBarStart(browser, base, session, '/');
@@ -156,5 +153,5 @@ run(async () => {
         `— ${own <= FLOOR_TARGET ? 'within' : 'OVER'} the target of ${FLOOR_TARGET}`,
     );
     if (own > FLOOR_TARGET) process.exitCode = 1;
-  });
-});
+  }),
+);

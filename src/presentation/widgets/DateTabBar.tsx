@@ -99,14 +99,15 @@ export function DateTabBar({ controller, playDates }: DateTabBarProps) {
   const todayKey = `${today.year}-${today.month}-${today.day}`;
   // The labels are formatted once per list of dates, language and day, not at every drawing.
   // biome-ignore lint/correctness/useExhaustiveDependencies: today's key stands for the clock
-  const labels = useMemo(() => {
-    const now = DateTime.now();
-    return playDates.map((d) => ({
-      key: d.key(),
-      today: isTodayLabel(d, now),
-      text: formatDate(d, 'E d MMM', l10n.localeName),
-    }));
-  }, [playDates, l10n.localeName, todayKey]);
+  const labels = useMemo(
+    () =>
+      playDates.map((d) => ({
+        key: d.key(),
+        today: isTodayLabel(d, today),
+        text: formatDate(d, 'E d MMM', l10n.localeName),
+      })),
+    [playDates, l10n.localeName, todayKey],
+  );
 
   // The chosen tab is centred, with the dates on both sides of it in sight. The first time, in the
   // frame before the first paint: reading the row's layout in the commit would lay out the whole
