@@ -14,13 +14,6 @@ function scaleOf(room: number, needed: number): string {
   return needed > room && needed > 0 ? `scale(${room / needed})` : '';
 }
 
-/** Without an observer: reads every size first and then writes every scale. */
-function fitAll(pairs: Iterable<Pair>): void {
-  const scales: [HTMLElement, string][] = [];
-  for (const { outer, inner } of pairs) scales.push([inner, scaleOf(outer.clientWidth, inner.scrollWidth)]);
-  for (const [inner, scale] of scales) inner.style.transform = scale;
-}
-
 function fitFromEntries(entries: ResizeObserverEntry[]): void {
   const pairs = new Set<Pair>();
   for (const entry of entries) {
@@ -40,11 +33,12 @@ function fitFromEntries(entries: ResizeObserverEntry[]): void {
 }
 
 function observe(outer: HTMLElement, inner: HTMLElement): () => void {
-  const pair = { outer, inner };
   if (typeof ResizeObserver === 'undefined') {
-    fitAll([pair]);
+    // Without an observer the text is fitted once, to the sizes it has now.
+    inner.style.transform = scaleOf(outer.clientWidth, inner.scrollWidth);
     return () => {};
   }
+  const pair = { outer, inner };
   observer ??= new ResizeObserver(fitFromEntries);
   fitted.set(outer, pair);
   observer.observe(outer);
