@@ -12,6 +12,7 @@ import { seed } from './db/seed';
 import { faultMiddleware, testRoutes } from './faults';
 import { JwtSigner } from './jwt';
 import { langOf } from './lang';
+import { LINK_PATH, linkRoutes } from './links/routes';
 import { noSniff, policyReportRoutes, withPolicy } from './securityHeaders';
 
 /** The largest request body; a photo upload may be larger. */
@@ -76,6 +77,11 @@ export function createApp(ctx: BackendContext, staticDir?: string): Hono {
   app.use('/api/*', faultMiddleware(ctx));
   app.route('/auth', authRoutes(ctx));
   app.route('/api', apiRoutes(ctx));
+  // Short invitation links; WEBSITE_URL is the site their deep links must lie on.
+  app.route(
+    LINK_PATH,
+    linkRoutes({ publicOrigin: ctx.config.publicOrigin, website: process.env.WEBSITE_URL }),
+  );
   app.route('/__test/csp-reports', policyReportRoutes(ctx));
   app.route('/__test', testRoutes(ctx));
   if (staticDir) serveStatic(app, staticDir, ctx.config.testMode);
