@@ -23,6 +23,7 @@ function securityPolicy(): Plugin {
       policy = contentSecurityPolicy({
         apiBaseUrl: env.VITE_API_BASE_URL,
         authBaseUrl: env.VITE_AUTH_BASE_URL,
+        linkPrefix: env.VITE_LINK_PREFIX,
         googleClientId: env.VITE_GOOGLE_CLIENT_ID,
         facebookAppId: env.VITE_FACEBOOK_APP_ID,
       });

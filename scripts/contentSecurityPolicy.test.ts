@@ -32,6 +32,11 @@ describe('contentSecurityPolicy', () => {
       { connect: ["'self'", 'https://one.example.test'], script: ["'self'"], frame: ["'none'"] },
     ],
     [
+      'a short-link service of its own',
+      { apiBaseUrl: '/api/', linkPrefix: 'https://short.example.test/l' },
+      { connect: ["'self'", 'https://short.example.test'], script: ["'self'"], frame: ["'none'"] },
+    ],
+    [
       'Google sign-in configured',
       { googleClientId: 'id.apps' },
       {
@@ -57,7 +62,12 @@ describe('contentSecurityPolicy', () => {
   });
 
   it('takes pictures from our origin, https and its own cache, never from data: addresses', () => {
-    const policy = directives(contentSecurityPolicy({ apiBaseUrl: 'http://127.0.0.1:9000/api/' }));
+    const policy = directives(
+      contentSecurityPolicy({
+        apiBaseUrl: 'http://127.0.0.1:9000/api/',
+        linkPrefix: 'https://short.example.test/l',
+      }),
+    );
     expect(policy.get('img-src')).toEqual(["'self'", 'https:', 'blob:', 'http://127.0.0.1:9000']);
   });
 

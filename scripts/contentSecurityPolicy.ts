@@ -10,6 +10,8 @@ export interface PolicySettings {
   apiBaseUrl?: string;
   /** The token server's base address; relative to the page when it has no scheme. */
   authBaseUrl?: string;
+  /** The short-link service (the invitation links' prefix): the app only sends requests to it. */
+  linkPrefix?: string;
   /** Set when Google sign-in is configured: its script, frames and requests are let in. */
   googleClientId?: string;
   /** Set when Facebook login is configured. */
@@ -53,7 +55,16 @@ export function contentSecurityPolicy(settings: PolicySettings, nonce = CSP_NONC
     // Pictures the app keeps in its own cache are drawn from blob: addresses of this origin.
     ['img-src', list("'self'", 'https:', 'blob:', ...servers)],
     ['font-src', ["'self'"]],
-    ['connect-src', list("'self'", ...servers, google && GOOGLE.connect, facebook && FACEBOOK.connect)],
+    [
+      'connect-src',
+      list(
+        "'self'",
+        ...servers,
+        originOf(settings.linkPrefix),
+        google && GOOGLE.connect,
+        facebook && FACEBOOK.connect,
+      ),
+    ],
     ['frame-src', google || facebook ? list(google && GOOGLE.frame, facebook && FACEBOOK.frame) : ["'none'"]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],

@@ -12,6 +12,10 @@ interface ImportMetaEnv {
   readonly VITE_AD_NETWORK_CODE?: string;
   readonly VITE_AD_PLACEHOLDERS?: string;
   readonly VITE_LINK_PREFIX?: string;
+  readonly VITE_ANDROID_PACKAGE_NAME?: string;
+  readonly VITE_IOS_BUNDLE_ID?: string;
+  readonly VITE_APP_STORE_ID?: string;
+  readonly VITE_LINK_PREVIEW_PICTURE?: string;
   readonly VITE_GOOGLE_CLIENT_ID?: string;
   readonly VITE_FACEBOOK_APP_ID?: string;
   readonly VITE_TEST_IDENTITY_PROVIDER?: string;

@@ -45,8 +45,8 @@ function textOf(l10n: Messages, key: keyof Messages): unknown {
 const allKeys = [...messageKeys, ...keylessMessageKeys];
 
 describe('the catalogue', () => {
-  it('holds 323 keyed messages and nine without a key', () => {
-    expect(new Set(messageKeys).size).toBe(323);
+  it('holds 324 keyed messages and nine without a key', () => {
+    expect(new Set(messageKeys).size).toBe(324);
     expect(new Set(keylessMessageKeys).size).toBe(9);
   });
 

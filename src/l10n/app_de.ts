@@ -130,6 +130,7 @@ export const AppLocalizationsDe: AppLocalizations = {
   hintEmailOrTeamName: 'E-Mail oder Teamname',
   hintPoolName: 'z.B. Tippspiel „Meine Freunde“',
   initialViewText: 'Danach kannst du tippen oder dein eigenes Tippspiel erstellen.',
+  invitationCopied: 'Einladung in die Zwischenablage kopiert.',
   invite: 'Einladen',
   invitePeople: 'Personen einladen',
   joinLeague: (league) => `Sie werden die ${league} vorhersagen`,

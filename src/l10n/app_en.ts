@@ -130,6 +130,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   hintEmailOrTeamName: 'Email or team name',
   hintPoolName: 'e.g. My friends pool',
   initialViewText: 'After this you can predict or create your own pool.',
+  invitationCopied: 'Invitation copied to the clipboard.',
   invite: 'Invite',
   invitePeople: 'Invite people',
   joinLeague: (league) => `You are going to predict ${league}`,

@@ -134,6 +134,7 @@ export const AppLocalizationsNl: AppLocalizations = {
   hintEmailOrTeamName: 'E-mail of teamnaam',
   hintPoolName: 'Bijv. de buurtjes',
   initialViewText: 'Daarna kun je voorspellen of je eigen poule aanmaken.',
+  invitationCopied: 'Uitnodiging gekopieerd naar het klembord.',
   invite: 'Uitnodigen',
   invitePeople: 'Anderen uitnodigen',
   joinLeague: (league) => `Je gaat ${league} voorspellen`,

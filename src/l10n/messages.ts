@@ -116,6 +116,7 @@ export const messageKeys = [
   'hintEmailOrTeamName',
   'hintPoolName',
   'initialViewText',
+  'invitationCopied',
   'invite',
   'invitePeople',
   'joinLeague',
@@ -461,6 +462,7 @@ export interface Messages {
   readonly hintEmailOrTeamName: string;
   readonly hintPoolName: string;
   readonly initialViewText: string;
+  readonly invitationCopied: string;
   readonly invite: string;
   readonly invitePeople: string;
   readonly joinLeague: (league: string) => string;

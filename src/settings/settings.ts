@@ -5,12 +5,16 @@ function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
 
-function resolve(url: string): string {
+function absolute(url: string): string {
   // Relative defaults are resolved against the page, so the app works on whatever port serves it.
   if (typeof window !== 'undefined' && !/^https?:\/\//.test(url)) {
-    return withSlash(new URL(url, window.location.origin).toString());
+    return new URL(url, window.location.origin).toString();
   }
-  return withSlash(url);
+  return url;
+}
+
+function resolve(url: string): string {
+  return withSlash(absolute(url));
 }
 
 const env = import.meta.env ?? {};
@@ -37,8 +41,19 @@ export const settings = {
   adNetworkCode: env.VITE_AD_NETWORK_CODE ?? '',
   /** "1": size-correct ad placeholders and a stand-in consent form, for layout work. */
   adPlaceholders: env.VITE_AD_PLACEHOLDERS === '1',
-  /** Prefix of the short invitation links. */
-  linkPrefix: env.VITE_LINK_PREFIX ?? '',
+  /** The short-link service's address and the start of its short links, without a trailing "/". */
+  get linkPrefix(): string {
+    return absolute(env.VITE_LINK_PREFIX || '/l').replace(/\/+$/, '');
+  },
+  /** The app's ids in the phone stores, which a short link opens the installed app with. */
+  androidPackageName: env.VITE_ANDROID_PACKAGE_NAME || 'nl.rurerezov.app',
+  iosBundleId: env.VITE_IOS_BUNDLE_ID || 'nl.rurerezov.app',
+  /** Digits only; empty where the app is in no store. */
+  appStoreId: env.VITE_APP_STORE_ID ?? '',
+  /** The picture of an invitation link's preview. */
+  get linkPreviewPictureUrl(): string {
+    return absolute(env.VITE_LINK_PREVIEW_PICTURE || '/icons/icon-512.png');
+  },
   googleClientId: env.VITE_GOOGLE_CLIENT_ID ?? '',
   facebookAppId: env.VITE_FACEBOOK_APP_ID ?? '',
   /** The version the REST API receives in the "App-Version" header. */
