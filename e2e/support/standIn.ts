@@ -90,6 +90,30 @@ export async function followCompetition(
   if (!reply.ok()) throw new Error(`following competition ${leagueId} refused: ${reply.status()}`);
 }
 
+/** Creates a pool as `account` the way the app does; answers its id. */
+export async function createPool(
+  request: APIRequestContext,
+  account: Account,
+  naam: string,
+  o: { closed: boolean; leagueId?: number },
+): Promise<number> {
+  const { accessToken } = await tokensFor(request, account);
+  const reply = await request.post('/api/poule', {
+    headers: { authorization: `Bearer ${accessToken}` },
+    data: {
+      Naam: naam,
+      MetExtraVoorspellingen: 'true',
+      Goedkeuren: o.closed ? 'true' : 'false',
+      Omschrijving: '',
+      CompetitieId: o.leagueId ?? null,
+      StartSpeelrondeId: null,
+      EindSpeelRondeId: null,
+    },
+  });
+  if (!reply.ok()) throw new Error(`pool creation refused: ${reply.status()}`);
+  return ((await reply.json()) as { id: number }).id;
+}
+
 export interface FaultSwitch {
   kind: '503' | '401' | 'drop';
   /** A path prefix such as "/api/deelnemer/2001/poules"; every path when absent. */

@@ -61,6 +61,8 @@ export function isOnSite(url: URL, site: URL): boolean {
 /** The parameters in their checked, normal form; throws `ParameterError` naming the first bad field. */
 export function readParameters(value: unknown): LinkParameters {
   const body = record(value, 'body');
+  const deepLink = webAddress(body.deepLink, 'deepLink').href;
+  const prefix = webAddress(body.prefix, 'prefix').href.replace(/\/+$/, '');
   const android = record(body.android, 'android');
   const ios = record(body.ios, 'ios');
   const preview = record(body.preview, 'preview');
@@ -69,8 +71,8 @@ export function readParameters(value: unknown): LinkParameters {
     throw new ParameterError('android.minimumVersion');
   }
   return {
-    deepLink: webAddress(body.deepLink, 'deepLink').href,
-    prefix: webAddress(body.prefix, 'prefix').href.replace(/\/+$/, ''),
+    deepLink,
+    prefix,
     android: {
       packageName: text(android.packageName, 'android.packageName', ID_MAX, /^[A-Za-z0-9._-]*$/),
       minimumVersion: minimum,
