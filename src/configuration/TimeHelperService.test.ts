@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { localTimeZone, setLocalTimeZone } from '../data/models/DateTime';
 import { setAppPlatform } from '../platform/app/AppPlatform';
-import { FakeAppPlatform } from '../platform/app/FakeAppPlatform';
+import { FakeAppPlatform } from '../platform/app/FakeAppPlatformTestKit';
 import { TimeHelperService } from './TimeHelperService';
 
 describe('TimeHelperService.setup', () => {

@@ -24,7 +24,7 @@ import { createAppTheme } from '../helpers/theme';
 import { UserHelper } from '../helpers/UserHelper';
 import { L10nProvider } from '../l10n/AppLocalizations';
 import { globalNavigatorKey, RootNavigator } from '../platform/navigation';
-import { FakeInAppReview } from '../platform/review/FakeInAppReview';
+import { FakeInAppReview } from '../platform/review/FakeInAppReviewTestKit';
 import { KeyValueStore, MemoryBackend } from '../platform/storage/KeyValueStore';
 import { ToastHost } from '../platform/toast/ToastHost';
 import { PredictUpdateBloc } from '../presentation/bloc/predict_update/PredictUpdateBloc';

@@ -5,9 +5,9 @@ import { Leagues } from '../models/Leagues';
 import { ModelReadError } from '../models/ModelReadError';
 import type { Round } from '../models/Round';
 import { UnpredictedLeague } from '../models/UnpredictedLeague';
-import { league, round, user } from './fixtures';
+import { league, round, user } from './fixturesTestKit';
 import { LeagueApiRepository } from './LeagueApiRepository';
-import { RecordingApiClient, type Sent } from './RecordingClient';
+import { RecordingApiClient, type Sent } from './RecordingClientTestKit';
 
 let client: RecordingApiClient;
 let repo: LeagueApiRepository;

@@ -4,9 +4,9 @@ import { ModelReadError } from '../models/ModelReadError';
 import { Pool } from '../models/Pool';
 import { PoolSearchResults } from '../models/PoolSearchResults';
 import { PouleRanking } from '../models/PouleRanking';
-import { member, pool, pouleDetails, pouleRanking } from './fixtures';
+import { member, pool, pouleDetails, pouleRanking } from './fixturesTestKit';
 import { PouleApiRepository } from './PouleApiRepository';
-import { RecordingApiClient, type Sent } from './RecordingClient';
+import { RecordingApiClient, type Sent } from './RecordingClientTestKit';
 
 let client: RecordingApiClient;
 let repo: PouleApiRepository;

@@ -5,9 +5,9 @@ import { Match } from '../models/Match';
 import { ModelReadError } from '../models/ModelReadError';
 import { Prediction } from '../models/Prediction';
 import { Predictions } from '../models/Predictions';
-import { match, predictions } from './fixtures';
+import { match, predictions } from './fixturesTestKit';
 import { PredictionApiRepository } from './PredictionApiRepository';
-import { RecordingApiClient, type Sent } from './RecordingClient';
+import { RecordingApiClient, type Sent } from './RecordingClientTestKit';
 
 let client: RecordingApiClient;
 let repo: PredictionApiRepository;

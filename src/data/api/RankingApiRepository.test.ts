@@ -4,9 +4,9 @@ import { ModelReadError } from '../models/ModelReadError';
 import { PoolRankingList } from '../models/PoolRankingList';
 import { Ranking } from '../models/Ranking';
 import { UserRanking } from '../models/UserRanking';
-import { poolRankingRow, ranking, userRanking } from './fixtures';
+import { poolRankingRow, ranking, userRanking } from './fixturesTestKit';
 import { RankingApiRepository } from './RankingApiRepository';
-import { RecordingApiClient } from './RecordingClient';
+import { RecordingApiClient } from './RecordingClientTestKit';
 
 let client: RecordingApiClient;
 let repo: RankingApiRepository;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ModelReadError } from '../models/ModelReadError';
-import { RecordingApiClient } from './RecordingClient';
+import { RecordingApiClient } from './RecordingClientTestKit';
 import { RulesApiRepository } from './RulesApiRepository';
 
 describe('RulesApiRepository.getFaqs', () => {

@@ -5,8 +5,8 @@ import { Match } from '../models/Match';
 import { ModelReadError } from '../models/ModelReadError';
 import { Round } from '../models/Round';
 import { Standing } from '../models/Standing';
-import { league, match, round, standing } from './fixtures';
-import { RecordingApiClient } from './RecordingClient';
+import { league, match, round, standing } from './fixturesTestKit';
+import { RecordingApiClient } from './RecordingClientTestKit';
 import { ScoreboardApiRepository } from './ScoreboardApiRepository';
 
 function setUp(reply: unknown) {

@@ -4,8 +4,8 @@ import { ModelReadError } from '../models/ModelReadError';
 import { Round } from '../models/Round';
 import { SidePrediction } from '../models/SidePrediction';
 import { TournamentMatch } from '../models/TournamentMatch';
-import { minutes, round, team, tournamentMatch } from './fixtures';
-import { RecordingApiClient, type Sent } from './RecordingClient';
+import { minutes, round, team, tournamentMatch } from './fixturesTestKit';
+import { RecordingApiClient, type Sent } from './RecordingClientTestKit';
 import { SidePredictionApiRepository } from './SidePredictionApiRepository';
 
 let client: RecordingApiClient;

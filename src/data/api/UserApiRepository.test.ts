@@ -3,8 +3,8 @@ import { UserHelper } from '../../helpers/UserHelper';
 import { keyValueStore, setKeyValueBackend } from '../../platform/storage/KeyValueStore';
 import { ModelReadError } from '../models/ModelReadError';
 import { User } from '../models/User';
-import { user } from './fixtures';
-import { RecordingAuthClient, type Sent } from './RecordingClient';
+import { user } from './fixturesTestKit';
+import { RecordingAuthClient, type Sent } from './RecordingClientTestKit';
 import { UserApiRepository } from './UserApiRepository';
 
 let client: RecordingAuthClient;

@@ -4,7 +4,7 @@ import { LeagueApiRepository } from './LeagueApiRepository';
 import { PouleApiRepository } from './PouleApiRepository';
 import { PredictionApiRepository } from './PredictionApiRepository';
 import { RankingApiRepository } from './RankingApiRepository';
-import { RecordingApiClient } from './RecordingClient';
+import { RecordingApiClient } from './RecordingClientTestKit';
 import { SidePredictionApiRepository } from './SidePredictionApiRepository';
 
 let client: RecordingApiClient;

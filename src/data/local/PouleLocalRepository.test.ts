@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PouleRanking } from '../models/PouleRanking';
 import type { PouleRepository } from '../PouleRepository';
-import { FakeClock } from './FakeClock';
+import { FakeClock } from './FakeClockTestKit';
 import { PouleLocalRepository, rankingKey } from './PouleLocalRepository';
 
 function setUp() {

@@ -3,7 +3,7 @@ import { DateTime } from '../models/DateTime';
 import { Prediction } from '../models/Prediction';
 import { Predictions } from '../models/Predictions';
 import type { PredictionRepository } from '../PredictionRepository';
-import { deferred, FakeClock } from './FakeClock';
+import { deferred, FakeClock } from './FakeClockTestKit';
 import { PredictionLocalRepository } from './PredictionLocalRepository';
 
 const dayJson = (datum: string) => ({ voorspellingen: [], weekPosities: [], rondePosities: [], datum });

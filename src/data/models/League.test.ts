@@ -15,7 +15,7 @@ import {
   roundJson,
   trophyJson,
   userJson,
-} from './samples';
+} from './samplesTestKit';
 
 /** A tournament with its rounds, as the competition's own page answers it. */
 const reply = {

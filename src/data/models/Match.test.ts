@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { localTimeZone, setLocalTimeZone } from './DateTime';
 import { Match } from './Match';
-import { leagueJson, matchJson, roundJson } from './samples';
+import { leagueJson, matchJson, roundJson } from './samplesTestKit';
 
 const deviceZone = localTimeZone();
 beforeAll(() => setLocalTimeZone('Europe/Amsterdam'));

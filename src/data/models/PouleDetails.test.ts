@@ -20,7 +20,7 @@ import {
   pouleRankingUserJson,
   roundJson,
   userJson,
-} from './samples';
+} from './samplesTestKit';
 
 const eredivisie = leagueJson({ naam: 'Eredivisie', id: 3, systeem: 372, isDefault: true });
 const organiser = userJson({

@@ -17,7 +17,7 @@ import {
   roundJson,
   roundPositionJson,
   teamJson,
-} from './samples';
+} from './samplesTestKit';
 
 const deviceZone = localTimeZone();
 beforeAll(() => setLocalTimeZone('Europe/Amsterdam'));

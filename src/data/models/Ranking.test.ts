@@ -14,7 +14,7 @@ import {
   rankingTrophyJson,
   userJson,
   userRankingJson,
-} from './samples';
+} from './samplesTestKit';
 import { User } from './User';
 import { UserRanking } from './UserRanking';
 

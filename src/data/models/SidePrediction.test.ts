@@ -20,7 +20,7 @@ import {
   topScorerJson,
   tournamentMatchJson,
   tournamentTeamJson,
-} from './samples';
+} from './samplesTestKit';
 import { TournamentMatch } from './TournamentMatch';
 
 const team = (id: number, naam: string, extra: Record<string, unknown> = {}) =>

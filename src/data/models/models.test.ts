@@ -31,7 +31,7 @@ import { RoundPosition } from './RoundPosition';
 import { SidePrediction } from './SidePrediction';
 import { SidePredictionExtra } from './SidePredictionExtra';
 import { Standing } from './Standing';
-import * as s from './samples';
+import * as s from './samplesTestKit';
 import { Team } from './Team';
 import { TopScorer } from './TopScorer';
 import { TournamentMatch } from './TournamentMatch';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { analyticsNavigatorObserver, analyticsRouteObserver, setAnalytics } from './Analytics';
-import { RecordingAnalytics } from './RecordingAnalytics';
+import { RecordingAnalytics } from './RecordingAnalyticsTestKit';
 
 describe('analyticsRouteObserver', () => {
   let restore: () => void = () => {};

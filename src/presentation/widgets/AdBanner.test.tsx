@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAds } from '../../platform/ads/Ads';
-import { FakeAds } from '../../platform/ads/FakeAds';
+import { FakeAds } from '../../platform/ads/FakeAdsTestKit';
 import { settings } from '../../settings/settings';
 import { AdBanner, AdPlacement, adUnitPath } from './AdBanner';
 

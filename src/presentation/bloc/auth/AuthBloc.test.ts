@@ -7,8 +7,8 @@ import {
   ServerErrorException,
 } from '../../../failures/exceptions';
 import type { FacebookLoginResult } from '../../../platform/signin/FacebookLogin';
-import { FakeFacebookLogin } from '../../../platform/signin/FakeFacebookLogin';
-import { type FakeGoogleOutcome, FakeGoogleSignIn } from '../../../platform/signin/FakeGoogleSignIn';
+import { FakeFacebookLogin } from '../../../platform/signin/FakeFacebookLoginTestKit';
+import { type FakeGoogleOutcome, FakeGoogleSignIn } from '../../../platform/signin/FakeGoogleSignInTestKit';
 import { addEach, type ControllerCase, controllerKit } from '../testKit';
 import { AuthBloc, type AuthOperations, TRY_AGAIN_LATER } from './AuthBloc';
 import {

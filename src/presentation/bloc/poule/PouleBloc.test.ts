@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { deferred } from '../../../data/local/FakeClock';
+import { deferred } from '../../../data/local/FakeClockTestKit';
 import type { League } from '../../../data/models/League';
 import type { Pool } from '../../../data/models/Pool';
 import type { PoolSearchResults } from '../../../data/models/PoolSearchResults';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { deferred } from '../../../data/local/FakeClock';
+import { deferred } from '../../../data/local/FakeClockTestKit';
 import type { PouleDetails } from '../../../data/models/PouleDetails';
 import type { PouleRanking } from '../../../data/models/PouleRanking';
 import type { PouleRepository } from '../../../data/PouleRepository';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { deferred } from '../../../data/local/FakeClock';
+import { deferred } from '../../../data/local/FakeClockTestKit';
 import { DateTime } from '../../../data/models/DateTime';
 import type { Predictions } from '../../../data/models/Predictions';
 import type { PredictionRepository } from '../../../data/PredictionRepository';

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { deferred } from '../../../data/local/FakeClock';
+import { deferred } from '../../../data/local/FakeClockTestKit';
 import { ApiError, ApiErrorEntry } from '../../../data/models/ApiError';
 import { DateTime } from '../../../data/models/DateTime';
 import { Player } from '../../../data/models/Player';
 import { Prediction } from '../../../data/models/Prediction';
 import type { PredictionRepository } from '../../../data/PredictionRepository';
 import { ApiErrorException, ClientException, ServerErrorException } from '../../../failures/exceptions';
-import { FakeInAppReview } from '../../../platform/review/FakeInAppReview';
+import { FakeInAppReview } from '../../../platform/review/FakeInAppReviewTestKit';
 import { KeyValueStore, MemoryBackend } from '../../../platform/storage/KeyValueStore';
 import { controllerKit, nextOutcome, settle } from '../testKit';
 import { PREDICT_COUNT_KEY, PredictUpdateBloc } from './PredictUpdateBloc';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setAnalytics } from '../../../platform/analytics/Analytics';
-import { RecordingAnalytics } from '../../../platform/analytics/RecordingAnalytics';
+import { RecordingAnalytics } from '../../../platform/analytics/RecordingAnalyticsTestKit';
 import { GameRulesView } from './GameRulesView';
 import { FakeRulesRepository, registerRules, renderFrame, settle } from './testKit';
 

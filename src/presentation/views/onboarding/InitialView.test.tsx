@@ -4,7 +4,7 @@ import { sl } from '../../../configuration/serviceLocator';
 import { T } from '../../../configuration/tokens';
 import { UserHelper } from '../../../helpers/UserHelper';
 import { setDynamicLinks } from '../../../platform/links/DynamicLinks';
-import { FakeDynamicLinks } from '../../../platform/links/FakeDynamicLinks';
+import { FakeDynamicLinks } from '../../../platform/links/FakeDynamicLinksTestKit';
 import type { AuthBloc } from '../../bloc/auth/AuthBloc';
 import { makeAuthBloc, renderPage, settle, shownTitles } from './accountTestKit';
 import { InitialView } from './InitialView';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sl } from '../../../configuration/serviceLocator';
 import { T } from '../../../configuration/tokens';
 import type { LeagueRepository } from '../../../data/LeagueRepository';
-import { FakeUrlLauncher } from '../../../platform/browser/FakeUrlLauncher';
+import { FakeUrlLauncher } from '../../../platform/browser/FakeUrlLauncherTestKit';
 import { setUrlLauncher } from '../../../platform/browser/UrlLauncher';
 import { settings } from '../../../settings/settings';
 import { LeaguesBloc } from '../../bloc/leagues/LeaguesBloc';

@@ -4,8 +4,8 @@ import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { RootNavigator } from '../../../platform/navigation';
 import type { FacebookLoginResult } from '../../../platform/signin/FacebookLogin';
-import { FakeFacebookLogin } from '../../../platform/signin/FakeFacebookLogin';
-import { type FakeGoogleOutcome, FakeGoogleSignIn } from '../../../platform/signin/FakeGoogleSignIn';
+import { FakeFacebookLogin } from '../../../platform/signin/FakeFacebookLoginTestKit';
+import { type FakeGoogleOutcome, FakeGoogleSignIn } from '../../../platform/signin/FakeGoogleSignInTestKit';
 import { AuthBloc, type AuthOperations } from '../../bloc/auth/AuthBloc';
 
 export interface Deferred {

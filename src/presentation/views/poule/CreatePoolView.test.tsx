@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PouleApiRepository } from '../../../data/api/PouleApiRepository';
-import { RecordingApiClient, type Sent } from '../../../data/api/RecordingClient';
+import { RecordingApiClient, type Sent } from '../../../data/api/RecordingClientTestKit';
 import { ApiError, ApiErrorEntry } from '../../../data/models/ApiError';
 import { League } from '../../../data/models/League';
 import type { Pool } from '../../../data/models/Pool';

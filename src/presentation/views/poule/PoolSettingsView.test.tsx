@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { member, pouleDetails } from '../../../data/api/fixtures';
+import { member, pouleDetails } from '../../../data/api/fixturesTestKit';
 import { PouleApiRepository } from '../../../data/api/PouleApiRepository';
-import { RecordingApiClient, type Sent } from '../../../data/api/RecordingClient';
+import { RecordingApiClient, type Sent } from '../../../data/api/RecordingClientTestKit';
 import { ApiError, ApiErrorEntry } from '../../../data/models/ApiError';
 import { Pool } from '../../../data/models/Pool';
 import { ApiErrorException } from '../../../failures/exceptions';

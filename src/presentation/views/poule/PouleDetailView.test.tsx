@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { sl } from '../../../configuration/serviceLocator';
 import { T } from '../../../configuration/tokens';
-import { deferred } from '../../../data/local/FakeClock';
+import { deferred } from '../../../data/local/FakeClockTestKit';
 import { Type } from '../../../data/models/enums';
 import { League } from '../../../data/models/League';
 import { Pool } from '../../../data/models/Pool';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../configuration/serviceLocator';
 import { T } from '../../../configuration/tokens';
-import { deferred } from '../../../data/local/FakeClock';
+import { deferred } from '../../../data/local/FakeClockTestKit';
 import { ApiError, ApiErrorEntry } from '../../../data/models/ApiError';
 import { DateTime } from '../../../data/models/DateTime';
 import type { Player } from '../../../data/models/Player';

@@ -6,9 +6,9 @@ import { DateTime, localTimeZone, setDateTimeClock, setLocalTimeZone } from '../
 import { ServerErrorException } from '../../../failures/exceptions';
 import { BroadcastStream } from '../../../helpers/BroadcastStream';
 import { setAds } from '../../../platform/ads/Ads';
-import { FakeAds } from '../../../platform/ads/FakeAds';
+import { FakeAds } from '../../../platform/ads/FakeAdsTestKit';
 import { setAnalytics } from '../../../platform/analytics/Analytics';
-import { RecordingAnalytics } from '../../../platform/analytics/RecordingAnalytics';
+import { RecordingAnalytics } from '../../../platform/analytics/RecordingAnalyticsTestKit';
 import {
   eredivisie,
   FakeLeagueRepository,

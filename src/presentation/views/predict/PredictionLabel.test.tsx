@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../../../data/models/DateTime';
 import { Prediction } from '../../../data/models/Prediction';
 import { L10nProvider } from '../../../l10n/AppLocalizations';
-import { FakeInAppReview } from '../../../platform/review/FakeInAppReview';
+import { FakeInAppReview } from '../../../platform/review/FakeInAppReviewTestKit';
 import { KeyValueStore, MemoryBackend } from '../../../platform/storage/KeyValueStore';
 import { FakePredictionRepository } from '../../../test/testKit';
 import { BlocProvider } from '../../bloc/BlocProvider';

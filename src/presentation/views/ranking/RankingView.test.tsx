@@ -13,7 +13,7 @@ import type { RankingRepository } from '../../../data/RankingRepository';
 import { ServerErrorException } from '../../../failures/exceptions';
 import { UserHelper } from '../../../helpers/UserHelper';
 import { setAds } from '../../../platform/ads/Ads';
-import { FakeAds } from '../../../platform/ads/FakeAds';
+import { FakeAds } from '../../../platform/ads/FakeAdsTestKit';
 import { setKeyValueBackend } from '../../../platform/storage/KeyValueStore';
 import { LeaguesBloc } from '../../bloc/leagues/LeaguesBloc';
 import { held, renderFrame, settle } from '../game_rules/testKit';

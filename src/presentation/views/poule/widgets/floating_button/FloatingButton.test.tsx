@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { deferred } from '../../../../../data/local/FakeClock';
+import { deferred } from '../../../../../data/local/FakeClockTestKit';
 import type { PouleRepository } from '../../../../../data/PouleRepository';
 import { ServerErrorException } from '../../../../../failures/exceptions';
 import { renderPage, settle } from '../../../../../test/testKit';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../../../../../l10n/AppLocalizations';
-import { FakeShortLinks } from '../../../../../platform/links/FakeShortLinks';
+import { FakeShortLinks } from '../../../../../platform/links/FakeShortLinksTestKit';
 import { setShortLinks } from '../../../../../platform/links/ShortLinks';
-import { FakeShareSheet } from '../../../../../platform/share/FakeShareSheet';
+import { FakeShareSheet } from '../../../../../platform/share/FakeShareSheetTestKit';
 import type { ShareResult } from '../../../../../platform/share/ShareSheet';
 import { setShareSheet } from '../../../../../platform/share/ShareSheet';
 import { currentToast } from '../../../../../platform/toast/showToast';
