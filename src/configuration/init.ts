@@ -27,6 +27,7 @@ import { SidePredictBloc } from '../presentation/bloc/side_predict/SidePredictBl
 import { UserBloc } from '../presentation/bloc/user/UserBloc';
 import { sl } from './serviceLocator';
 import { T } from './tokens';
+import { W } from './wiringTokens';
 
 /**
  * Fills the locator. Each registration stores a recipe only; dependencies are looked up when an
@@ -34,7 +35,7 @@ import { T } from './tokens';
  * filled locator is refused at its first registration.
  */
 export async function init(): Promise<void> {
-  sl.registerFactory(T.AuthBloc, () => new AuthBloc(sl.get(T.AuthClient)));
+  sl.registerFactory(T.AuthBloc, () => new AuthBloc(sl.get(W.AuthClient)));
   sl.registerFactory(T.LeaguesBloc, () => new LeaguesBloc(sl.get(T.LeagueRepository)));
   sl.registerFactory(T.PredictBloc, () => new PredictBloc(sl.get(T.PredictionRepository)));
   sl.registerFactory(T.PouleBloc, () => new PouleBloc(sl.get(T.PouleRepository)));
@@ -52,41 +53,41 @@ export async function init(): Promise<void> {
   // brings a new `UserHelper`.
   const acceptLanguage = () => sl.get(T.UserHelper).acceptLanguage;
   const userHelper = () => sl.get(T.UserHelper);
-  sl.registerLazySingleton(T.AuthClient, () => new AuthClient({ acceptLanguage }));
-  sl.registerLazySingleton(T.ApiClient, () => new ApiClient(sl.get(T.AuthClient), { acceptLanguage }));
-  sl.registerLazySingleton(T.LeagueApiRepository, () => new LeagueApiRepository(sl.get(T.ApiClient)));
+  sl.registerLazySingleton(W.AuthClient, () => new AuthClient({ acceptLanguage }));
+  sl.registerLazySingleton(W.ApiClient, () => new ApiClient(sl.get(W.AuthClient), { acceptLanguage }));
+  sl.registerLazySingleton(W.LeagueApiRepository, () => new LeagueApiRepository(sl.get(W.ApiClient)));
   sl.registerLazySingleton(
     T.LeagueRepository,
-    () => new LeagueLocalRepository(sl.get(T.LeagueApiRepository)),
+    () => new LeagueLocalRepository(sl.get(W.LeagueApiRepository)),
   );
-  sl.registerLazySingleton(T.PredictionApiRepository, () => new PredictionApiRepository(sl.get(T.ApiClient)));
+  sl.registerLazySingleton(W.PredictionApiRepository, () => new PredictionApiRepository(sl.get(W.ApiClient)));
   sl.registerLazySingleton(
     T.PredictionRepository,
-    () => new PredictionLocalRepository(sl.get(T.PredictionApiRepository)),
+    () => new PredictionLocalRepository(sl.get(W.PredictionApiRepository)),
   );
-  sl.registerLazySingleton(T.PouleApiRepository, () => new PouleApiRepository(sl.get(T.ApiClient)));
-  sl.registerLazySingleton(T.PouleRepository, () => new PouleLocalRepository(sl.get(T.PouleApiRepository)));
+  sl.registerLazySingleton(W.PouleApiRepository, () => new PouleApiRepository(sl.get(W.ApiClient)));
+  sl.registerLazySingleton(T.PouleRepository, () => new PouleLocalRepository(sl.get(W.PouleApiRepository)));
   sl.registerLazySingleton(
-    T.SidePredictionApiRepository,
-    () => new SidePredictionApiRepository(sl.get(T.ApiClient)),
+    W.SidePredictionApiRepository,
+    () => new SidePredictionApiRepository(sl.get(W.ApiClient)),
   );
   sl.registerLazySingleton(
     T.SidePredictionRepository,
-    () => new SidePredictionLocalRepository(sl.get(T.SidePredictionApiRepository)),
+    () => new SidePredictionLocalRepository(sl.get(W.SidePredictionApiRepository)),
   );
   sl.registerLazySingleton(
-    T.UserApiRepository,
-    () => new UserApiRepository(sl.get(T.AuthClient), sl.get(T.ApiClient), userHelper),
+    W.UserApiRepository,
+    () => new UserApiRepository(sl.get(W.AuthClient), sl.get(W.ApiClient), userHelper),
   );
   sl.registerLazySingleton(
     T.UserRepository,
-    () => new UserLocalRepository(sl.get(T.UserApiRepository), userHelper),
+    () => new UserLocalRepository(sl.get(W.UserApiRepository), userHelper),
   );
-  sl.registerLazySingleton(T.RankingApiRepository, () => new RankingApiRepository(sl.get(T.ApiClient)));
+  sl.registerLazySingleton(W.RankingApiRepository, () => new RankingApiRepository(sl.get(W.ApiClient)));
   sl.registerLazySingleton(
     T.RankingRepository,
-    () => new RankingLocalRepository(sl.get(T.RankingApiRepository)),
+    () => new RankingLocalRepository(sl.get(W.RankingApiRepository)),
   );
-  sl.registerLazySingleton(T.ScoreboardRepository, () => new ScoreboardApiRepository(sl.get(T.ApiClient)));
-  sl.registerLazySingleton(T.RulesRepository, () => new RulesApiRepository(sl.get(T.ApiClient)));
+  sl.registerLazySingleton(T.ScoreboardRepository, () => new ScoreboardApiRepository(sl.get(W.ApiClient)));
+  sl.registerLazySingleton(T.RulesRepository, () => new RulesApiRepository(sl.get(W.ApiClient)));
 }

@@ -1,9 +1,3 @@
-import type { LeagueApiRepository } from '../data/api/LeagueApiRepository';
-import type { PouleApiRepository } from '../data/api/PouleApiRepository';
-import type { PredictionApiRepository } from '../data/api/PredictionApiRepository';
-import type { RankingApiRepository } from '../data/api/RankingApiRepository';
-import type { SidePredictionApiRepository } from '../data/api/SidePredictionApiRepository';
-import type { UserApiRepository } from '../data/api/UserApiRepository';
 import type { LeagueRepository } from '../data/LeagueRepository';
 import type { PouleRepository } from '../data/PouleRepository';
 import type { PredictionRepository } from '../data/PredictionRepository';
@@ -13,8 +7,6 @@ import type { ScoreboardRepository } from '../data/ScoreboardRepository';
 import type { SidePredictionRepository } from '../data/SidePredictionRepository';
 import type { UserRepository } from '../data/UserRepository';
 import type { UserHelper } from '../helpers/UserHelper';
-import type { ApiClient } from '../network/ApiClient';
-import type { AuthClient } from '../network/AuthClient';
 import type { AuthBloc } from '../presentation/bloc/auth/AuthBloc';
 import type { LeaguesBloc } from '../presentation/bloc/leagues/LeaguesBloc';
 import type { PouleBloc } from '../presentation/bloc/poule/PouleBloc';
@@ -27,7 +19,8 @@ import type { SidePredictBloc } from '../presentation/bloc/side_predict/SidePred
 import type { UserBloc } from '../presentation/bloc/user/UserBloc';
 import { token } from './serviceLocator';
 
-// Lookup tokens, in the order `init` registers them.
+// Lookup tokens for the screens and `init`, in the order `init` registers them. The clients and the
+// API repositories have theirs in `wiringTokens.ts`, which only `init` imports.
 export const T = {
   AuthBloc: token<AuthBloc>('AuthBloc'),
   LeaguesBloc: token<LeaguesBloc>('LeaguesBloc'),
@@ -40,19 +33,11 @@ export const T = {
   RankingBloc: token<RankingBloc>('RankingBloc'),
   ScoreBoardBloc: token<ScoreBoardBloc>('ScoreBoardBloc'),
   UserHelper: token<UserHelper>('UserHelper'),
-  AuthClient: token<AuthClient>('AuthClient'),
-  ApiClient: token<ApiClient>('ApiClient'),
-  LeagueApiRepository: token<LeagueApiRepository>('LeagueApiRepository'),
   LeagueRepository: token<LeagueRepository>('LeagueRepository'),
-  PredictionApiRepository: token<PredictionApiRepository>('PredictionApiRepository'),
   PredictionRepository: token<PredictionRepository>('PredictionRepository'),
-  PouleApiRepository: token<PouleApiRepository>('PouleApiRepository'),
   PouleRepository: token<PouleRepository>('PouleRepository'),
-  SidePredictionApiRepository: token<SidePredictionApiRepository>('SidePredictionApiRepository'),
   SidePredictionRepository: token<SidePredictionRepository>('SidePredictionRepository'),
-  UserApiRepository: token<UserApiRepository>('UserApiRepository'),
   UserRepository: token<UserRepository>('UserRepository'),
-  RankingApiRepository: token<RankingApiRepository>('RankingApiRepository'),
   RankingRepository: token<RankingRepository>('RankingRepository'),
   ScoreboardRepository: token<ScoreboardRepository>('ScoreboardRepository'),
   RulesRepository: token<RulesRepository>('RulesRepository'),

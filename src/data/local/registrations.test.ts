@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { init } from '../../configuration/init';
 import { sl, type Token } from '../../configuration/serviceLocator';
 import { T } from '../../configuration/tokens';
+import { W } from '../../configuration/wiringTokens';
 import { LeagueApiRepository } from '../api/LeagueApiRepository';
 import { PouleApiRepository } from '../api/PouleApiRepository';
 import { PredictionApiRepository } from '../api/PredictionApiRepository';
@@ -25,17 +26,17 @@ afterEach(() => sl.reset());
 
 describe('the repositories in the service locator', () => {
   it.each<[string, Token<unknown>, abstract new (...args: never[]) => unknown]>([
-    ['LeagueApiRepository', T.LeagueApiRepository, LeagueApiRepository],
+    ['LeagueApiRepository', W.LeagueApiRepository, LeagueApiRepository],
     ['LeagueRepository', T.LeagueRepository, LeagueLocalRepository],
-    ['PredictionApiRepository', T.PredictionApiRepository, PredictionApiRepository],
+    ['PredictionApiRepository', W.PredictionApiRepository, PredictionApiRepository],
     ['PredictionRepository', T.PredictionRepository, PredictionLocalRepository],
-    ['PouleApiRepository', T.PouleApiRepository, PouleApiRepository],
+    ['PouleApiRepository', W.PouleApiRepository, PouleApiRepository],
     ['PouleRepository', T.PouleRepository, PouleLocalRepository],
-    ['SidePredictionApiRepository', T.SidePredictionApiRepository, SidePredictionApiRepository],
+    ['SidePredictionApiRepository', W.SidePredictionApiRepository, SidePredictionApiRepository],
     ['SidePredictionRepository', T.SidePredictionRepository, SidePredictionLocalRepository],
-    ['UserApiRepository', T.UserApiRepository, UserApiRepository],
+    ['UserApiRepository', W.UserApiRepository, UserApiRepository],
     ['UserRepository', T.UserRepository, UserLocalRepository],
-    ['RankingApiRepository', T.RankingApiRepository, RankingApiRepository],
+    ['RankingApiRepository', W.RankingApiRepository, RankingApiRepository],
     ['RankingRepository', T.RankingRepository, RankingLocalRepository],
     ['ScoreboardRepository', T.ScoreboardRepository, ScoreboardApiRepository],
     ['RulesRepository', T.RulesRepository, RulesApiRepository],
