@@ -74,14 +74,77 @@ describe('the layer table', () => {
     [
       "one feature may open another's screen and lazy chunk, not borrow its parts",
       {
-        [`${views}/a/AView.tsx`]:
-          "import { here } from '../b/BView';\nimport { here as l } from '../b/lazyB';\nimport { here as p } from '../b/part';",
-        [`${views}/b/BView.tsx`]: '',
-        [`${views}/b/lazyB.ts`]: '',
-        [`${views}/b/part.ts`]: '',
+        [`${views}/ranking/RankingView.tsx`]:
+          "import { here } from '../score_board/ScoreBoardView';\nimport { here as l } from '../score_board/lazyScoreBoardView';\nimport { here as p } from '../score_board/part';",
+        [`${views}/score_board/ScoreBoardView.tsx`]: '',
+        [`${views}/score_board/lazyScoreBoardView.ts`]: '',
+        [`${views}/score_board/part.ts`]: '',
       },
       [
-        'src/presentation/views/a/AView.tsx -> src/presentation/views/b/part.ts: reaches into the views/b screens (only their screens, lazy chunks and openers)',
+        'src/presentation/views/ranking/RankingView.tsx -> src/presentation/views/score_board/part.ts: reaches into the views/score_board screens (only their screens, lazy chunks and openers)',
+      ],
+    ],
+    [
+      'a part named like a screen is no entry point: the table names each one',
+      {
+        [`${views}/ranking/RankingView.tsx`]:
+          "import { here } from '../predict/PredictView';\nimport { here as c } from '../predict/CardView';",
+        [`${views}/predict/PredictView.tsx`]: '',
+        [`${views}/predict/CardView.tsx`]: '',
+      },
+      [
+        'src/presentation/views/ranking/RankingView.tsx -> src/presentation/views/predict/CardView.tsx: reaches into the views/predict screens (only their screens, lazy chunks and openers)',
+      ],
+    ],
+    [
+      'a folder the table does not list is refused, and the worker imports only itself',
+      {
+        'src/jobs/J.ts': '',
+        'src/sw/sw.ts': "import { here } from './worker';\nimport { here as s } from '../platform/store';",
+        'src/sw/worker.ts': '',
+        'src/platform/store.ts': '',
+      },
+      [
+        'src/jobs/J.ts: is in no layer of the table',
+        'src/sw/sw.ts -> src/platform/store.ts: worker may not import platform',
+      ],
+    ],
+    [
+      "an import('…') in a type position is a type import",
+      {
+        'src/data/models/M.ts': "export type P = import('../../platform/store').S;",
+        'src/presentation/bloc/a/ABloc.ts':
+          "export type C = typeof import('../../../network/C');\nexport type D = import('../../widgets/W').D;",
+        'src/platform/store.ts': 'export type S = 1;',
+        'src/network/C.ts': '',
+        'src/presentation/widgets/W.tsx': 'export type D = 1;',
+      },
+      [
+        'src/data/models/M.ts -> src/platform/store.ts: models may not import platform (even as a type)',
+        'src/presentation/bloc/a/ABloc.ts -> src/presentation/widgets/W.tsx: controllers may not import widgets (even as a type)',
+      ],
+    ],
+    [
+      'a test double is test code: the app may not import it',
+      {
+        'src/platform/ads/Ads.ts': "import { here } from './FakeAdsTestKit';",
+        'src/platform/ads/Ads.test.ts': "import { here } from './FakeAdsTestKit';",
+        'src/platform/ads/FakeAdsTestKit.ts': "import type { here } from './Ads';",
+      },
+      ['src/platform/ads/Ads.ts -> src/platform/ads/FakeAdsTestKit.ts: imports a test or a test kit'],
+    ],
+    [
+      "screens reach the repositories' and controllers' tokens, never the clients' or the API repositories'",
+      {
+        [`${views}/a/AView.tsx`]:
+          "import { here } from '../../../configuration/tokens';\nimport { here as w } from '../../../configuration/wiringTokens';",
+        'src/presentation/splash_view/start.ts': "import { here } from '../../configuration/wiringTokens';",
+        'src/configuration/tokens.ts': '',
+        'src/configuration/wiringTokens.ts': '',
+      },
+      [
+        'src/presentation/splash_view/start.ts -> src/configuration/wiringTokens.ts: screens may not import root',
+        'src/presentation/views/a/AView.tsx -> src/configuration/wiringTokens.ts: screens may not import root',
       ],
     ],
     [

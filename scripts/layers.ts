@@ -24,6 +24,7 @@ const layers: [string, RegExp][] = [
   ['failures', /^src\/failures\//],
   ['settings', /^src\/settings\//],
   ['assets', /^src\/assets\//],
+  ['worker', /^src\/sw\//],
 ];
 
 // What each layer may import besides itself; "x:type" allows type-only imports of x.
@@ -73,17 +74,35 @@ const may: Record<string, string[]> = {
   failures: ['models:type'],
   settings: [],
   assets: [],
+  // The service worker runs in a scope of its own, without the page's window or its modules.
+  worker: [],
 };
 
-// Views may read the locator (`sl` and its tokens); only the splash screen's start runs `init`.
+// Views may read the locator (`sl` and the tokens of `tokens.ts`); only the splash screen's start
+// runs `init` and the time zone's setup. The tokens of the clients and the API repositories stay in
+// the composition root.
 const slFiles = /^src\/configuration\/(serviceLocator|tokens)\.ts$/;
 const startFiles = /^src\/presentation\/splash_view\//;
+const startRoot = /^src\/configuration\/(init|TimeHelperService)\.ts$/;
 
-// What one screen feature may import of another: its screens (the shell among them), their lazy
-// chunks and openers, the session restart, and the shell's contract with its tabs.
-const featureEntry =
-  /(View\.tsx|\/nav_bar\/NavBar\.tsx|\/lazy\w*\.tsx?|\/open\w*\.tsx?|\/restartSession\.ts|\/nav_bar\/shellTypes\.ts)$/;
+// What one screen feature may import of another: the screens it opens (the shell among them), their
+// lazy chunks and openers, the session restart, and the shell's contract with its tabs. Each is
+// named here, by its file in the feature's folder, so that a part is never an entry point by its
+// name alone; a second feature's need for anything else moves it to presentation/widgets/.
+const featureEntries: Record<string, string[]> = {
+  splash_view: ['SplashView.tsx', 'restartSession.ts'],
+  'views/game_rules': ['lazyGameRulesView.ts'],
+  'views/nav_bar': ['NavBar.tsx', 'shellTypes.ts'],
+  'views/poule': ['PouleListView.tsx', 'lazyScreens.ts', 'openPoolScreen.tsx'],
+  'views/predict': ['PredictView.tsx'],
+  'views/predict_tournament': ['LeaguesView.tsx', 'lazyScreens.ts', 'lazySidePredictView.ts'],
+  'views/profile': ['ProfileView.tsx', 'UpdatePasswordView.tsx'],
+  'views/ranking': ['lazyRankingView.ts', 'RankingLeagueFilterView.tsx', 'SelfRankingView.tsx'],
+  'views/score_board': ['ScoreBoardView.tsx', 'lazyScoreBoardView.ts'],
+};
 const featureOf = (path: string) => path.match(/^src\/presentation\/(views\/[^/]+|splash_view)\//)?.[1];
+const isFeatureEntry = (feature: string, path: string) =>
+  (featureEntries[feature] ?? []).some((name) => path === `src/presentation/${feature}/${name}`);
 
 // The folders beside src/: the app never reaches out of src/, and the stand-in stays on its own.
 // "." is the tools' configuration files at the top.
@@ -98,7 +117,7 @@ const areaMay: Record<string, string[]> = {
 
 function walk(dir: string, out: string[] = []): string[] {
   if (!existsSync(dir)) return out;
-  for (const name of readdirSync(dir)) {
+  for (const name of readdirSync(dir).sort()) {
     if (name === 'node_modules' || name === 'dist') continue;
     const path = join(dir, name);
     if (statSync(path).isDirectory()) walk(path, out);
@@ -122,6 +141,17 @@ interface Import {
   spec: string | undefined;
   typeOnly: boolean;
   dynamic: boolean;
+}
+
+/** Every `import('…')` in a type position (`import('./a').A`, `typeof import('./a')`) under `node`. */
+function importTypes(node: unknown, out: string[]): string[] {
+  if (Array.isArray(node)) for (const child of node) importTypes(child, out);
+  else if (node !== null && typeof node === 'object') {
+    const n = node as { type?: unknown; source?: { value?: unknown } };
+    if (n.type === 'TSImportType' && typeof n.source?.value === 'string') out.push(n.source.value);
+    for (const child of Object.values(node)) importTypes(child, out);
+  }
+  return out;
 }
 
 /** Every import of one file: what it names, and whether it is type-only or dynamic. */
@@ -150,6 +180,8 @@ function importsOf(file: string): Import[] {
     if (literal) found.push({ spec: literal[2] ?? '', typeOnly: false, dynamic: true });
     else found.push({ spec: undefined, typeOnly: false, dynamic: true });
   }
+  for (const spec of importTypes(parsed.program.body, []))
+    found.push({ spec, typeOnly: true, dynamic: false });
   return found;
 }
 
@@ -160,20 +192,25 @@ function allowed(from: string, to: string, imp: Import): true | string {
   const fromLayer = layerOf(from);
   const toLayer = layerOf(to);
   if (toLayer === 'tests') return fromLayer === 'tests' ? true : 'imports a test or a test kit';
+  // A file in no layer is reported once, on its own.
+  if (fromLayer === undefined || toLayer === undefined) return true;
   if (fromLayer === 'tests' || fromLayer === toLayer) {
     if (fromLayer === 'screens') {
       const a = featureOf(from);
       const b = featureOf(to);
-      if (a !== b && !featureEntry.test(to))
+      if (a !== b && b !== undefined && !isFeatureEntry(b, to))
         return `reaches into the ${b} screens (only their screens, lazy chunks and openers)`;
     }
     return true;
   }
-  if (fromLayer === undefined || toLayer === undefined) return `is outside the layer table`;
   const rules = may[fromLayer] ?? [];
   if (rules.includes(toLayer)) return true;
   if (imp.typeOnly && rules.includes(`${toLayer}:type`)) return true;
-  if (toLayer === 'root' && rules.includes('root:sl') && (slFiles.test(to) || startFiles.test(from)))
+  if (
+    toLayer === 'root' &&
+    rules.includes('root:sl') &&
+    (slFiles.test(to) || (startFiles.test(from) && startRoot.test(to)))
+  )
     return true;
   return `${fromLayer} may not import ${toLayer}${imp.typeOnly ? ' (even as a type)' : ''}`;
 }
@@ -185,6 +222,8 @@ export function checkLayers(root: string): { problems: string[]; files: number }
   for (const file of areas.flatMap((a) => walk(join(root, a)))) {
     const from = relative(root, file);
     const area = areaOf(from) ?? '.';
+    // A folder the table does not list is refused until it does, imports or not.
+    if (area === 'src' && layerOf(from) === undefined) problems.push(`${from}: is in no layer of the table`);
     const edges: string[] = [];
     for (const imp of importsOf(file)) {
       if (imp.spec === undefined) {
