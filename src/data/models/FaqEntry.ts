@@ -22,3 +22,19 @@ export class FaqEntry {
     return writeJson({ vraag: this.vraag, antwoord: this.antwoord });
   }
 }
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/**
+ * The server's list of entries, read leniently: an entry that is not an object has nothing to
+ * show and is left out; a missing question or answer reads as empty.
+ */
+export function faqEntriesOf(entries: readonly unknown[]): FaqEntry[] {
+  const out: FaqEntry[] = [];
+  for (const entry of entries) {
+    if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) continue;
+    const record = entry as Record<string, unknown>;
+    out.push(new FaqEntry({ vraag: textOf(record.vraag), antwoord: textOf(record.antwoord) }));
+  }
+  return out;
+}

@@ -5,6 +5,7 @@ import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { sl } from '../../../configuration/serviceLocator';
 import { T } from '../../../configuration/tokens';
+import { type FaqEntry, faqEntriesOf } from '../../../data/models/FaqEntry';
 import type { RulesRepository } from '../../../data/RulesRepository';
 import { createAppTheme, type ThemeMode } from '../../../helpers/theme';
 import { L10nProvider } from '../../../l10n/AppLocalizations';
@@ -47,16 +48,19 @@ export async function settle(): Promise<void> {
   });
 }
 
-/** Answers each request with the next outcome (the last repeats); an Error is thrown; a promise is awaited. */
+/**
+ * Answers each request with the next outcome (the last repeats), read as the API repository reads
+ * the server's list; an Error is thrown; a promise is awaited.
+ */
 export class FakeRulesRepository implements RulesRepository {
   calls = 0;
   constructor(public outcomes: unknown[]) {}
 
-  async getFaqs(): Promise<unknown[]> {
+  async getFaqs(): Promise<FaqEntry[]> {
     this.calls++;
     const next = await (this.outcomes.length > 1 ? this.outcomes.shift() : this.outcomes[0]);
     if (next instanceof Error) throw next;
-    return next as unknown[];
+    return faqEntriesOf(next as unknown[]);
   }
 }
 

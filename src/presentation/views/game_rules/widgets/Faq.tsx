@@ -2,26 +2,11 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useState } from 'react';
 import { sl } from '../../../../configuration/serviceLocator';
 import { T } from '../../../../configuration/tokens';
+import type { FaqEntry } from '../../../../data/models/FaqEntry';
 import { useL10n } from '../../../../l10n/AppLocalizations';
 import { useDependencyChange } from '../../../widgets/useDependencyChange';
-import { FaqItem, type FaqText } from './FaqItem';
+import { FaqItem } from './FaqItem';
 import { RulesPage } from './RulesBar';
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-/**
- * The server's entries as texts. An entry that is not an object has nothing to show and is left
- * out; a missing question or answer shows as empty.
- */
-export function faqTexts(entries: readonly unknown[]): FaqText[] {
-  const out: FaqText[] = [];
-  for (const entry of entries) {
-    if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) continue;
-    const record = entry as Record<string, unknown>;
-    out.push({ vraag: textOf(record.vraag), antwoord: textOf(record.antwoord) });
-  }
-  return out;
-}
 
 /**
  * The questions page. It asks for the list when it opens and again when the theme or the
@@ -30,13 +15,13 @@ export function faqTexts(entries: readonly unknown[]): FaqText[] {
  */
 export function Faq() {
   const l10n = useL10n();
-  const [faqs, setFaqs] = useState<FaqText[] | undefined>(undefined);
+  const [faqs, setFaqs] = useState<FaqEntry[] | undefined>(undefined);
 
   useDependencyChange(() => {
     let live = true;
     Faq.fetchData().then(
       (entries) => {
-        if (live) setFaqs(faqTexts(entries));
+        if (live) setFaqs(entries);
       },
       // Nothing to show for a failure: the spinner stays until the page is opened again.
       () => {},
@@ -88,4 +73,4 @@ export function Faq() {
 }
 
 /** The frequently asked questions, as the server lists them in the app's language. */
-Faq.fetchData = (): Promise<unknown[]> => sl.get(T.RulesRepository).getFaqs();
+Faq.fetchData = (): Promise<FaqEntry[]> => sl.get(T.RulesRepository).getFaqs();
