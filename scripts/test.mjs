@@ -60,6 +60,9 @@ step('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 step('conventions', 'node', ['scripts/check-conventions.mjs']);
 step('layers', 'npx', ['tsx', 'scripts/check-layers.ts']);
 step('unused files, exports and dependencies', 'npx', ['knip']);
+// Again over the production code alone, so that code only tests use shows up. The start script's
+// binaries are development tools (the build and the stand-in), which the first run checks.
+step('code only tests use', 'npx', ['knip', '--production', '--exclude', 'binaries']);
 
 rmSync('test-results/unit.json', { force: true });
 const unitOk = run('unit and component tests', 'npx', [

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { assetImage, images, isAssetImage } from './index';
+import { assetImage, images } from './index';
 
 describe('assetImage', () => {
   it.each([
@@ -10,6 +10,5 @@ describe('assetImage', () => {
     ['constructor', 'constructor'],
   ])('%s', (name, expected) => {
     expect(assetImage(name)).toBe(expected);
-    expect(isAssetImage(name)).toBe(name.startsWith('assets/'));
   });
 });

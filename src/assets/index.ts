@@ -37,11 +37,6 @@ const byName: ReadonlyMap<string, string> = new Map([
   ['assets/swe2_dark.png', welcomeBackground],
 ]);
 
-/** Whether a picture name (such as "assets/bg_2.jpg") is one of the app's own pictures. */
-export function isAssetImage(name: string): boolean {
-  return byName.has(name);
-}
-
 /** The address of one of the app's own pictures by its name; the name itself when it is none. */
 export function assetImage(name: string): string {
   return byName.get(name) ?? name;

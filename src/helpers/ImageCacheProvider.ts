@@ -171,21 +171,6 @@ export class ImageCacheProvider implements ImageCache {
   }
 }
 
-/** Test double: answers each address from a table; an address missing from it fails. */
-export class TableImageCache implements ImageCache {
-  readonly asked: string[] = [];
-  readonly released: string[] = [];
-
-  constructor(readonly table: Map<string, string | Error> = new Map()) {}
-
-  async getImageFile(url: string): Promise<CachedImage> {
-    this.asked.push(url);
-    const answer = this.table.get(url) ?? new ImageFetchFailed(404);
-    if (answer instanceof Error) throw answer;
-    return { src: answer, release: () => this.released.push(answer) };
-  }
-}
-
 let current: ImageCache | undefined;
 
 /** The app's one picture cache. */
@@ -194,7 +179,10 @@ export function imageCacheProvider(): ImageCache {
   return current;
 }
 
-/** Test hook: use another cache (returns a function that restores the previous one). */
+/**
+ * Test hook: use another cache (returns a function that restores the previous one).
+ * @internal
+ */
 export function setImageCacheProvider(next: ImageCache): () => void {
   const previous = current;
   current = next;

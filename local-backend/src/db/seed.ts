@@ -37,6 +37,10 @@ export const USER = {
 export const FIRST_RANKED_USER = 2000;
 export const BASE_RANKED_USERS = 300;
 
+/**
+ * The seeded pools by what they show.
+ * @internal
+ */
 export const POOL = {
   /** Organised by the demo user, needs approval, with pending requests. */
   office: 1,

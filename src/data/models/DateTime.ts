@@ -26,7 +26,10 @@ function deviceTimeZone(): string {
   }
 }
 
-/** The zone name (of the time-zone database) in which local values are held. */
+/**
+ * The zone name (of the time-zone database) in which local values are held. Only tests ask for it.
+ * @internal
+ */
 export function localTimeZone(): string {
   return localZone;
 }
@@ -51,7 +54,10 @@ export function setLocalTimeZone(name: string): boolean {
 const systemNow = (): number => Date.now();
 let nowMs: () => number = systemNow;
 
-/** Replaces the clock of `DateTime.now()` (milliseconds since the epoch); none restores the system clock. */
+/**
+ * Replaces the clock of `DateTime.now()` (milliseconds since the epoch); none restores the system clock.
+ * @internal
+ */
 export function setDateTimeClock(now?: () => number): void {
   nowMs = now ?? systemNow;
 }

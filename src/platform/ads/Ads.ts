@@ -90,7 +90,10 @@ export function consent(): Consent {
   return currentConsent;
 }
 
-/** Test hook: use other implementations (returns a function that restores the previous ones). */
+/**
+ * Test hook: use other implementations (returns a function that restores the previous ones).
+ * @internal
+ */
 export function setAds(next: { ads?: Ads; consent?: Consent }): () => void {
   const previous = { ads: currentAds, consent: currentConsent };
   if (next.ads) currentAds = next.ads;

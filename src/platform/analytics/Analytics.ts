@@ -29,7 +29,10 @@ export function analytics(): Analytics {
   return current;
 }
 
-/** Test hook: use another implementation (returns a function that restores the previous one). */
+/**
+ * Test hook: use another implementation (returns a function that restores the previous one).
+ * @internal
+ */
 export function setAnalytics(next: Analytics): () => void {
   const previous = current;
   current = next;

@@ -73,7 +73,10 @@ export function appPlatform(): AppPlatform {
   return current;
 }
 
-/** Test hook: use another implementation (returns a function that restores the previous one). */
+/**
+ * Test hook: use another implementation (returns a function that restores the previous one).
+ * @internal
+ */
 export function setAppPlatform(next: AppPlatform): () => void {
   const previous = current;
   current = next;

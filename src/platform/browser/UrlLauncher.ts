@@ -44,7 +44,10 @@ export function urlLauncher(): UrlLauncher {
   return current;
 }
 
-/** Test hook: use another implementation (returns a function that restores the previous one). */
+/**
+ * Test hook: use another implementation (returns a function that restores the previous one).
+ * @internal
+ */
 export function setUrlLauncher(next: UrlLauncher): () => void {
   const previous = current;
   current = next;

@@ -32,7 +32,10 @@ export function onlineStatus(): OnlineStatus {
   return current;
 }
 
-/** Test hook: use another implementation (returns a function that restores the previous one). */
+/**
+ * Test hook: use another implementation (returns a function that restores the previous one).
+ * @internal
+ */
 export function setOnlineStatus(next: OnlineStatus): () => void {
   const previous = current;
   current = next;

@@ -17,7 +17,10 @@ export const crashReporter: CrashReporter = {
   log: (message) => current.log(message),
 };
 
-/** Test hook: swap the reporter (returns a function that restores the previous one). */
+/**
+ * Test hook: swap the reporter (returns a function that restores the previous one).
+ * @internal
+ */
 export function setCrashReporter(reporter: CrashReporter): () => void {
   const previous = current;
   current = reporter;

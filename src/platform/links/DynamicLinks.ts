@@ -21,7 +21,10 @@ export function dynamicLinks(): DynamicLinks {
   return current;
 }
 
-/** Test hook: use another implementation (returns a function that restores the previous one). */
+/**
+ * Test hook: use another implementation (returns a function that restores the previous one).
+ * @internal
+ */
 export function setDynamicLinks(next: DynamicLinks): () => void {
   const previous = current;
   current = next;

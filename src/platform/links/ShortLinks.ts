@@ -25,7 +25,10 @@ export function shortLinks(): ShortLinks {
   return current;
 }
 
-/** Test hook: use another implementation (returns a function that restores the previous one). */
+/**
+ * Test hook: use another implementation (returns a function that restores the previous one).
+ * @internal
+ */
 export function setShortLinks(next: ShortLinks): () => void {
   const previous = current;
   current = next;

@@ -1,4 +1,7 @@
-/** A refusal by the platform (access to the photos denied); its text form names it. */
+/**
+ * A refusal by the platform (access to the photos denied); its text form names it.
+ * @internal
+ */
 export class PlatformException extends Error {
   override name = 'PlatformException';
 }
@@ -35,7 +38,10 @@ export function imagePicker(): ImagePicker {
   return current;
 }
 
-/** Test hook: use another picker (returns a function that restores the previous one). */
+/**
+ * Test hook: use another picker (returns a function that restores the previous one).
+ * @internal
+ */
 export function setImagePicker(next: ImagePicker): () => void {
   const previous = current;
   current = next;

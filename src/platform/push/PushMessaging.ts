@@ -37,7 +37,10 @@ export function pushMessaging(): PushMessaging {
   return current;
 }
 
-/** Test hook: use another implementation (returns a function that restores the previous one). */
+/**
+ * Test hook: use another implementation (returns a function that restores the previous one).
+ * @internal
+ */
 export function setPushMessaging(next: PushMessaging): () => void {
   const previous = current;
   current = next;

@@ -41,7 +41,10 @@ export function shareSheet(): ShareSheet {
   return current;
 }
 
-/** Test hook: use another implementation (returns a function that restores the previous one). */
+/**
+ * Test hook: use another implementation (returns a function that restores the previous one).
+ * @internal
+ */
 export function setShareSheet(next: ShareSheet): () => void {
   const previous = current;
   current = next;

@@ -127,7 +127,10 @@ export function keyValueStore(): KeyValueStore {
   return store;
 }
 
-/** Test hook: use another backend (an in-memory one by default). */
+/**
+ * Test hook: use another backend (an in-memory one by default).
+ * @internal
+ */
 export function setKeyValueBackend(backend: KeyValueBackend = new MemoryBackend()): KeyValueStore {
   store = new KeyValueStore(backend);
   return store;

@@ -2,7 +2,8 @@ import { ThemeProvider } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { images } from '../../assets';
-import { setImageCacheProvider, TableImageCache } from '../../helpers/ImageCacheProvider';
+import { setImageCacheProvider } from '../../helpers/ImageCacheProvider';
+import { TableImageCache } from '../../helpers/TableImageCacheTestKit';
 import { createAppTheme, type ThemeMode } from '../../helpers/theme';
 import { SweetAvatar } from './SweetAvatar';
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ImageFetchFailed, setImageCacheProvider, TableImageCache } from '../../helpers/ImageCacheProvider';
+import { ImageFetchFailed, setImageCacheProvider } from '../../helpers/ImageCacheProvider';
+import { TableImageCache } from '../../helpers/TableImageCacheTestKit';
 import { SweetImage } from './SweetImage';
 
 const SVG = 'https://img.example/flags/nl.svg';
