@@ -3,6 +3,28 @@ import type { PoolSearchResults } from './models/PoolSearchResults';
 import type { PouleDetails } from './models/PouleDetails';
 import type { PouleRanking } from './models/PouleRanking';
 
+/** A new pool's settings; an absent competition or round is sent as null. */
+export interface NewPoolSettings {
+  naam: string;
+  metExtraVoorspellingen: boolean;
+  open: boolean;
+  omschrijving: string;
+  competitieId: number | null | undefined;
+  startSpeelrondeId: number | null | undefined;
+  eindSpeelrondeId: number | null | undefined;
+}
+
+/** A pool's settings as its organiser saves them; an absent value is sent as null. */
+export interface PoolSettingsChange {
+  naam: string | null | undefined;
+  goedkeuren: boolean | null | undefined;
+  metExtraVoorspellingen: boolean | null | undefined;
+  omschrijving: string;
+  competitieId: number | null | undefined;
+  startSpeelrondeId: number | null | undefined;
+  eindSpeelrondeId: number | null | undefined;
+}
+
 /** Everything about pools. Members are named by their user id. */
 export interface PouleRepository {
   getPoolsForUser(): Promise<Pool[]>;
@@ -12,25 +34,8 @@ export interface PouleRepository {
   getPouleRankings(pouleId: number, leagueId: number, page?: number, roundId?: number): Promise<PouleRanking>;
   search(text: string): Promise<PoolSearchResults>;
   /** Completes with the new pool as the server read it. */
-  createPool(
-    naam: string,
-    metExtraVoorspellingen: boolean,
-    open: boolean,
-    omschrijving: string,
-    competitieId: number | null | undefined,
-    startSpeelrondeId: number | null | undefined,
-    eindSpeelrondeId: number | null | undefined,
-  ): Promise<Pool>;
-  updatePoolSettings(
-    pouleId: number,
-    naam: string | null | undefined,
-    goedkeuren: boolean | null | undefined,
-    metExtraVoorspellingen: boolean | null | undefined,
-    omschrijving: string,
-    competitieId: number | null | undefined,
-    startSpeelrondeId: number | null | undefined,
-    eindSpeelrondeId: number | null | undefined,
-  ): Promise<unknown>;
+  createPool(settings: NewPoolSettings): Promise<Pool>;
+  updatePoolSettings(pouleId: number, settings: PoolSettingsChange): Promise<unknown>;
   /** Uploads the picture as the one part "foto"; true on success. */
   savePoolPhoto(pouleId: number, photo: Blob): Promise<unknown>;
   deletePool(pouleId: number): Promise<unknown>;

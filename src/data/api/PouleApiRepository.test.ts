@@ -60,7 +60,16 @@ describe('PouleApiRepository requests', () => {
     ],
     [
       'createPool, open',
-      (r) => r.createPool('Kantoor', true, true, 'Wie wint?', 3, 11, 44),
+      (r) =>
+        r.createPool({
+          naam: 'Kantoor',
+          metExtraVoorspellingen: true,
+          open: true,
+          omschrijving: 'Wie wint?',
+          competitieId: 3,
+          startSpeelrondeId: 11,
+          eindSpeelrondeId: 44,
+        }),
       {
         verb: 'POST',
         path: 'poule',
@@ -78,7 +87,16 @@ describe('PouleApiRepository requests', () => {
     ],
     [
       'createPool, closed, without ids',
-      (r) => r.createPool('Kantoor', false, false, '', null, undefined, null),
+      (r) =>
+        r.createPool({
+          naam: 'Kantoor',
+          metExtraVoorspellingen: false,
+          open: false,
+          omschrijving: '',
+          competitieId: null,
+          startSpeelrondeId: undefined,
+          eindSpeelrondeId: null,
+        }),
       {
         verb: 'POST',
         path: 'poule',
@@ -96,7 +114,16 @@ describe('PouleApiRepository requests', () => {
     ],
     [
       'updatePoolSettings',
-      (r) => r.updatePoolSettings(7, 'Nieuw', true, false, 'Tekst', 3, undefined, 44),
+      (r) =>
+        r.updatePoolSettings(7, {
+          naam: 'Nieuw',
+          goedkeuren: true,
+          metExtraVoorspellingen: false,
+          omschrijving: 'Tekst',
+          competitieId: 3,
+          startSpeelrondeId: undefined,
+          eindSpeelrondeId: 44,
+        }),
       {
         verb: 'PUT',
         path: 'v2/poule/7',
@@ -154,8 +181,24 @@ describe('PouleApiRepository requests', () => {
 
   it('keeps the flags and ids of the bodies in the order the server reads them', async () => {
     client.answer = () => pool(8);
-    await repo.createPool('Kantoor', true, true, 'x', 3, 11, 44);
-    await repo.updatePoolSettings(7, 'Nieuw', true, false, 'x', 3, 11, 44);
+    await repo.createPool({
+      naam: 'Kantoor',
+      metExtraVoorspellingen: true,
+      open: true,
+      omschrijving: 'x',
+      competitieId: 3,
+      startSpeelrondeId: 11,
+      eindSpeelrondeId: 44,
+    });
+    await repo.updatePoolSettings(7, {
+      naam: 'Nieuw',
+      goedkeuren: true,
+      metExtraVoorspellingen: false,
+      omschrijving: 'x',
+      competitieId: 3,
+      startSpeelrondeId: 11,
+      eindSpeelrondeId: 44,
+    });
     const order = ['Naam', 'Goedkeuren', 'MetExtraVoorspellingen', 'Omschrijving'];
     const ids = ['CompetitieId', 'StartSpeelrondeId', 'EindSpeelRondeId'];
     expect(Object.keys(client.sent[0]?.body as object)).toEqual([
@@ -177,7 +220,17 @@ describe('PouleApiRepository replies', () => {
         : path.startsWith('poule/zoeken')
           ? { query: 'x', poules: [pool()] }
           : pouleRanking();
-    expect(await repo.createPool('n', false, true, '', null, null, null)).toBeInstanceOf(Pool);
+    expect(
+      await repo.createPool({
+        naam: 'n',
+        metExtraVoorspellingen: false,
+        open: true,
+        omschrijving: '',
+        competitieId: null,
+        startSpeelrondeId: null,
+        eindSpeelrondeId: null,
+      }),
+    ).toBeInstanceOf(Pool);
     expect((await repo.search('x')).poules[0]).toBeInstanceOf(Pool);
     expect(await repo.getPouleRankings(7, 3, 1)).toBeInstanceOf(PouleRanking);
   });
@@ -203,9 +256,17 @@ describe('PouleApiRepository replies', () => {
 
   it.each([null, [], true])('createPool fails without a pool object in the reply (%j)', async (reply) => {
     client.answer = () => reply;
-    await expect(repo.createPool('n', false, true, '', null, null, null)).rejects.toBeInstanceOf(
-      ModelReadError,
-    );
+    await expect(
+      repo.createPool({
+        naam: 'n',
+        metExtraVoorspellingen: false,
+        open: true,
+        omschrijving: '',
+        competitieId: null,
+        startSpeelrondeId: null,
+        eindSpeelrondeId: null,
+      }),
+    ).rejects.toBeInstanceOf(ModelReadError);
   });
 
   it('getPoolsForUser needs a list', async () => {

@@ -4,7 +4,7 @@ import { PoolSearchResults } from '../models/PoolSearchResults';
 import { PouleDetails } from '../models/PouleDetails';
 import { PouleRanking } from '../models/PouleRanking';
 import { ownId } from '../ownId';
-import type { PouleRepository } from '../PouleRepository';
+import type { NewPoolSettings, PoolSettingsChange, PouleRepository } from '../PouleRepository';
 import { seg } from './paths';
 import { asList, asObject } from './replies';
 
@@ -43,46 +43,29 @@ export class PouleApiRepository implements PouleRepository {
     return PoolSearchResults.fromJson(await this.client.get(`poule/zoeken/${encodeURIComponent(text)}`));
   }
 
-  async createPool(
-    naam: string,
-    metExtraVoorspellingen: boolean,
-    open: boolean,
-    omschrijving: string,
-    competitieId: number | null | undefined,
-    startSpeelrondeId: number | null | undefined,
-    eindSpeelrondeId: number | null | undefined,
-  ): Promise<Pool> {
+  async createPool(settings: NewPoolSettings): Promise<Pool> {
     // The flags travel as the texts "true" and "false" here, unlike in the settings update.
     const body = {
-      Naam: naam,
-      MetExtraVoorspellingen: String(metExtraVoorspellingen),
-      Goedkeuren: String(!open),
-      Omschrijving: omschrijving,
-      CompetitieId: competitieId ?? null,
-      StartSpeelrondeId: startSpeelrondeId ?? null,
-      EindSpeelRondeId: eindSpeelrondeId ?? null,
+      Naam: settings.naam,
+      MetExtraVoorspellingen: String(settings.metExtraVoorspellingen),
+      Goedkeuren: String(!settings.open),
+      Omschrijving: settings.omschrijving,
+      CompetitieId: settings.competitieId ?? null,
+      StartSpeelrondeId: settings.startSpeelrondeId ?? null,
+      EindSpeelRondeId: settings.eindSpeelrondeId ?? null,
     };
     return Pool.fromJson(asObject(await this.client.post('poule', { body })));
   }
 
-  async updatePoolSettings(
-    pouleId: number,
-    naam: string | null | undefined,
-    goedkeuren: boolean | null | undefined,
-    metExtraVoorspellingen: boolean | null | undefined,
-    omschrijving: string,
-    competitieId: number | null | undefined,
-    startSpeelrondeId: number | null | undefined,
-    eindSpeelrondeId: number | null | undefined,
-  ): Promise<unknown> {
+  async updatePoolSettings(pouleId: number, settings: PoolSettingsChange): Promise<unknown> {
     const body = {
-      Naam: naam ?? null,
-      Goedkeuren: goedkeuren ?? null,
-      MetExtraVoorspellingen: metExtraVoorspellingen ?? null,
-      Omschrijving: omschrijving,
-      CompetitieId: competitieId ?? null,
-      StartSpeelrondeId: startSpeelrondeId ?? null,
-      EindSpeelRondeId: eindSpeelrondeId ?? null,
+      Naam: settings.naam ?? null,
+      Goedkeuren: settings.goedkeuren ?? null,
+      MetExtraVoorspellingen: settings.metExtraVoorspellingen ?? null,
+      Omschrijving: settings.omschrijving,
+      CompetitieId: settings.competitieId ?? null,
+      StartSpeelrondeId: settings.startSpeelrondeId ?? null,
+      EindSpeelRondeId: settings.eindSpeelrondeId ?? null,
     };
     return this.client.put(`v2/poule/${seg(pouleId)}`, { body });
   }

@@ -203,10 +203,26 @@ describe('pools', () => {
     const rounds = await leagues.getRounds(idOf(league));
     const start = rounds[0]?.id ?? null;
     const end = rounds[rounds.length - 1]?.id ?? null;
-    const created = await poules.createPool('Contract', false, true, 'Een test', idOf(league), start, end);
+    const created = await poules.createPool({
+      naam: 'Contract',
+      metExtraVoorspellingen: false,
+      open: true,
+      omschrijving: 'Een test',
+      competitieId: idOf(league),
+      startSpeelrondeId: start,
+      eindSpeelrondeId: end,
+    });
     const id = idOf(created);
     expect(created.naam).toBe('Contract');
-    await poules.updatePoolSettings(id, 'Contract 2', true, true, 'Anders', idOf(league), start, end);
+    await poules.updatePoolSettings(id, {
+      naam: 'Contract 2',
+      goedkeuren: true,
+      metExtraVoorspellingen: true,
+      omschrijving: 'Anders',
+      competitieId: idOf(league),
+      startSpeelrondeId: start,
+      eindSpeelrondeId: end,
+    });
     const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1, 0xff, 0xd9]);
     expect(await poules.savePoolPhoto(id, new Blob([jpeg], { type: 'image/jpeg' }))).toBe(true);
     const details = await poules.getPouleDetails(id);

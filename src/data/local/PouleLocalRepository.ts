@@ -2,7 +2,7 @@ import type { Pool } from '../models/Pool';
 import type { PoolSearchResults } from '../models/PoolSearchResults';
 import type { PouleDetails } from '../models/PouleDetails';
 import type { PouleRanking } from '../models/PouleRanking';
-import type { PouleRepository } from '../PouleRepository';
+import type { NewPoolSettings, PoolSettingsChange, PouleRepository } from '../PouleRepository';
 import { type CacheClock, HIT_PAUSE_MS, isFresh, systemClock } from './CacheClock';
 
 /**
@@ -43,45 +43,11 @@ export class PouleLocalRepository implements PouleRepository {
   search(text: string): Promise<PoolSearchResults> {
     return this.api.search(text);
   }
-  createPool(
-    naam: string,
-    metExtraVoorspellingen: boolean,
-    open: boolean,
-    omschrijving: string,
-    competitieId: number | null | undefined,
-    startSpeelrondeId: number | null | undefined,
-    eindSpeelrondeId: number | null | undefined,
-  ): Promise<Pool> {
-    return this.api.createPool(
-      naam,
-      metExtraVoorspellingen,
-      open,
-      omschrijving,
-      competitieId,
-      startSpeelrondeId,
-      eindSpeelrondeId,
-    );
+  createPool(settings: NewPoolSettings): Promise<Pool> {
+    return this.api.createPool(settings);
   }
-  updatePoolSettings(
-    pouleId: number,
-    naam: string | null | undefined,
-    goedkeuren: boolean | null | undefined,
-    metExtraVoorspellingen: boolean | null | undefined,
-    omschrijving: string,
-    competitieId: number | null | undefined,
-    startSpeelrondeId: number | null | undefined,
-    eindSpeelrondeId: number | null | undefined,
-  ): Promise<unknown> {
-    return this.api.updatePoolSettings(
-      pouleId,
-      naam,
-      goedkeuren,
-      metExtraVoorspellingen,
-      omschrijving,
-      competitieId,
-      startSpeelrondeId,
-      eindSpeelrondeId,
-    );
+  updatePoolSettings(pouleId: number, settings: PoolSettingsChange): Promise<unknown> {
+    return this.api.updatePoolSettings(pouleId, settings);
   }
   savePoolPhoto(pouleId: number, photo: Blob): Promise<unknown> {
     return this.api.savePoolPhoto(pouleId, photo);

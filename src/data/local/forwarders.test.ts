@@ -69,8 +69,35 @@ describe.each<[string, (api: never) => object, [string, unknown[]][]]>([
       ['getPoolsForUser', []],
       ['getPouleDetails', [7]],
       ['search', ['Kantoor']],
-      ['createPool', ['Kantoor', true, false, 'Tekst', 3, 11, 44]],
-      ['updatePoolSettings', [7, 'Nieuw', true, false, 'Tekst', 3, 11, 44]],
+      [
+        'createPool',
+        [
+          {
+            naam: 'Kantoor',
+            metExtraVoorspellingen: true,
+            open: false,
+            omschrijving: 'Tekst',
+            competitieId: 3,
+            startSpeelrondeId: 11,
+            eindSpeelrondeId: 44,
+          },
+        ],
+      ],
+      [
+        'updatePoolSettings',
+        [
+          7,
+          {
+            naam: 'Nieuw',
+            goedkeuren: true,
+            metExtraVoorspellingen: false,
+            omschrijving: 'Tekst',
+            competitieId: 3,
+            startSpeelrondeId: 11,
+            eindSpeelrondeId: 44,
+          },
+        ],
+      ],
       ['savePoolPhoto', [7, photo]],
       ['deletePool', [7]],
       ['joinPool', [7]],

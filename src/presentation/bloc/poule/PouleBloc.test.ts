@@ -48,13 +48,20 @@ function shown(s: PouleState): string {
 /** An outcome of one call: a value, a failure to throw, or a promise to wait for. */
 type Script = Partial<Record<keyof PouleRepository, unknown[]>>;
 
+/** One argument as the calls show it; a settings object shows its values in order. */
+const argument = (a: unknown): string => {
+  if (a instanceof Blob) return 'photo';
+  if (typeof a === 'object' && a !== null) return Object.values(a).map(String).join(',');
+  return String(a);
+};
+
 function fakeRepository(script: Script = {}) {
   const calls: string[] = [];
   const handler: ProxyHandler<object> = {
     get:
       (_, name: string) =>
       (...args: unknown[]) => {
-        calls.push(`${name}(${args.map((a) => (a instanceof Blob ? 'photo' : String(a))).join(',')})`);
+        calls.push(`${name}(${args.map(argument).join(',')})`);
         return nextOutcome(script[name as keyof PouleRepository]);
       },
   };

@@ -108,16 +108,15 @@ export class PouleBloc extends StateController<PouleEvent, PouleState> {
     this.on(UpdatePoolSettings, async (e, emit) => {
       emit(new PoolSettingsUpdating());
       try {
-        await this.repository.updatePoolSettings(
-          e.pouleId,
-          e.naam,
-          e.goedkeuren,
-          e.metExtraVoorspellingen,
-          e.omschrijving,
-          e.league?.id,
-          e.startRound?.id,
-          e.endRound?.id,
-        );
+        await this.repository.updatePoolSettings(e.pouleId, {
+          naam: e.naam,
+          goedkeuren: e.goedkeuren,
+          metExtraVoorspellingen: e.metExtraVoorspellingen,
+          omschrijving: e.omschrijving,
+          competitieId: e.league?.id,
+          startSpeelrondeId: e.startRound?.id,
+          eindSpeelrondeId: e.endRound?.id,
+        });
         emit(new PoolSettingsUpdated());
       } catch (error) {
         await this.poolError(error, emit, 'silent');
@@ -240,15 +239,15 @@ export class PouleBloc extends StateController<PouleEvent, PouleState> {
     try {
       const created =
         this.createdPool ??
-        (await this.repository.createPool(
-          e.naam,
-          e.metExtraVoorspellingen,
-          e.open,
-          e.omschrijving,
-          e.league?.id ?? null,
-          e.startRound?.id ?? null,
-          e.endRound?.id ?? null,
-        ));
+        (await this.repository.createPool({
+          naam: e.naam,
+          metExtraVoorspellingen: e.metExtraVoorspellingen,
+          open: e.open,
+          omschrijving: e.omschrijving,
+          competitieId: e.league?.id ?? null,
+          startSpeelrondeId: e.startRound?.id ?? null,
+          eindSpeelrondeId: e.endRound?.id ?? null,
+        }));
       this.createdPool = created;
       // Without an id there is no address to upload to.
       const id = created.id;
