@@ -83,5 +83,8 @@ function ActionSheet<T>({ options }: { options: ActionSheetOptions<T> }) {
  * action's value, or undefined for cancel, a tap beside it or the system back.
  */
 export function showActionSheet<T>(options: ActionSheetOptions<T>): Promise<T | undefined> {
-  return globalNavigatorKey.push<T>(<ActionSheet options={options} />, { overlay: true });
+  return globalNavigatorKey.push<T>(<ActionSheet options={options} />, {
+    name: 'ActionSheet',
+    overlay: true,
+  });
 }

@@ -58,7 +58,11 @@ export async function showConfirmDialog(options: ConfirmDialogOptions): Promise<
   const titleId = `confirm-dialog-title-${nextTitleId++}`;
   const answer = await showDialog<boolean>(
     (close) => <ConfirmDialog options={options} close={close} titleId={titleId} />,
-    { role: 'alertdialog', labelledBy: options.title !== undefined ? titleId : undefined },
+    {
+      name: 'ConfirmDialog',
+      role: 'alertdialog',
+      labelledBy: options.title !== undefined ? titleId : undefined,
+    },
   );
   return answer === true;
 }

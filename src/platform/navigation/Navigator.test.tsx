@@ -332,6 +332,31 @@ describe('which navigator a page reaches', () => {
   });
 });
 
+describe('route names on the page', () => {
+  it("every page's container carries its route's name, a tab's first page and an overlay's too", () => {
+    const tab = createNavigatorKey();
+    render(
+      <RootNavigator
+        initialName="NavBar"
+        initialPage={
+          <Navigator navigatorKey={tab} initialName="PredictView" initialPage={<Page label="predict" />} />
+        }
+      />,
+    );
+    push(tab, <Page label="board" />, { name: 'ScoreBoardView' });
+    push(root, <Page label="sure?" />, { name: 'ConfirmDialog', overlay: true });
+    const routeOf = (text: string) =>
+      screen.getByText(text).closest('[data-route]')?.getAttribute('data-route');
+    expect([routeOf('predict'), routeOf('board'), routeOf('sure?')]).toEqual([
+      'PredictView',
+      'ScoreBoardView',
+      'ConfirmDialog',
+    ]);
+    const shell = screen.getByText('predict').closest('[data-route]')?.parentElement?.closest('[data-route]');
+    expect(shell?.getAttribute('data-route')).toBe('NavBar');
+  });
+});
+
 describe('the root handle before the root is mounted', () => {
   it('keeps calls in order and runs them when the root mounts', async () => {
     const first = root.push<string>(<Page label="password" />, { name: 'UpdatePasswordView' });

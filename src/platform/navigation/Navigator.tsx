@@ -24,7 +24,7 @@ const RouteContext = createContext<RouteHandle | null>(null);
 export interface NavigatorProps {
   /** The first page. A new element here is shown at once, while pages pushed above it stay. */
   initialPage: ReactNode;
-  /** The first page's route name, for observers. */
+  /** The first page's route name (see `RouteOptions.name`). */
   initialName?: string;
   /** A handle the host can use on this navigator (`popToFirst` on a re-tap, say). */
   navigatorKey?: NavigatorKey;
@@ -76,7 +76,12 @@ function NavigatorView({
         const shown = i >= firstShown;
         const page = route.initial ? initialPage : route.page;
         return (
-          <div key={route.id} style={shown ? routeStyle : coveredStyle} inert={i < routes.length - 1}>
+          <div
+            key={route.id}
+            data-route={route.name}
+            style={shown ? routeStyle : coveredStyle}
+            inert={i < routes.length - 1}
+          >
             <RouteContext value={route}>{shown || route.keepAlive ? page : null}</RouteContext>
           </div>
         );

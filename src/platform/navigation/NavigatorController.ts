@@ -8,7 +8,11 @@ export interface RouteInfo {
 }
 
 export interface RouteOptions {
-  /** Reported to observers (analytics screen views). */
+  /**
+   * The name of the component the page shows, so that a page maps to its file in one search:
+   * written on the page's container as `data-route` and reported to observers (analytics screen
+   * views; overlays are not reported).
+   */
   name?: string;
   /** Keep the page mounted, with its effects and listeners, while another page covers it. Default true. */
   keepAlive?: boolean;

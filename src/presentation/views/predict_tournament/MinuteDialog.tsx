@@ -81,5 +81,5 @@ function MinuteForm({ hint, close }: { hint: string; close: CloseDialog<number> 
  * the field is left empty, or the dialog is closed beside it or with back.
  */
 export function showMinuteDialog(hint: string): Promise<number | undefined> {
-  return showDialog<number>((close) => <MinuteForm hint={hint} close={close} />, { name: 'MinuteDialog' });
+  return showDialog<number>((close) => <MinuteForm hint={hint} close={close} />, { name: 'MinuteForm' });
 }

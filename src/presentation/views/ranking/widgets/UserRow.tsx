@@ -124,7 +124,7 @@ function Trophies({ teamName, trophies }: { teamName: string; trophies: readonly
     // Not the row's own tap: the trophies open the popup only.
     e.stopPropagation();
     void root.push<void>(<TrophyPopup teamName={teamName} trophies={trophies} />, {
-      name: 'trophies',
+      name: 'TrophyPopup',
       overlay: true,
     });
   };
