@@ -3,7 +3,7 @@
 // itself. One spec file per colour scheme calls it.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
-import { catalogueOf, startApp, tourSteps } from '../tour/steps';
+import { catalogueOf, shownRoutes, startApp, tourSteps } from '../tour/steps';
 
 const blocking = new Set(['serious', 'critical']);
 
@@ -62,6 +62,10 @@ export function checkEveryScreen(colorScheme: 'light' | 'dark'): void {
             }))
             .filter((v) => v.where.length > 0);
           expect(faults).toEqual([]);
+          // Every page drawn names its screen, so that it maps to its file in one search.
+          const routes = await shownRoutes(page);
+          expect(routes.length).toBeGreaterThan(0);
+          expect(routes).not.toContain('');
         } finally {
           await removeFaults();
         }

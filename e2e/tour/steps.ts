@@ -94,6 +94,19 @@ export async function settle(page: Page): Promise<void> {
   });
 }
 
+/**
+ * The route names on the page containers drawn now, outermost first (the shell, its tab, a page
+ * pushed in the tab, an overlay): the last is the screen in front. A container without a name
+ * shows as an empty text.
+ */
+export async function shownRoutes(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('[data-route]'))
+      .filter((el) => getComputedStyle(el).visibility !== 'hidden')
+      .map((el) => el.getAttribute('data-route') ?? ''),
+  );
+}
+
 function tabButton({ page, l10n }: TourContext, index: number) {
   const labels = [l10n.predict, 'Extra', l10n.poules, l10n.rankList, l10n.profile];
   return page.getByRole('tab', { name: labels[index], exact: true });

@@ -78,7 +78,8 @@ function NavigatorView({
         return (
           <div
             key={route.id}
-            data-route={route.name}
+            // Empty for a route without a name, so that a page never lacks the mark.
+            data-route={route.name ?? ''}
             style={shown ? routeStyle : coveredStyle}
             inert={i < routes.length - 1}
           >
