@@ -5,7 +5,7 @@ import { useL10n } from '../../l10n/AppLocalizations';
 import { appPlatform } from '../../platform/app/AppPlatform';
 import { onlineStatus } from '../../platform/connectivity/OnlineStatus';
 import { type RouteHandle, useRoute } from '../../platform/navigation';
-import { LoadingView } from '../widgets/LoadingView';
+import { LoadingBall } from '../widgets/LoadingBall';
 import { useOnline } from '../widgets/useOnline';
 import { ResolvedLocaleContext } from './ResolvedLocale';
 import { loadData, sessionEnvironment } from './startSession';
@@ -152,7 +152,7 @@ export function SplashView({ serverError }: { serverError: boolean }) {
               </button>
             </>
           ) : (
-            <LoadingView />
+            <LoadingBall />
           )}
         </div>
       </div>

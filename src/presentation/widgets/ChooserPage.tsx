@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useL10n } from '../../l10n/AppLocalizations';
 import { useRoute } from '../../platform/navigation';
 import { Glyph } from './AppIcon';
-import { LoadingView } from './LoadingView';
+import { LoadingBall } from './LoadingBall';
 import { BarButton, PageBar } from './PageBar';
 
 export interface ChooserPageProps<T> {
@@ -34,7 +34,7 @@ export function ChooserPage<T>({ screen, title, loaded, all, padding, children }
           children([all, ...loaded])
         ) : (
           <div style={{ paddingTop: 80 }}>
-            <LoadingView />
+            <LoadingBall />
           </div>
         )}
       </div>

@@ -30,7 +30,7 @@ import { SidePredictBloc } from '../../bloc/side_predict/SidePredictBloc';
 import { UserBloc } from '../../bloc/user/UserBloc';
 import { SplashView } from '../../splash_view/SplashView';
 import { Glyph } from '../../widgets/AppIcon';
-import { LoadingView } from '../../widgets/LoadingView';
+import { LoadingBall } from '../../widgets/LoadingBall';
 import { badgeOf, unpredictedCountOf } from './badge';
 import {
   EXTRA_TAB,
@@ -63,7 +63,7 @@ const hiddenTab: CSSProperties = { ...shownTab, visibility: 'hidden' };
 function TabLoading() {
   return (
     <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
-      <LoadingView />
+      <LoadingBall />
     </div>
   );
 }

@@ -36,7 +36,7 @@ import {
 } from '../../bloc/poule/PouleState';
 import { Glyph } from '../../widgets/AppIcon';
 import { cardShadow } from '../../widgets/cardShadow';
-import { LoadingView } from '../../widgets/LoadingView';
+import { LoadingBall } from '../../widgets/LoadingBall';
 import { BarButton, PageBar } from '../../widgets/PageBar';
 import { SweetImage } from '../../widgets/SweetImage';
 import { chooseRound } from './chooseRoundPage';
@@ -333,7 +333,7 @@ export function PoolSettingsView(props: PoolSettingsViewProps) {
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {!held ? (
           <div style={{ paddingTop: 80 }}>
-            <LoadingView />
+            <LoadingBall />
           </div>
         ) : (
           <>

@@ -25,7 +25,7 @@ import { LoadPouleRankings } from '../../bloc/poule_ranking/PouleRankingEvent';
 import { PouleRankingLoaded, PServerError, PServerTimeout } from '../../bloc/poule_ranking/PouleRankingState';
 import { AdBanner, AdPlacement, adUnitPath } from '../../widgets/AdBanner';
 import { AppIcon, Glyph } from '../../widgets/AppIcon';
-import { LoadingView } from '../../widgets/LoadingView';
+import { LoadingBall } from '../../widgets/LoadingBall';
 import { BarButton } from '../../widgets/PageBar';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { SweetImage } from '../../widgets/SweetImage';
@@ -241,7 +241,7 @@ export function PouleDetailView(props: PouleDetailViewProps) {
   const allRounds = round.id === undefined;
   const rows: ReactNode[] = [];
   if (users === null) {
-    rows.push(<LoadingView key="loading" />);
+    rows.push(<LoadingBall key="loading" />);
   } else {
     let count = 0;
     let adPlaced = false;

@@ -16,7 +16,7 @@ import {
   TimeOutError,
 } from '../../bloc/predict/PredictState';
 import { PredictUpdateBloc } from '../../bloc/predict_update/PredictUpdateBloc';
-import { LoadingView } from '../../widgets/LoadingView';
+import { LoadingBall } from '../../widgets/LoadingBall';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { cardFacts, roundPositionOf } from './cardRules';
 import { matchCardHeight } from './MatchCardView';
@@ -138,7 +138,7 @@ export function DayLoading() {
       data-part="day-loading"
       style={{ marginTop: 25, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10 }}
     >
-      <LoadingView />
+      <LoadingBall />
       <span style={{ fontSize: 14, fontWeight: 700 }}>{l10n.loadingVivadEzov}</span>
     </div>
   );

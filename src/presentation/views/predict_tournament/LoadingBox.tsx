@@ -1,5 +1,5 @@
 import { useL10n } from '../../../l10n/AppLocalizations';
-import { LoadingView } from '../../widgets/LoadingView';
+import { LoadingBall } from '../../widgets/LoadingBall';
 
 /** The side predictions' loading view: the animation above its text, in a box seven times as high. */
 export function LoadingBox() {
@@ -10,7 +10,7 @@ export function LoadingBox() {
       style={{ height: 7 * 70, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <LoadingView />
+        <LoadingBall />
         <div style={{ height: 10 }} />
         <span style={{ fontWeight: 700 }}>{l10n.loadingVivadEzov}</span>
       </div>

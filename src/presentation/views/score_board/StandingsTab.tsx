@@ -15,7 +15,7 @@ import { LoadStandings, ShowLoader } from '../../bloc/score_board/ScoreBoardEven
 import { SweetImage } from '../../widgets/SweetImage';
 import { useDependencyChange } from '../../widgets/useDependencyChange';
 import { type RankingFilterResult, RankingLeagueFilterView } from '../ranking/RankingLeagueFilterView';
-import { StandingChildView } from './StandingChildView';
+import { StandingTables } from './StandingTables';
 import { cardShadow } from './widgets/common';
 
 /** The group rounds of a competition, in the server's order; a failed request counts as none. */
@@ -98,7 +98,7 @@ export function StandingsTab({ league }: StandingsTabProps) {
         <ArrowForwardIos aria-hidden sx={{ fontSize: 20 }} />
       </ButtonBase>
       <div style={{ height: 15 }} />
-      <StandingChildView league={current} />
+      <StandingTables league={current} />
     </div>
   );
 }

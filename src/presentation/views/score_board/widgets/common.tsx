@@ -1,5 +1,5 @@
 import { useL10n } from '../../../../l10n/AppLocalizations';
-import { LoadingView } from '../../../widgets/LoadingView';
+import { LoadingBall } from '../../../widgets/LoadingBall';
 
 /** The two soft shadows of the app's cards. */
 export const cardShadow = '0 2px 8px rgba(0, 0, 0, 0.06), 0 1px 1px rgba(0, 0, 0, 0.04)';
@@ -19,7 +19,7 @@ export function ScoreBoardLoading() {
         gap: 10,
       }}
     >
-      <LoadingView />
+      <LoadingBall />
       <span style={{ fontSize: 14, fontWeight: 700 }}>{l10n.loadingVivadEzov}</span>
     </div>
   );

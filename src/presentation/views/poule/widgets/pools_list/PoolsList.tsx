@@ -22,7 +22,7 @@ import {
 } from '../../../../bloc/poule/PouleState';
 import { AdBanner, AdPlacement, adUnitPath } from '../../../../widgets/AdBanner';
 import { cardShadow } from '../../../../widgets/cardShadow';
-import { LoadingView } from '../../../../widgets/LoadingView';
+import { LoadingBall } from '../../../../widgets/LoadingBall';
 import { SweetImage } from '../../../../widgets/SweetImage';
 import type { ErrorCallback } from '../../../nav_bar/shellTypes';
 import { openCreatePool, openPoolScreen } from '../../openPoolScreen';
@@ -199,14 +199,14 @@ export function PoolsList({ onReload, changePoolsAmount, onError }: PoolsListPro
   }
 
   if (state instanceof ServerError) return <ServerErrorView onError={onError} />;
-  return <LoadingView />;
+  return <LoadingBall />;
 }
 
 function ServerErrorView({ onError }: { onError: ErrorCallback }) {
   // Asked once per drawing of this state, not on every render.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per drawing of this state
   useEffect(() => onError(true, false), []);
-  return <LoadingView />;
+  return <LoadingBall />;
 }
 
 function PoolCard({

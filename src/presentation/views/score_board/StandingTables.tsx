@@ -16,12 +16,12 @@ import { useKeyedBlocs } from './widgets/useKeyedBlocs';
 
 const roundKey = (r: Round) => String(r.id);
 
-export interface StandingChildViewProps {
+export interface StandingTablesProps {
   league: League;
 }
 
 /** The tables of the competition's group round, with a tab per round when it has several. */
-export function StandingChildView({ league }: StandingChildViewProps) {
+export function StandingTables({ league }: StandingTablesProps) {
   const bloc = useBloc(ScoreBoardBloc);
   // A loader published later leaves the tables on screen until the next ones come.
   const state = useBlocState(bloc, (_, next) => !(next instanceof Init));

@@ -46,7 +46,7 @@ const Figure = styled('span')({
 });
 
 /** The app's looping loading animation: a bouncing, spinning ball in a 40 × 40 box. */
-export function LoadingView({ size = 40 }: { size?: number }) {
+export function LoadingBall({ size = 40 }: { size?: number }) {
   const l10n = useL10n();
   return (
     <Figure role="progressbar" aria-label={l10n.busy} aria-busy="true" style={{ width: size, height: size }}>
