@@ -48,7 +48,7 @@ beforeEach(() => {
   registerPoolServices(new PouleApiRepository(client));
 });
 
-async function open(o: { userId?: number; isPending?: boolean; steps?: PoolPictureSteps } = {}) {
+async function open(o: { visitor?: boolean; isPending?: boolean; steps?: PoolPictureSteps } = {}) {
   renderPage(<p>pool</p>, 'nl');
   const create = () => {
     const bloc = new PouleBloc(new PouleApiRepository(client));
@@ -61,7 +61,7 @@ async function open(o: { userId?: number; isPending?: boolean; steps?: PoolPictu
         pool={new Pool({ id: 7, naam: 'Pool 7' })}
         imageUrl={null}
         image={null}
-        userId={o.userId ?? ME}
+        {...(o.visitor ? { viewer: 'visitor' } : { viewer: 'member', userId: ME })}
         isPending={o.isPending}
         steps={o.steps}
       />
@@ -195,10 +195,10 @@ describe('the pool settings screen for others', { timeout: 20_000 }, () => {
   });
 
   it.each([
-    { who: 'a member', userId: ME, title: 'Instellingen', invite: true },
-    { who: 'a visitor', userId: 0, title: 'Pool 7', invite: false },
-  ])('shows $who the pool without the organiser rows', async ({ userId, title, invite }) => {
-    await open({ userId });
+    { who: 'a member', visitor: false, title: 'Instellingen', invite: true },
+    { who: 'a visitor', visitor: true, title: 'Pool 7', invite: false },
+  ])('shows $who the pool without the organiser rows', async ({ visitor, title, invite }) => {
+    await open({ visitor });
     expect(screen.getAllByText(title).length).toBeGreaterThan(0);
     expect(screen.getByText('Deelnemers')).toBeTruthy();
     for (const text of ['Wijzig foto', 'Competitie', 'Start puntentelling', 'Aanmeldingen goed- of afkeuren'])
@@ -211,7 +211,7 @@ describe('the pool settings screen for others', { timeout: 20_000 }, () => {
   });
 
   it('lets anyone open the member list', async () => {
-    await open({ userId: 0 });
+    await open({ visitor: true });
     tap('Deelnemers');
     await settle();
     // The member list's own title over the settings' members card.
@@ -219,7 +219,7 @@ describe('the pool settings screen for others', { timeout: 20_000 }, () => {
   });
 
   it('withdraws the own pending request with the signed-in user’s id', async () => {
-    await open({ userId: 0, isPending: true });
+    await open({ visitor: true, isPending: true });
     tap('Verwijder poule');
     await settle();
     fireEvent.click(screen.getByRole('button', { name: 'Verwijderen' }));
@@ -234,7 +234,7 @@ describe('the become-admin button of a pool without organiser', { timeout: 20_00
   });
 
   it('names the signed-in user, also for a visitor, and sends once however often it is pressed', async () => {
-    await open({ userId: 0 });
+    await open({ visitor: true });
     const button = screen.getByText('Word admin van deze pool');
     fireEvent.click(button);
     fireEvent.click(screen.getByRole('button', { name: /Verzoek verwerken/ }));

@@ -43,6 +43,7 @@ import { chooseRound } from './chooseRoundPage';
 import { ManagePoolMembersView } from './ManagePoolMembersView';
 import { type PoolPictureSteps, preparePictureForSettings } from './poolPicture';
 import { chooseLeague, editPoolText, pictureSteps } from './poolScreens';
+import { ownIdOf, type PoolViewer } from './poolViewer';
 import { shareInvitation } from './widgets/invite/inviteMemberLink';
 import { bundledPicture } from './widgets/pools_list/poolImages';
 import { SwitchRow, TileRow } from './widgets/setting_rows/SettingRows';
@@ -56,16 +57,15 @@ export interface PoolSettingsResult {
   poolPendingMembers: number | null;
 }
 
-export interface PoolSettingsViewProps {
+export type PoolSettingsViewProps = PoolViewer & {
   pool: Pool;
   imageUrl: string | null;
   image: File | null;
-  userId: number;
   isPending?: boolean;
   onReload?: () => Promise<void>;
   /** The picker, compressor and cropper; the device's by default. */
   steps?: PoolPictureSteps;
-}
+};
 
 const RED = '#f35a5a';
 
@@ -79,7 +79,8 @@ function copyOf(d: PouleDetails, change: Partial<PouleDetails> = {}): PouleDetai
  * has no organiser.
  */
 export function PoolSettingsView(props: PoolSettingsViewProps) {
-  const { pool, imageUrl, userId, isPending, onReload } = props;
+  const { pool, imageUrl, isPending, onReload } = props;
+  const member = props.viewer === 'member';
   const l10n = useL10n();
   const route = useRoute();
   const navigator = useNavigator();
@@ -215,7 +216,7 @@ export function PoolSettingsView(props: PoolSettingsViewProps) {
     if (!details) return;
     const back = await navigator.push<PouleDetails>(
       <BlocProvider type={PouleBloc} create={() => sl.get(T.PouleBloc)}>
-        <ManagePoolMembersView pouleDetails={details} userId={userId} />
+        <ManagePoolMembersView pouleDetails={details} userId={ownIdOf(props)} />
       </BlocProvider>,
       { name: 'ManagePoolMembersView' },
     );
@@ -276,7 +277,7 @@ export function PoolSettingsView(props: PoolSettingsViewProps) {
             <div style={{ height: 5 }} />
           </>
         )}
-        {userId > 0 && (
+        {member && (
           <Fab
             variant="extended"
             color="secondary"
@@ -315,7 +316,7 @@ export function PoolSettingsView(props: PoolSettingsViewProps) {
     >
       <PageBar
         leading={<BarButton glyph={Glyph.back} label={l10n.back} onClick={() => route.close(result())} />}
-        title={userId < 1 ? (pool.naam ?? '') : l10n.settings}
+        title={member ? l10n.settings : (pool.naam ?? '')}
         actions={
           changed ? (
             saving ? (
@@ -542,8 +543,8 @@ function DescriptionCard({ text, arrow, onTap }: { text: string; arrow: boolean;
 }
 
 /**
- * Lets a viewer of a pool without organiser take it over. The request names the signed-in user
- * (never a visitor's 0); presses while it runs or after it succeeded send nothing more.
+ * Lets a viewer of a pool without organiser take it over. The request names the signed-in user,
+ * a visitor too; presses while it runs or after it succeeded send nothing more.
  */
 export function BecomeAdminButton({ pouleId }: { pouleId: number }) {
   const l10n = useL10n();

@@ -47,6 +47,7 @@ function start(answers: (PouleRanking | Promise<PouleRanking>)[]) {
     <BlocProvider type={PouleRankingBloc} create={() => new PouleRankingBloc(repository)}>
       <PouleDetailView
         pool={new Pool({ id: 2, naam: 'Vrienden' })}
+        viewer="member"
         userId={1000}
         imageUrl={null}
         league={league}
@@ -146,7 +147,13 @@ describe('the pool screen’s header', { timeout: 20_000 }, () => {
     renderPage(<p>pools</p>, 'nl');
     const result = pushPage<boolean>(
       <BlocProvider type={PouleRankingBloc} create={() => new PouleRankingBloc(repository)}>
-        <PouleDetailView pool={pool} userId={1000} imageUrl={null} league={o.league ?? league} />
+        <PouleDetailView
+          pool={pool}
+          viewer="member"
+          userId={1000}
+          imageUrl={null}
+          league={o.league ?? league}
+        />
       </BlocProvider>,
     );
     return { asked, pool, result };

@@ -33,14 +33,14 @@ import { useInterstitial } from '../../widgets/useInterstitial';
 import type { ErrorCallback } from '../nav_bar/shellTypes';
 import { PoolDetailFilterView, type PoolFilterResult } from './PoolDetailFilterView';
 import type { PoolSettingsResult } from './PoolSettingsView';
+import { ownIdOf, type PoolViewer, viewerOf } from './poolViewer';
 import { FloatingButton } from './widgets/floating_button/FloatingButton';
 import { shareInvitation } from './widgets/invite/inviteMemberLink';
 import { MemberRow } from './widgets/member/MemberRow';
 import { bundledPicture } from './widgets/pools_list/poolImages';
 
-export interface PouleDetailViewProps {
+export type PouleDetailViewProps = PoolViewer & {
   pool: Pool;
-  userId: number;
   imageUrl: string | null;
   isPending?: boolean;
   autoJoin?: boolean;
@@ -48,7 +48,7 @@ export interface PouleDetailViewProps {
   onReload?: () => Promise<void>;
   onError?: ErrorCallback;
   league?: League;
-}
+};
 
 /** A next page is asked for when the list is scrolled this close to its end. */
 const NEAR_END = 200;
@@ -74,7 +74,8 @@ interface Paging {
 
 /** One pool: its picture and name, and its members' ranking loaded page by page. */
 export function PouleDetailView(props: PouleDetailViewProps) {
-  const { pool, userId, imageUrl, members, onError } = props;
+  const { pool, imageUrl, members, onError } = props;
+  const member = props.viewer === 'member';
   const l10n = useL10n();
   const theme = useTheme();
   const route = useRoute();
@@ -190,7 +191,7 @@ export function PouleDetailView(props: PouleDetailViewProps) {
           pool={pool}
           imageUrl={imageUrl}
           image={image}
-          userId={userId}
+          {...viewerOf(props)}
           isPending={props.isPending}
           onReload={props.onReload}
         />
@@ -209,34 +210,33 @@ export function PouleDetailView(props: PouleDetailViewProps) {
   };
 
   const share = () => void shareInvitation(l10n, pool.id);
-  const inviteRow =
-    userId < 1 ? null : (
-      <button
-        key="invite"
-        type="button"
-        onClick={share}
-        style={{
-          all: 'unset',
-          boxSizing: 'border-box',
-          width: 'calc(100% - 16px)',
-          margin: '0 8px',
-          height: 45,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 10,
-          cursor: 'pointer',
-          color: '#ffffff',
-          fontSize: 16,
-          fontWeight: 600,
-          borderRadius: '0 0 4px 4px',
-          backgroundColor: theme.palette.secondary.main,
-        }}
-      >
-        <span aria-hidden>👤+</span>
-        {l10n.invitePeople}
-      </button>
-    );
+  const inviteRow = !member ? null : (
+    <button
+      key="invite"
+      type="button"
+      onClick={share}
+      style={{
+        all: 'unset',
+        boxSizing: 'border-box',
+        width: 'calc(100% - 16px)',
+        margin: '0 8px',
+        height: 45,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 10,
+        cursor: 'pointer',
+        color: '#ffffff',
+        fontSize: 16,
+        fontWeight: 600,
+        borderRadius: '0 0 4px 4px',
+        backgroundColor: theme.palette.secondary.main,
+      }}
+    >
+      <span aria-hidden>👤+</span>
+      {l10n.invitePeople}
+    </button>
+  );
 
   const allRounds = round.id === undefined;
   const rows: ReactNode[] = [];
@@ -253,7 +253,7 @@ export function PouleDetailView(props: PouleDetailViewProps) {
           total={total}
           rankingUser={u}
           trophy={league?.trofee}
-          currentUserId={userId}
+          currentUserId={ownIdOf(props)}
           allRounds={allRounds}
           withExtraPredictions={details?.metExtraVoorspellingen ?? true}
           interstitialAd={interstitialAd}
@@ -335,7 +335,7 @@ export function PouleDetailView(props: PouleDetailViewProps) {
         </span>
         <span style={{ flex: 1 }} />
         <span style={{ pointerEvents: 'auto', display: 'flex', alignItems: 'center' }}>
-          {userId > 0 && (
+          {member && (
             <IconButton aria-label={l10n.invitePeople} onClick={share} sx={{ color: '#ffffff', mr: '30px' }}>
               <ShareIcon sx={{ fontSize: 24 }} />
             </IconButton>
@@ -477,7 +477,7 @@ export function PouleDetailView(props: PouleDetailViewProps) {
           <section aria-label={l10n.rankList}>{rows}</section>
         </PullToRefresh>
       </div>
-      {userId < 1 && pool.id !== undefined && (
+      {!member && pool.id !== undefined && (
         <div
           style={{
             position: 'absolute',

@@ -78,7 +78,7 @@ export function PouleListView({ poolController, newPoolController, onError }: Po
       });
       await openPoolScreen(navigatorRef.current, {
         pool,
-        userId: 0,
+        viewer: 'visitor',
         imageUrl: details.foto?.url ?? null,
         autoJoin: true,
         members: details.deelnemers,
@@ -91,6 +91,7 @@ export function PouleListView({ poolController, newPoolController, onError }: Po
     const openCreated = (created: Pool) =>
       openPoolScreen(navigatorRef.current, {
         pool: created,
+        viewer: 'member',
         userId: ownId(),
         imageUrl: created.foto?.url ?? 'assets/bg_2.jpg',
         isPending: created.isPending ?? false,

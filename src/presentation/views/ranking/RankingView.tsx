@@ -26,7 +26,7 @@ export function RankingView({ league, onError }: RankingTabProps) {
         goedkeuren: details.goedkeuren,
         foto: details.foto,
       }),
-      userId: 0,
+      viewer: 'visitor',
       imageUrl: details.foto?.url ?? null,
       members: details.deelnemers,
       league: shownLeague,

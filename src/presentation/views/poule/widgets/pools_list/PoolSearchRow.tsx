@@ -49,7 +49,7 @@ export function PoolSearchRow({ imageUrl, pool, isFirst, isLast, onReload, onErr
     setLoading(true);
     await openPoolScreen(navigator, {
       pool,
-      userId: 0,
+      viewer: 'visitor',
       isPending: false,
       imageUrl,
       onReload,

@@ -54,6 +54,7 @@ export function PoolsList({ onReload, changePoolsAmount, onError }: PoolsListPro
   const goToPool = async (pool: Pool, userId: number, picture: string) => {
     const changed = await openPoolScreen(navigator, {
       pool,
+      viewer: 'member',
       userId,
       imageUrl: pool.foto?.url ?? picture,
       isPending: pool.isPending ?? false,
