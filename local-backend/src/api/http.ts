@@ -2,6 +2,7 @@ import type { Context, Hono } from 'hono';
 import { requireUser } from '../auth/bearer';
 import type { BackendContext } from '../context';
 import { Refusal } from '../db/game';
+import { followClock } from '../db/matchClock';
 import type { Lang, View } from '../db/types';
 import type { Json } from '../db/wire';
 import { langOf } from '../lang';
@@ -48,6 +49,8 @@ export function route(
 ): void {
   const paths = path.endsWith('/') ? [path, path.slice(0, -1)] : [path, `${path}/`];
   app.on(verb, paths, async (c) => {
+    // Every reply shows the matches as they stand on the stand-in's clock.
+    followClock(ctx.game, ctx.now());
     if (anonymous) return guarded(c, viewOf(ctx, c, 0), handler);
     const uid = requireUser(ctx, c);
     if (uid instanceof Response) return uid;

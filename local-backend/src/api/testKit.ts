@@ -18,8 +18,8 @@ export interface CallOptions {
   headers?: Record<string, string>;
 }
 
-export function standIn(options: { extraUsers?: number } = {}) {
-  let now = FIXED_NOW;
+export function standIn({ start = FIXED_NOW, ...options }: { extraUsers?: number; start?: number } = {}) {
+  let now = start;
   const { ctx } = createSeededContext({ now: () => now, jwtSecret: 'test-secret', ...options });
   const app = createApp(ctx);
   const token = (userId: number) => ctx.jwt.sign(userId, 3600, now);

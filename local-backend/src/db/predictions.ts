@@ -1,5 +1,6 @@
 import { dayKey, dayText, parseDayKey } from './dates';
 import { type GameStore, Refusal } from './game';
+import { hasStarted } from './matchClock';
 import { hash32, unit } from './random';
 import type { MatchRec, PredictionRec, View } from './types';
 import { Code, type JsonObject, matchJson, NO_SCORER_ID, OWN_GOAL_ID, scorerJson } from './wire';
@@ -103,7 +104,7 @@ export function dayJson(game: GameStore, view: View, userId: number, date: strin
     out.punten = pointsFor(match, shown);
     out.verborgen = hidden;
     // Only the owner may change a prediction, and only before the match starts.
-    out.wijzigbaar = !otherUser && match.state === 'upcoming';
+    out.wijzigbaar = !otherUser && !hasStarted(match, game.now());
     out.wedstrijd = matchJson(game, view, match);
     return out;
   });
@@ -155,7 +156,7 @@ export function savePrediction(game: GameStore, userId: number, body: unknown): 
   const input = body as Record<string, unknown>;
   const match = typeof input.wedstrijdId === 'number' ? game.matches.get(input.wedstrijdId) : undefined;
   if (!match) throw new Refusal(422, 'noSuchMatch', 'wedstrijdId');
-  if (match.state !== 'upcoming') throw new Refusal(422, 'matchStarted', 'wedstrijdId');
+  if (hasStarted(match, game.now())) throw new Refusal(422, 'matchStarted', 'wedstrijdId');
   const prediction: PredictionRec = {
     home: goals(input.thuisdoelpunten, 'thuisdoelpunten'),
     away: goals(input.uitdoelpunten, 'uitdoelpunten'),

@@ -70,7 +70,7 @@ describe('the seed', () => {
 
 describe('today at any hour', () => {
   // The journeys need these on the day the stand-in starts, whatever its hour.
-  it.each(['00:05', '12:00', '23:30', '23:50'])(
+  it.each(['00:05', '12:00', '23:30', '23:50', '23:55'])(
     'at %s holds every kind of match of the main league',
     (time) => {
       const [h, m] = time.split(':').map(Number) as [number, number];

@@ -3,6 +3,7 @@ import type { NewAccount } from './accounts';
 import { addDays, atTime, startOfDay, utcText } from './dates';
 import { FAQS } from './faqs';
 import type { GameStore } from './game';
+import { followClock } from './matchClock';
 import { FIRST_NAMES, LAST_NAMES, TEAM_WORDS_A, TEAM_WORDS_B } from './names';
 import { hash32, pick, unit } from './random';
 import { RankingBook } from './rankings';
@@ -70,6 +71,7 @@ export function seed(ctx: BackendContext): { login: string; password: string } {
   game.today = startOfDay(anchor);
   game.rankings = new RankingBook(game);
   buildWorld(game, anchor);
+  followClock(game, anchor);
   for (const lang of Object.keys(FAQS) as Lang[]) game.faqs.set(lang, FAQS[lang]);
 
   const demo = {

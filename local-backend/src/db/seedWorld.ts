@@ -1,9 +1,10 @@
 import { addDays, atTime, dayKey, utcText } from './dates';
 import type { GameStore } from './game';
+import { matchClock } from './matchClock';
 import { CLUBS_CUP, CLUBS_LEAGUE_1, CLUBS_LEAGUE_2, NATIONS, PLAYER_FIRST, PLAYER_LAST } from './names';
 import { generator, hash32, pick } from './random';
 import type { MatchRec, OddsRec, RoundRec, TeamRec } from './types';
-import { Code } from './wire';
+import { Code, NO_SCORER_ID } from './wire';
 
 // The competitions of the seed, laid out around "today": two domestic leagues, a national cup
 // decided on penalties, a tournament with groups, knockout rounds and a bracket, and a continental
@@ -375,6 +376,10 @@ function seedMatches(game: GameStore, anchor: number): void {
   const dayStart = today.getTime();
   const dayEnd = addDays(today, 1).getTime() - 60_000;
   let nextId = 1;
+  const firstScorer = (teamId: number, salt: number) => {
+    const squad = game.playersOf(teamId);
+    return squad[hash32(teamId, nextId, salt) % squad.length]?.id ?? NO_SCORER_ID;
+  };
   const add = (plan: MatchPlan) => {
     const day = addDays(today, plan.day);
     const kickoff = Array.isArray(plan.at)
@@ -401,6 +406,9 @@ function seedMatches(game: GameStore, anchor: number): void {
     if (plan.penaltiesHome !== undefined) match.penaltyWinnerId = plan.penaltiesHome ? plan.home : plan.away;
     if (plan.scorers) [match.homeScorerId, match.awayScorerId] = plan.scorers;
     if (plan.odds) match.odds = plan.odds;
+    // A match called off or put off stays as it is; every other one follows the clock.
+    if (match.status !== Code.status.cancelled && match.status !== Code.status.delayed)
+      match.clock = matchClock(match, anchor, firstScorer);
     game.matches.set(match.id, match);
   };
   /** A finished match with its score. */

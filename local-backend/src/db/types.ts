@@ -107,6 +107,20 @@ export interface MatchRec {
   homeScorerId?: number;
   awayScorerId?: number;
   odds?: OddsRec;
+  /** How the match runs on the clock; a match without one (called off, put off) stays as it is. */
+  clock?: MatchClock;
+}
+
+/** The result a match heads for, told as the stand-in's clock passes kick-off and the final whistle. */
+export interface MatchClock {
+  /** The final whistle, UTC text. */
+  fullTime: string;
+  /** Minutes after kick-off of each side's goals in normal time. */
+  homeGoalMinutes: number[];
+  awayGoalMinutes: number[];
+  /** The first scorers of a match of the week. */
+  homeScorerId?: number;
+  awayScorerId?: number;
 }
 
 export interface PredictionRec {
