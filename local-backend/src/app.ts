@@ -41,6 +41,9 @@ const MIME: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
 };
 
+/** Long enough for tabs refreshing at once and a retry after a lost reply, short enough to stay a copy's window. */
+export const DEFAULT_REFRESH_GRACE_SECONDS = 10;
+
 /** Where the stand-in listens when nothing else is said. */
 export const DEFAULT_ORIGIN = 'http://127.0.0.1:8080';
 
@@ -51,6 +54,7 @@ export function createContext(options: CreateOptions = {}): BackendContext {
       testMode: options.testMode ?? false,
       extraUsers: options.extraUsers ?? 0,
       publicOrigin: (options.publicOrigin ?? DEFAULT_ORIGIN).replace(/\/+$/, ''),
+      refreshGraceSeconds: options.refreshGraceSeconds ?? DEFAULT_REFRESH_GRACE_SECONDS,
     },
     accounts: new AccountStore(),
     jwt: new JwtSigner(options.jwtSecret),

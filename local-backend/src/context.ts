@@ -11,6 +11,8 @@ export interface BackendConfig {
   extraUsers: number;
   /** The origin that absolute addresses in replies start with, such as "http://127.0.0.1:8080". */
   publicOrigin: string;
+  /** Seconds in which a refresh token just spent gives the same new pair once more. */
+  refreshGraceSeconds: number;
 }
 
 export interface BackendContext {

@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { serve } from '@hono/node-server';
-import { createApp, createSeededContext } from './app';
+import { createApp, createSeededContext, DEFAULT_REFRESH_GRACE_SECONDS } from './app';
 import { clockStart, runningFrom } from './clock';
 
 const port = Number(process.env.PORT ?? 8080);
@@ -12,10 +12,16 @@ if (clockSetting !== '' && start === undefined) {
   console.error(`BACKEND_CLOCK "${clockSetting}" is no time: give "HH:MM" or "yyyy-MM-ddTHH:MM".`);
   process.exit(2);
 }
+const grace = Number(process.env.REFRESH_GRACE_SECONDS ?? DEFAULT_REFRESH_GRACE_SECONDS);
+if (!Number.isFinite(grace) || grace < 0) {
+  console.error(`REFRESH_GRACE_SECONDS "${process.env.REFRESH_GRACE_SECONDS}" is no number of seconds.`);
+  process.exit(2);
+}
 const { ctx, demo } = createSeededContext({
   testMode,
   accessTokenLifetime: Number(process.env.ACCESS_TOKEN_LIFETIME ?? 3600),
   extraUsers: Number(process.env.EXTRA_USERS ?? 0),
+  refreshGraceSeconds: grace,
   // Addresses in replies (photos, pictures) start with this, never with the request's Host.
   publicOrigin: process.env.PUBLIC_ORIGIN || `http://127.0.0.1:${port}`,
   ...(start === undefined ? {} : { now: runningFrom(start) }),

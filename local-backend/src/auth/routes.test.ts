@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { DEFAULT_REFRESH_GRACE_SECONDS } from '../app';
 import type { BackendContext } from '../context';
 import { addFault } from '../faults';
 import { ORIGIN, type TokenServer, tokenServer } from './testKit';
@@ -90,6 +91,8 @@ describe('connect/token', () => {
     });
     expect(second.status).toBe(200);
     expect(second.body.refresh_token).not.toBe(first.body.refresh_token);
+    // Past the grace period in which a spent token gives its pair once more.
+    server.clock.now += DEFAULT_REFRESH_GRACE_SECONDS * 1000;
     const reused = await tokens({
       refresh_token: first.body.refresh_token ?? '',
       grant_type: 'refresh_token',

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { DEFAULT_REFRESH_GRACE_SECONDS } from '../app';
 import type { BackendContext } from '../context';
 import { GUESSES_PER_ACCOUNT, GUESSES_PER_ADDRESS } from './state';
 import { type TokenServer, tokenServer } from './testKit';
@@ -6,6 +7,7 @@ import { type TokenServer, tokenServer } from './testKit';
 // Sessions end when the password changes or a refresh token is copied, and password guessing
 // is slowed down per account and per client address.
 
+const GRACE_MS = DEFAULT_REFRESH_GRACE_SECONDS * 1000;
 let server: TokenServer;
 let ctx: BackendContext;
 let form: TokenServer['form'];
@@ -101,6 +103,7 @@ describe('ending sessions', () => {
     const elsewhere = await signIn();
     const first = await refresh(stolen.refresh);
     expect(first.status).toBe(200);
+    server.clock.now += GRACE_MS;
     // The copy is shown again: everything issued from that sign-in stops working.
     expect((await refresh(stolen.refresh)).status).toBe(400);
     expect((await refresh(first.session?.refresh ?? '')).status).toBe(400);
@@ -115,6 +118,48 @@ describe('ending sessions', () => {
     await server.request('/__test/revoke-refresh-tokens', { method: 'POST' });
     expect((await refresh(phone.refresh)).status).toBe(400);
     expect(await works(phone.access)).toBe(true);
+  });
+});
+
+describe('the grace period of a spent refresh token', () => {
+  it.each([
+    { case: 'at once', after: 0 },
+    { case: 'just within the period', after: GRACE_MS - 1 },
+  ])('gives the same new pair once more when shown again $case', async ({ after }) => {
+    const phone = await signIn();
+    const first = await refresh(phone.refresh);
+    server.clock.now += after;
+    const again = await refresh(phone.refresh);
+    expect(again).toEqual(first);
+    expect(await works(again.session?.access ?? '')).toBe(true);
+    // The pair it gave goes on as usual.
+    expect((await refresh(first.session?.refresh ?? '')).status).toBe(200);
+  });
+
+  it.each<[string, (phone: Session, first: Session) => Promise<unknown>]>([
+    [
+      'after the period',
+      async () => {
+        server.clock.now += GRACE_MS;
+      },
+    ],
+    ['for a third time', async (phone) => expect((await refresh(phone.refresh)).status).toBe(200)],
+    ['after the new pair has been used', async (_, first) => refresh(first.refresh)],
+  ])('counts a showing %s as a copy and ends the session', async (_, before) => {
+    const phone = await signIn();
+    const first = (await refresh(phone.refresh)).session as Session;
+    await before(phone, first);
+    expect((await refresh(phone.refresh)).status).toBe(400);
+    expect(await works(first.access)).toBe(false);
+    expect((await refresh(first.refresh)).status).toBe(400);
+  });
+
+  it('is a setting: none at 0 seconds', async () => {
+    ctx.config.refreshGraceSeconds = 0;
+    const phone = await signIn();
+    const first = (await refresh(phone.refresh)).session as Session;
+    expect((await refresh(phone.refresh)).status).toBe(400);
+    expect(await works(first.access)).toBe(false);
   });
 });
 

@@ -13,7 +13,14 @@ interface RefreshRecord {
   spent: boolean;
   /** Refused from now on, without ending its session. */
   revoked: boolean;
+  /** When it was spent, and the pair it gave, for the grace period of a second look. */
+  spentAt?: number;
+  replacement?: Tokens;
+  /** The pair has been given a second time; a third showing is a copy. */
+  graceUsed?: boolean;
 }
+
+type Tokens = Record<string, string | number>;
 
 /** One sign-in: its refresh tokens follow one another, and its access tokens carry its id. */
 interface Session {
@@ -53,13 +60,13 @@ export class AuthState {
   constructor(private readonly ctx: BackendContext) {}
 
   /** A new session for the user, in the token server's reply shape. */
-  issueTokens(userId: number): Record<string, string | number> {
+  issueTokens(userId: number): Tokens {
     const family = randomBytes(12).toString('base64url');
     this.sessions.set(family, { userId, ended: false });
     return this.tokensOf(userId, family);
   }
 
-  private tokensOf(userId: number, family: string): Record<string, string | number> {
+  private tokensOf(userId: number, family: string): Tokens {
     const lifetime = this.ctx.config.accessTokenLifetime;
     const now = this.ctx.now();
     const refresh = randomBytes(32).toString('base64url');
@@ -83,17 +90,34 @@ export class AuthState {
    * unknown, expired, revoked or its session has ended. Every refresh token serves one refresh;
    * one shown a second time was copied, so its whole session ends.
    */
-  refresh(token: string): { userId: number; tokens: Record<string, string | number> } | undefined {
+  refresh(token: string): { userId: number; tokens: Tokens } | undefined {
     const record = this.refreshTokens.get(token);
     if (!record) return undefined;
     const session = this.sessions.get(record.family);
     if (record.spent) {
+      if (this.withinGrace(record) && session && !session.ended) {
+        record.graceUsed = true;
+        return { userId: record.userId, tokens: record.replacement as Tokens };
+      }
       if (session) session.ended = true;
       return undefined;
     }
     if (record.revoked || record.expiresAt <= this.ctx.now() || !session || session.ended) return undefined;
-    record.spent = true;
-    return { userId: record.userId, tokens: this.tokensOf(record.userId, record.family) };
+    const tokens = this.tokensOf(record.userId, record.family);
+    Object.assign(record, { spent: true, spentAt: this.ctx.now(), replacement: tokens });
+    return { userId: record.userId, tokens };
+  }
+
+  /**
+   * Whether a spent token may give its pair once more: two tabs that refresh at once send the same
+   * token, and a reply lost on the way is asked again. Only shortly after it was spent, only once,
+   * and only while the pair it gave is unused.
+   */
+  private withinGrace(record: RefreshRecord): boolean {
+    if (record.graceUsed || record.spentAt === undefined || !record.replacement) return false;
+    const next = this.refreshTokens.get(String(record.replacement.refresh_token));
+    if (!next || next.spent || next.revoked) return false;
+    return this.ctx.now() - record.spentAt < this.ctx.config.refreshGraceSeconds * 1000;
   }
 
   /** Whether an access token of `family` (issued at `issuedAt`, in seconds) still speaks for its user. */
