@@ -3,6 +3,7 @@ import type { HttpBindings } from '@hono/node-server';
 import { type Context, Hono } from 'hono';
 import type { BackendContext } from '../context';
 import type { Account } from '../db/accounts';
+import { removeFromPools } from '../db/pools';
 import { langOf } from '../lang';
 import { requireUser } from './bearer';
 import { apiError, type FieldError, grantError } from './errors';
@@ -290,6 +291,7 @@ export function authRoutes(ctx: BackendContext): Hono {
     if (account instanceof Response) return account;
     state.endSessions(account.id);
     for (const [id, photo] of state.photos) if (photo.userId === account.id) state.photos.delete(id);
+    removeFromPools(ctx.game, account.id);
     ctx.accounts.delete(account.id);
     return c.body(null, 200);
   });

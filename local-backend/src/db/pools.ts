@@ -310,6 +310,33 @@ export function rejectMember(game: GameStore, userId: number, poolId: number, me
   changed(game);
 }
 
+/**
+ * Takes a deleted account out of every pool. A pool it organised alone passes to its
+ * longest-standing member, and a pool it leaves empty goes, so no pool is left that nobody can
+ * manage and every member count stays true.
+ */
+export function removeFromPools(game: GameStore, userId: number): void {
+  let touched = false;
+  for (const pool of [...game.pools.values()]) {
+    const pending = pool.pending.delete(userId);
+    const member = pool.members.delete(userId);
+    const organised = pool.organisers.includes(userId);
+    if (!pending && !member && !organised) continue;
+    touched = true;
+    pool.organisers = pool.organisers.filter((id) => id !== userId);
+    if (pool.members.size === 0) {
+      if (pool.foto?.startsWith('upload/')) game.pictures.delete(pool.foto);
+      game.pools.delete(pool.id);
+    } else if (organised && pool.organisers.length === 0) {
+      const [heir] = [...pool.members].sort(
+        ([a, x], [b, y]) => Date.parse(x.since) - Date.parse(y.since) || a - b,
+      );
+      if (heir) pool.organisers.push(heir[0]);
+    }
+  }
+  if (touched) changed(game);
+}
+
 /** Makes a member an organiser; a member may make themself one only while the pool has none. */
 export function addOrganiser(game: GameStore, userId: number, poolId: number, memberId: number): void {
   const pool = game.pool(poolId);
