@@ -8,6 +8,7 @@ import { authRoutes } from './auth/routes';
 import type { BackendConfig, BackendContext } from './context';
 import { AccountStore } from './db/accounts';
 import { GameStore } from './db/game';
+import { DEFAULT_MAX_PICTURE_PIXELS } from './db/imageHeader';
 import { seed } from './db/seed';
 import { faultMiddleware, testRoutes } from './faults';
 import { JwtSigner } from './jwt';
@@ -55,6 +56,7 @@ export function createContext(options: CreateOptions = {}): BackendContext {
       extraUsers: options.extraUsers ?? 0,
       publicOrigin: (options.publicOrigin ?? DEFAULT_ORIGIN).replace(/\/+$/, ''),
       refreshGraceSeconds: options.refreshGraceSeconds ?? DEFAULT_REFRESH_GRACE_SECONDS,
+      maxPicturePixels: options.maxPicturePixels ?? DEFAULT_MAX_PICTURE_PIXELS,
     },
     accounts: new AccountStore(),
     jwt: new JwtSigner(options.jwtSecret),

@@ -13,6 +13,8 @@ export interface BackendConfig {
   publicOrigin: string;
   /** Seconds in which a refresh token just spent gives the same new pair once more. */
   refreshGraceSeconds: number;
+  /** The most pixels an uploaded picture's header may declare. */
+  maxPicturePixels: number;
 }
 
 export interface BackendContext {

@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { serve } from '@hono/node-server';
 import { createApp, createSeededContext, DEFAULT_REFRESH_GRACE_SECONDS } from './app';
 import { clockStart, runningFrom } from './clock';
+import { DEFAULT_MAX_PICTURE_PIXELS } from './db/imageHeader';
 
 const port = Number(process.env.PORT ?? 8080);
 const testMode = process.env.BACKEND_TEST_MODE === '1';
@@ -12,16 +13,22 @@ if (clockSetting !== '' && start === undefined) {
   console.error(`BACKEND_CLOCK "${clockSetting}" is no time: give "HH:MM" or "yyyy-MM-ddTHH:MM".`);
   process.exit(2);
 }
-const grace = Number(process.env.REFRESH_GRACE_SECONDS ?? DEFAULT_REFRESH_GRACE_SECONDS);
-if (!Number.isFinite(grace) || grace < 0) {
-  console.error(`REFRESH_GRACE_SECONDS "${process.env.REFRESH_GRACE_SECONDS}" is no number of seconds.`);
-  process.exit(2);
+/** A setting that is a number of at least `least`; a start with any other value stops at once. */
+function numberSetting(name: string, fallback: number, least: number): number {
+  const given = process.env[name];
+  const value = given === undefined || given === '' ? fallback : Number(given);
+  if (!Number.isFinite(value) || value < least) {
+    console.error(`${name} "${given}" is no number of at least ${least}.`);
+    process.exit(2);
+  }
+  return value;
 }
 const { ctx, demo } = createSeededContext({
   testMode,
   accessTokenLifetime: Number(process.env.ACCESS_TOKEN_LIFETIME ?? 3600),
   extraUsers: Number(process.env.EXTRA_USERS ?? 0),
-  refreshGraceSeconds: grace,
+  refreshGraceSeconds: numberSetting('REFRESH_GRACE_SECONDS', DEFAULT_REFRESH_GRACE_SECONDS, 0),
+  maxPicturePixels: numberSetting('MAX_PICTURE_PIXELS', DEFAULT_MAX_PICTURE_PIXELS, 1),
   // Addresses in replies (photos, pictures) start with this, never with the request's Host.
   publicOrigin: process.env.PUBLIC_ORIGIN || `http://127.0.0.1:${port}`,
   ...(start === undefined ? {} : { now: runningFrom(start) }),

@@ -109,6 +109,11 @@ export const MESSAGES: Record<MessageKey, Record<Lang, string>> = {
     en: 'The picture must be a JPEG or PNG image of at most 2 MB.',
     de: 'Das Bild muss ein JPEG- oder PNG-Bild von höchstens 2 MB sein.',
   },
+  picturePixels: {
+    nl: 'Deze afbeelding heeft te veel pixels: kies een kleinere of verklein hem eerst.',
+    en: 'This picture has too many pixels: choose a smaller one or scale it down first.',
+    de: 'Dieses Bild hat zu viele Pixel: Wähle ein kleineres oder verkleinere es zuerst.',
+  },
   closed: {
     nl: 'Voorspellen is hier niet (meer) mogelijk.',
     en: 'Predicting is not possible here (any more).',

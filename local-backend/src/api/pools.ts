@@ -131,7 +131,7 @@ export function poolRoutes(ctx: BackendContext, app: Hono): void {
     }),
   );
   route(ctx, app, 'POST', '/poule/:pid{[0-9]+}/foto', async (c, view) => {
-    setPoolPhoto(game, view.viewer, pool(c), await uploadedFile(c));
+    setPoolPhoto(game, view.viewer, pool(c), await uploadedFile(c), ctx.config.maxPicturePixels);
     return saved(c);
   });
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_USER_ID, POOL, USER } from '../db/seed';
 import { GROUP, LEAGUE, ROUND } from '../db/seedWorld';
+import { jpegOf } from '../db/testImages';
 import type { MatchRec } from '../db/types';
 import { standIn } from './testKit';
 
@@ -280,7 +281,7 @@ describe('pools', () => {
         headers: { authorization: `Bearer ${api.token(me)}` },
       });
     };
-    const jpeg = [0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4];
+    const jpeg = [...jpegOf(64, 40)];
     expect((await upload(jpeg)).status).toBe(200);
     const url: string = (await api.get(`poule/${POOL.office}/details`)).foto.url;
     expect(url).toMatch(/^http:\/\/127\.0\.0\.1:8080\/api\/beelden\/upload\/[0-9a-f]+$/);

@@ -114,6 +114,11 @@ export const AUTH_MESSAGES = {
     en: 'The photo must be a JPEG, PNG, WebP or GIF picture of at most 5 MB.',
     de: 'Das Foto muss ein JPEG-, PNG-, WebP- oder GIF-Bild von höchstens 5 MB sein.',
   },
+  photoPixels: {
+    nl: 'Deze foto heeft te veel pixels: kies een kleinere of verklein hem eerst.',
+    en: 'This photo has too many pixels: choose a smaller one or scale it down first.',
+    de: 'Dieses Foto hat zu viele Pixel: Wähle ein kleineres oder verkleinere es zuerst.',
+  },
   deviceToken: {
     nl: 'Het apparaattoken ontbreekt of is te lang.',
     en: 'The device token is missing or too long.',

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_REFRESH_GRACE_SECONDS } from '../app';
 import type { BackendContext } from '../context';
+import { jpegOf } from '../db/testImages';
 import { addFault } from '../faults';
 import { ORIGIN, type TokenServer, tokenServer } from './testKit';
 
@@ -304,7 +305,7 @@ describe('the user record', () => {
   });
 
   it('keeps an uploaded picture and serves it back where the record points', async () => {
-    const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
+    const jpeg = jpegOf(64, 40);
     const body = new FormData();
     body.append('foto', new Blob([jpeg]), 'foto.jpg');
     const res = await request('/auth/user/foto', { method: 'POST', ...bearer(access), body });

@@ -3,6 +3,7 @@ import type { HttpBindings } from '@hono/node-server';
 import { type Context, Hono } from 'hono';
 import type { BackendContext } from '../context';
 import type { Account } from '../db/accounts';
+import { readPictureHeader } from '../db/imageHeader';
 import { removeFromPools } from '../db/pools';
 import { langOf } from '../lang';
 import { requireUser } from './bearer';
@@ -265,8 +266,11 @@ export function authRoutes(ctx: BackendContext): Hono {
     const file = body.foto;
     if (!(file instanceof Blob) || file.size > MAX_PHOTO_BYTES) return refuse(c, [['Foto', say(c, 'photo')]]);
     const bytes = new Uint8Array(await file.arrayBuffer());
-    const type = imageType(bytes);
-    if (!type) return refuse(c, [['Foto', say(c, 'photo')]]);
+    const header = readPictureHeader(bytes);
+    if (!header) return refuse(c, [['Foto', say(c, 'photo')]]);
+    if (header.width * header.height > ctx.config.maxPicturePixels)
+      return refuse(c, [['Foto', say(c, 'photoPixels')]]);
+    const type = header.type;
     const previous = account.foto?.match(/\/user\/foto\/([\w-]+)$/)?.[1];
     if (previous) state.photos.delete(previous);
     const id = randomBytes(12).toString('base64url');
@@ -405,15 +409,4 @@ async function jsonOf(c: Context): Promise<Record<string, unknown> | undefined> 
   } catch {
     return undefined;
   }
-}
-
-/** The picture type by its first bytes; whatever name or type the upload declared is not trusted. */
-function imageType(bytes: Uint8Array): string | undefined {
-  const starts = (...sig: number[]) => sig.every((b, i) => bytes[i] === b);
-  if (starts(0xff, 0xd8, 0xff)) return 'image/jpeg';
-  if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return 'image/png';
-  if (starts(0x47, 0x49, 0x46, 0x38)) return 'image/gif';
-  const riff = starts(0x52, 0x49, 0x46, 0x46);
-  const webp = bytes[8] === 0x57 && bytes[9] === 0x45 && bytes[10] === 0x42 && bytes[11] === 0x50;
-  return riff && webp ? 'image/webp' : undefined;
 }

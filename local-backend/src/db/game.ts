@@ -56,6 +56,7 @@ export type MessageKey =
   | 'poolDescription'
   | 'poolRounds'
   | 'poolPhoto'
+  | 'picturePixels'
   | 'closed'
   | 'badOrder'
   | 'tooManyTeams'

@@ -98,7 +98,7 @@ const CRC_TABLE = (() => {
   return table;
 })();
 
-function crc32(bytes: Uint8Array): number {
+export function crc32(bytes: Uint8Array): number {
   let c = 0xffffffff;
   for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff]! ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
@@ -149,12 +149,4 @@ function png(
     at += p.length;
   }
   return { type: 'image/png', body };
-}
-
-/** The picture type by its first bytes, for uploads; an upload's declared name and type are not trusted. */
-export function sniffImageType(bytes: Uint8Array): 'image/jpeg' | 'image/png' | undefined {
-  const starts = (...sig: number[]) => sig.every((b, i) => bytes[i] === b);
-  if (starts(0xff, 0xd8, 0xff)) return 'image/jpeg';
-  if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return 'image/png';
-  return undefined;
 }

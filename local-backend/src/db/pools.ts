@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { type GameStore, Refusal } from './game';
-import { sniffImageType } from './pictures';
+import { readPictureHeader } from './imageHeader';
 import { POOL_PAGE_SIZE, POOL_STANDINGS_PAGE_SIZE } from './rankings';
 import type { PoolRec, View } from './types';
 import { type JsonObject, leagueJson, pictureUrl, roundJson, userJson } from './wire';
@@ -368,17 +368,20 @@ export function setPaid(
   member.betaald = paid;
 }
 
-/** Keeps an uploaded picture under a name of our own, checked by its first bytes. */
+/** Keeps an uploaded picture under a name of our own, checked by its header. */
 export function setPoolPhoto(
   game: GameStore,
   userId: number,
   poolId: number,
   bytes: Uint8Array | undefined,
+  maxPixels: number,
 ): void {
   const pool = game.pool(poolId);
   organiserOnly(pool, userId);
-  const type = bytes && bytes.length <= MAX_POOL_PHOTO_BYTES ? sniffImageType(bytes) : undefined;
-  if (!bytes || !type) throw new Refusal(422, 'poolPhoto', 'foto');
+  const header = bytes && bytes.length <= MAX_POOL_PHOTO_BYTES ? readPictureHeader(bytes) : undefined;
+  const type = header?.type === 'image/jpeg' || header?.type === 'image/png' ? header.type : undefined;
+  if (!bytes || !header || !type) throw new Refusal(422, 'poolPhoto', 'foto');
+  if (header.width * header.height > maxPixels) throw new Refusal(422, 'picturePixels', 'foto');
   if (pool.foto?.startsWith('upload/')) game.pictures.delete(pool.foto);
   const path = `upload/${randomBytes(12).toString('hex')}`;
   game.pictures.set(path, { type, body: bytes });
