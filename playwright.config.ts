@@ -52,6 +52,8 @@ export default defineConfig({
       // The stand-in's day starts at a set hour, so the journeys meet the same day at any hour
       // of the real one; E2E_CLOCK=23:30 runs them late in the evening.
       BACKEND_CLOCK: process.env.E2E_CLOCK ?? '12:00',
+      // Every run starts from the seed: nothing is kept between runs.
+      DATA_DIR: 'off',
     },
     reuseExistingServer: false,
     gracefulShutdown: { signal: 'SIGINT', timeout: 2000 },

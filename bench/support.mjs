@@ -78,7 +78,7 @@ export async function withStandIn(body, env = {}) {
   const port = await freePort();
   const base = `http://127.0.0.1:${port}`;
   const backend = spawn('npx', ['tsx', 'local-backend/src/main.ts'], {
-    env: { ...process.env, ...env, PORT: String(port) },
+    env: { ...process.env, DATA_DIR: 'off', ...env, PORT: String(port) },
     stdio: 'ignore',
     detached: true,
   });

@@ -26,6 +26,8 @@ export interface CreateOptions extends Partial<BackendConfig> {
   staticDir?: string;
   now?: () => number;
   jwtSecret?: string;
+  /** The moment the seed lays its world out around; the clock's now when absent. */
+  seedAt?: number;
 }
 
 const MIME: Record<string, string> = {
@@ -69,13 +71,28 @@ export function createContext(options: CreateOptions = {}): BackendContext {
 export function createSeededContext(options: CreateOptions = {}): {
   ctx: BackendContext;
   demo: { login: string; password: string };
+  seededAt: number;
 } {
   const ctx = createContext(options);
-  return { ctx, demo: seed(ctx) };
+  const seededAt = options.seedAt ?? ctx.now();
+  return { ctx, demo: seed(ctx, seededAt), seededAt };
 }
 
-export function createApp(ctx: BackendContext, staticDir?: string): Hono {
+const READS = new Set(['GET', 'HEAD', 'OPTIONS']);
+
+/** `afterWrite` is called once any request that may change data has been answered. */
+export function createApp(
+  ctx: BackendContext,
+  staticDir?: string,
+  { afterWrite }: { afterWrite?: () => void } = {},
+): Hono {
   const app = new Hono();
+  if (afterWrite) {
+    app.use('*', async (c, next) => {
+      await next();
+      if (!READS.has(c.req.method)) afterWrite();
+    });
+  }
   app.use('*', noSniff);
   app.use('*', refuseBadPaths);
   app.use('*', limitBodies);

@@ -40,12 +40,28 @@ export interface IdentityClaims {
 export const IDENTITY_ISSUER = 'stand-in-identity-provider';
 
 export class JwtSigner {
-  private readonly key: Buffer;
-  private readonly identityKey: Buffer;
+  private key: Buffer;
+  private identityKey: Buffer;
+  /** Whether the key is the stand-in's own, made at its first start, rather than JWT_SECRET. */
+  readonly ownKey: boolean;
 
   constructor(secret: string | undefined = process.env.JWT_SECRET) {
+    this.ownKey = !secret;
     this.key = secret ? Buffer.from(secret, 'utf8') : randomBytes(32);
     this.identityKey = createHmac('sha256', this.key).update('identity-provider').digest();
+  }
+
+  /** The key as text, to keep it across restarts. */
+  keyText(): string {
+    return this.key.toString('base64url');
+  }
+
+  /** Signs with a key kept from an earlier start, so the tokens it gave stay valid. */
+  useKey(text: string): void {
+    const key = Buffer.from(text, 'base64url');
+    if (key.length < 32) throw new Error('signing key: too short');
+    this.key = key;
+    this.identityKey = createHmac('sha256', key).update('identity-provider').digest();
   }
 
   sign(userId: number, lifetimeSeconds: number, nowMs: number, sid?: string): string {

@@ -39,6 +39,14 @@ export interface StoredPhoto {
   userId: number;
 }
 
+interface AuthDump {
+  refreshTokens: [string, RefreshRecord][];
+  sessions: [string, Session][];
+  passwordChangedAt: [number, number][];
+  resetCodes: [number, ResetCode][];
+  photos: [string, Omit<StoredPhoto, 'bytes'> & { bytes: string }][];
+}
+
 const REFRESH_LIFETIME_MS = 30 * 24 * 3600 * 1000;
 const RESET_LIFETIME_MS = 3600 * 1000;
 /** Failed password guesses allowed per window, per account and per client address. */
@@ -184,6 +192,46 @@ export class AuthState {
     const recent = (this.failures.get(key) ?? []).filter((t) => t > now - GUESS_WINDOW_MS);
     if (recent.length === 0) this.failures.delete(key);
     return recent;
+  }
+
+  /**
+   * The sessions, refresh tokens, reset codes, password changes and photos as plain data, for the
+   * data folder. Failed guesses are left out: they matter for a minute only.
+   */
+  dump(): AuthDump {
+    return {
+      refreshTokens: [...this.refreshTokens],
+      sessions: [...this.sessions],
+      passwordChangedAt: [...this.passwordChangedAt],
+      resetCodes: [...this.resetCodes],
+      photos: [...this.photos].map(([id, p]) => [
+        id,
+        { ...p, bytes: Buffer.from(p.bytes).toString('base64') },
+      ]),
+    };
+  }
+
+  /** Puts back what `dump` gave; refused whole, before anything changes, when it is not that. */
+  load(data: unknown): void {
+    const d = (data ?? {}) as Partial<AuthDump>;
+    const lists = [d.refreshTokens, d.sessions, d.passwordChangedAt, d.resetCodes, d.photos];
+    if (!lists.every((l) => Array.isArray(l) && l.every((e) => Array.isArray(e) && e.length === 2)))
+      throw new Error('sessions: not a list of pairs');
+    const dump = d as AuthDump;
+    const photos = dump.photos.map(([id, p]): [string, StoredPhoto] => {
+      if (typeof p?.bytes !== 'string' || typeof p.type !== 'string')
+        throw new Error('sessions: a broken photo');
+      return [id, { ...p, bytes: new Uint8Array(Buffer.from(p.bytes, 'base64')) }];
+    });
+    const refill = <K, V>(map: Map<K, V>, entries: [K, V][]) => {
+      map.clear();
+      for (const [k, v] of entries) map.set(k, v);
+    };
+    refill(this.refreshTokens, dump.refreshTokens);
+    refill(this.sessions, dump.sessions);
+    refill(this.passwordChangedAt, dump.passwordChangedAt);
+    refill(this.resetCodes, dump.resetCodes);
+    refill(this.photos, photos);
   }
 
   /** A new URL-safe reset code for the user; an earlier one stops working. */

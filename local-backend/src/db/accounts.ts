@@ -117,4 +117,22 @@ export class AccountStore {
   delete(id: number): void {
     this.byId.delete(id);
   }
+
+  /** Every account as plain data, password hashes included, for the data folder. */
+  dump(): { nextId: number; accounts: Account[] } {
+    return { nextId: this.nextId, accounts: this.all() };
+  }
+
+  /** Puts back what `dump` gave; refused whole, before anything changes, when it is not that. */
+  load(data: unknown): void {
+    const { nextId, accounts } = (data ?? {}) as { nextId?: unknown; accounts?: unknown };
+    if (typeof nextId !== 'number' || !Array.isArray(accounts)) throw new Error('accounts: not a list');
+    for (const a of accounts as Partial<Account>[]) {
+      if (typeof a?.id !== 'number' || typeof a.email !== 'string' || typeof a.passwordHash !== 'string')
+        throw new Error('accounts: an account without id, e-mail or password hash');
+    }
+    this.byId.clear();
+    for (const a of accounts as Account[]) this.byId.set(a.id, a);
+    this.nextId = nextId;
+  }
 }

@@ -123,7 +123,7 @@ export class GameStore {
     return round;
   }
 
-  private lastPoolId = 0;
+  lastPoolId = 0;
 
   /** A pool id never given before; seeded ids are skipped. */
   newPoolId(): number {

@@ -63,9 +63,9 @@ export const POOL = {
   topScorers: 9,
 } as const;
 
-export function seed(ctx: BackendContext): { login: string; password: string } {
+/** Seeds the context around `anchor`: the same moment gives the same world. */
+export function seed(ctx: BackendContext, anchor = ctx.now()): { login: string; password: string } {
   const game = ctx.game;
-  const anchor = ctx.now();
   game.accounts = ctx.accounts;
   game.now = () => ctx.now();
   game.today = startOfDay(anchor);
