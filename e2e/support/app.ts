@@ -1,5 +1,5 @@
 // Journey helpers on the app itself: start it signed in, find the tab bar, open a tab.
-import { expect, type Locator, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Locator, type Page } from '@playwright/test';
 import { type Account, demoAccount, tokensFor } from './standIn';
 
 /** The tab labels in the journeys' locale (nl-NL). */
@@ -16,10 +16,15 @@ export type TabName = keyof typeof tabs;
 /**
  * Makes the next app start a signed-in one: the account's tokens and user id go into the app's
  * store before the first page script runs, once per test (a reload keeps what the app made of
- * them). The stand-in consent form is marked answered, so it does not cover the screens.
+ * them). The stand-in consent form is marked answered, so it does not cover the screens. A journey
+ * with a stand-in of its own passes that stand-in's `request`.
  */
-export async function signIn(page: Page, account: Account = demoAccount): Promise<void> {
-  const tokens = await tokensFor(page.request, account);
+export async function signIn(
+  page: Page,
+  account: Account = demoAccount,
+  request: APIRequestContext = page.request,
+): Promise<void> {
+  const tokens = await tokensFor(request, account);
   await page.addInitScript((t) => {
     if (sessionStorage.getItem('e2e:signed-in')) return;
     sessionStorage.setItem('e2e:signed-in', '1');

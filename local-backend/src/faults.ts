@@ -106,6 +106,7 @@ function drop(c: Context): Response {
  *   GET    /__test/reset-code?email=…      the account's live password-reset code
  *   POST   /__test/revoke-refresh-tokens   {"userId"?: n}: refuses those refresh tokens from now on
  *   GET    /__test/clock                   the stand-in's "now": {"now": ms, "today": "yyyy-MM-dd"}
+ *   POST   /__test/clock                   {"minutes": n}: moves that clock on, for every client
  */
 export function testRoutes(ctx: BackendContext): Hono {
   const app = new Hono();
@@ -145,6 +146,18 @@ export function testRoutes(ctx: BackendContext): Hono {
 
   // What the stand-in takes for now and today, so journeys can agree with it.
   app.get('/clock', (c) => c.json({ now: ctx.now(), today: dayKey(ctx.game.today) }));
+
+  // Moves the clock on for everyone who uses this stand-in: a journey that needs it starts its own.
+  app.post('/clock', async (c) => {
+    const body = (await c.req.json().catch(() => undefined)) as { minutes?: unknown } | undefined;
+    const minutes = body?.minutes;
+    if (typeof minutes !== 'number' || !Number.isFinite(minutes) || minutes <= 0 || minutes > 7 * 24 * 60) {
+      return c.json({ message: 'minutes must be a number above 0 and at most a week of them' }, 400);
+    }
+    const earlier = ctx.now;
+    ctx.now = () => earlier() + minutes * 60_000;
+    return c.json({ now: ctx.now(), today: dayKey(ctx.game.today) });
+  });
 
   app.route('/', authTestRoutes(ctx));
   return app;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { standIn } from '../api/testKit';
+import { createApp, createSeededContext } from '../app';
 import { DEMO_USER_ID } from './seed';
 import { LEAGUE } from './seedWorld';
 import type { MatchRec } from './types';
@@ -112,5 +113,19 @@ describe('a live match', () => {
         uitdoelpunten: clock.awayGoalMinutes.length,
       },
     });
+  });
+});
+
+describe('the test route that moves the clock on', () => {
+  it('moves it for every later request, and takes only a positive number of minutes', async () => {
+    const { ctx } = createSeededContext({ testMode: true, now: () => at('12:00') });
+    const app = createApp(ctx);
+    const move = (body: unknown) =>
+      app.request('http://127.0.0.1:8080/__test/clock', { method: 'POST', body: JSON.stringify(body) });
+    for (const minutes of [0, -5, 'ten', 8 * 24 * 60]) expect((await move({ minutes })).status).toBe(400);
+    expect(ctx.now()).toBe(at('12:00'));
+    expect((await move({ minutes: 90 })).status).toBe(200);
+    expect(ctx.now()).toBe(at('13:30'));
+    expect(ctx.game.now()).toBe(at('13:30'));
   });
 });
