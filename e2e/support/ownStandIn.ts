@@ -16,6 +16,7 @@ export interface OwnStandIn {
   readonly request: APIRequestContext;
   /** Stops the process the way a terminal's Ctrl-C does and starts it again on the same folder. */
   restart(): Promise<void>;
+  /** Stops it for good; fails when the app's security policy blocked anything on its pages. */
   stop(): Promise<void>;
 }
 
@@ -64,8 +65,13 @@ export async function startOwnStandIn(options: {
       await launch();
     },
     stop: async () => {
+      // What the app's security policy blocked on this stand-in's pages fails the journey, as the
+      // shared stand-in's reports fail the run.
+      const reply = await request.get('/__test/csp-reports').catch(() => undefined);
+      const reports = reply?.ok() ? ((await reply.json()) as { reports: unknown[] }).reports : [];
       await request.dispose();
       await stop();
+      if (reports.length > 0) throw new Error(`blocked by the security policy: ${JSON.stringify(reports)}`);
     },
   };
 }
