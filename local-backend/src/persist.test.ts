@@ -6,7 +6,7 @@ import { createApp, DEFAULT_REFRESH_GRACE_SECONDS } from './app';
 import { DEMO_USER_ID, POOL } from './db/seed';
 import { LEAGUE } from './db/seedWorld';
 import { jpegOf } from './db/testImages';
-import { type PersistedPart, Persistence, SAVE_DELAY_MS, SNAPSHOT_FILE } from './persist';
+import { type PersistedPart, Persistence, registerPersisted, SAVE_DELAY_MS, SNAPSHOT_FILE } from './persist';
 import { openContext } from './persistedParts';
 
 // A stand-in with a data folder comes back after a restart with everything the app had changed,
@@ -190,6 +190,37 @@ describe('a restart', () => {
     expect(
       (await start({ jwtSecret: 'from-the-setting' }).call('/auth/user', { token: access_token })).status,
     ).toBe(200);
+  });
+});
+
+describe('saved parts', () => {
+  it('that no module of this start registers are written back as they were', async () => {
+    const first = start();
+    first.persistence.flush();
+    const file = join(dir, SNAPSHOT_FILE);
+    const kept = JSON.parse(readFileSync(file, 'utf8')) as { parts: Record<string, unknown> };
+    kept.parts.links = { code: 'abc', target: '/poule/1' };
+    writeFileSync(file, JSON.stringify(kept));
+    const second = start();
+    await second.tokens(demo);
+    second.persistence.save();
+    const after = JSON.parse(readFileSync(file, 'utf8')) as { parts: Record<string, unknown> };
+    expect(after.parts.links).toEqual({ code: 'abc', target: '/poule/1' });
+  });
+
+  it('of a part another module registers with one line are loaded into it and saved from it', () => {
+    let links: string[] = ['a'];
+    registerPersisted('links', {
+      dump: () => links,
+      load: (data) => {
+        links = data as string[];
+      },
+    });
+    new Persistence(dir).save();
+    links = [];
+    const again = new Persistence(dir);
+    expect(again.load(again.read() ?? {})).toBe(true);
+    expect(links).toEqual(['a']);
   });
 });
 

@@ -24,7 +24,11 @@ export interface PersistedPart {
 
 const registered = new Map<string, PersistedPart>();
 
-/** Adds a part to the snapshot of the stand-in's data folder under `name`. */
+/**
+ * Adds a part to the snapshot of the stand-in's data folder under `name`. Register it before the
+ * stand-in opens its context (when the module loads, or in main before `openContext`): the saved
+ * data is loaded then, once.
+ */
 export function registerPersisted(name: string, part: PersistedPart): void {
   registered.set(name, part);
 }
@@ -46,6 +50,8 @@ export class Persistence {
   private readonly saveDelayMs: number;
   private readonly log: (line: string) => void;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  /** Saved parts that no module of this start registered: written back as they were, not lost. */
+  private unclaimed: Record<string, unknown> = {};
 
   constructor(
     readonly dir: string,
@@ -88,6 +94,7 @@ export class Persistence {
   load(saved: Record<string, unknown>): boolean {
     try {
       for (const [name, part] of this.parts) if (name in saved) part.load(saved[name]);
+      this.unclaimed = Object.fromEntries(Object.entries(saved).filter(([name]) => !this.parts.has(name)));
       return true;
     } catch (e) {
       this.setAside(e);
@@ -122,7 +129,7 @@ export class Persistence {
     this.timer = undefined;
     const tmp = `${this.file}.${process.pid}.tmp`;
     try {
-      const parts: Record<string, unknown> = {};
+      const parts: Record<string, unknown> = { ...this.unclaimed };
       for (const [name, part] of this.parts) parts[name] = part.dump();
       mkdirSync(this.dir, { recursive: true });
       // The snapshot holds password hashes and the signing key: for the owner's eyes only.
