@@ -5,7 +5,8 @@ import { createApp, DEFAULT_REFRESH_GRACE_SECONDS } from './app';
 import { clockStart, runningFrom } from './clock';
 import { DEFAULT_DATA_DIR } from './dataFolder';
 import { DEFAULT_MAX_PICTURE_PIXELS } from './db/imageHeader';
-import { Persistence } from './persist';
+import { dumpLinks, loadLinks } from './links/store';
+import { Persistence, registerPersisted } from './persist';
 import { openContext } from './persistedParts';
 
 const port = Number(process.env.PORT ?? 8080);
@@ -37,6 +38,8 @@ function numberSetting(name: string, fallback: number, least: number): number {
   }
   return value;
 }
+// The short links live outside the context; they join the data folder all the same.
+registerPersisted('links', { dump: dumpLinks, load: loadLinks });
 const folder = dataFolder();
 const persistence = folder === undefined ? undefined : new Persistence(folder);
 
