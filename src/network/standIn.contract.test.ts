@@ -6,6 +6,7 @@ import { createApp, createContext } from '../../local-backend/src/app';
 import { requireUser } from '../../local-backend/src/auth/bearer';
 import { GUESS_WINDOW_MS, GUESSES_PER_ACCOUNT } from '../../local-backend/src/auth/state';
 import type { BackendContext } from '../../local-backend/src/context';
+import { pngOf } from '../../local-backend/src/db/testImages';
 import { addFault } from '../../local-backend/src/faults';
 import { User } from '../data/models/User';
 import {
@@ -200,7 +201,8 @@ describe('the clients against the stand-in', () => {
 
   it('uploads a photo and reads the record that points at it', async () => {
     await registered();
-    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 1]);
+    // A whole PNG header: the stand-in reads the size a picture declares before it keeps it.
+    const png = pngOf(2, 2);
     const record = User.fromJson(await auth.upload(new Blob([png], { type: 'image/png' })));
     const served = await app.request(record.foto?.url ?? '');
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(png);
