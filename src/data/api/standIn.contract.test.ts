@@ -4,6 +4,7 @@
 import type { Hono } from 'hono';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createApp, createSeededContext } from '../../../local-backend/src/app';
+import { jpegOf, pngOf } from '../../../local-backend/src/db/testImages';
 import { NotFoundException } from '../../failures/exceptions';
 import { UserHelper } from '../../helpers/UserHelper';
 import { ApiClient } from '../../network/ApiClient';
@@ -223,7 +224,8 @@ describe('pools', () => {
       startSpeelrondeId: start,
       eindSpeelrondeId: end,
     });
-    const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1, 0xff, 0xd9]);
+    // Whole headers: the stand-in reads the size a picture declares before it keeps it.
+    const jpeg = jpegOf(4, 3);
     expect(await poules.savePoolPhoto(id, new Blob([jpeg], { type: 'image/jpeg' }))).toBe(true);
     const details = await poules.getPouleDetails(id);
     expect([details.naam, details.goedkeuren, details.metExtraVoorspellingen, details.isAdmin]).toEqual([
@@ -391,7 +393,7 @@ describe('the user record', () => {
       nieuwsbrief: true,
       reminder: true,
     });
-    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 1]);
+    const png = pngOf(2, 2);
     const withPhoto = await users.savePhoto(new Blob([png], { type: 'image/png' }));
     expect(withPhoto.foto?.url).toBeTruthy();
   });
