@@ -17,13 +17,17 @@ const START = new Date(2025, 5, 14, 12, 0).getTime();
 let dir: string;
 let now: number;
 let log: string[];
+let started: Persistence[];
 
 beforeEach(() => {
   dir = mkdtempSync(join(tmpdir(), 'stand-in-data-'));
   now = START;
   log = [];
+  started = [];
 });
 afterEach(() => {
+  // A save still due would make the folder again once it is gone.
+  for (const persistence of started) persistence.cancel();
   vi.useRealTimers();
   rmSync(dir, { recursive: true, force: true });
 });
@@ -32,6 +36,7 @@ afterEach(() => {
 function start(options: { jwtSecret?: string } = {}) {
   const parts = new Map<string, PersistedPart>();
   const persistence = new Persistence(dir, { parts, log: (line) => log.push(line) });
+  started.push(persistence);
   const { ctx } = openContext({ now: () => now, ...options }, persistence, (name, part) =>
     parts.set(name, part),
   );

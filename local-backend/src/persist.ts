@@ -123,6 +123,12 @@ export class Persistence {
     if (this.timer) this.save();
   }
 
+  /** Drops a save that is due without writing it, for a folder about to go. */
+  cancel(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+
   /** Writes the snapshot of every part; a failure is said and tried again on the next write. */
   save(): void {
     clearTimeout(this.timer);
