@@ -3,11 +3,16 @@ import { fileURLToPath } from 'node:url';
 import { serve } from '@hono/node-server';
 import { createApp, DEFAULT_REFRESH_GRACE_SECONDS } from './app';
 import { clockStart, runningFrom } from './clock';
-import { DEFAULT_DATA_DIR } from './dataFolder';
+import { DEFAULT_DATA_DIR, dataKeptNowhere, resetDataFolder } from './dataFolder';
 import { DEFAULT_MAX_PICTURE_PIXELS } from './db/imageHeader';
 import { dumpLinks, loadLinks } from './links/store';
 import { Persistence, registerPersisted } from './persist';
 import { openContext } from './persistedParts';
+
+if (process.argv.includes('--reset')) {
+  resetDataFolder(process.env.DATA_DIR);
+  process.exit(0);
+}
 
 const port = Number(process.env.PORT ?? 8080);
 const testMode = process.env.BACKEND_TEST_MODE === '1';
@@ -23,9 +28,9 @@ if (clockSetting !== '' && start === undefined) {
  * keeps nothing, so every test run starts from the seed, and any other keeps its data here.
  */
 function dataFolder(): string | undefined {
-  const given = process.env.DATA_DIR?.trim();
+  const given = process.env.DATA_DIR;
   if (given === undefined) return testMode ? undefined : DEFAULT_DATA_DIR;
-  return given === '' || given.toLowerCase() === 'off' ? undefined : resolve(given);
+  return dataKeptNowhere(given) ? undefined : resolve(given.trim());
 }
 
 /** A setting that is a number of at least `least`; a start with any other value stops at once. */

@@ -3,9 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApp, DEFAULT_REFRESH_GRACE_SECONDS } from './app';
+import { jpegOf } from './db/imagesTestKit';
 import { DEMO_USER_ID, POOL } from './db/seed';
 import { LEAGUE } from './db/seedWorld';
-import { jpegOf } from './db/testImages';
 import { type PersistedPart, Persistence, registerPersisted, SAVE_DELAY_MS, SNAPSHOT_FILE } from './persist';
 import { openContext } from './persistedParts';
 

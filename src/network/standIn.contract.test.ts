@@ -6,7 +6,7 @@ import { createApp, createContext } from '../../local-backend/src/app';
 import { requireUser } from '../../local-backend/src/auth/bearer';
 import { GUESS_WINDOW_MS, GUESSES_PER_ACCOUNT } from '../../local-backend/src/auth/state';
 import type { BackendContext } from '../../local-backend/src/context';
-import { pngOf } from '../../local-backend/src/db/testImages';
+import { pngOf } from '../../local-backend/src/db/imagesTestKit';
 import { addFault } from '../../local-backend/src/faults';
 import { User } from '../data/models/User';
 import {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_MAX_PICTURE_PIXELS } from '../db/imageHeader';
+import { gifOf, jpegOf, pngOf, webpOf } from '../db/imagesTestKit';
 import { DEMO_USER_ID, POOL } from '../db/seed';
-import { gifOf, jpegOf, pngOf, webpOf } from '../db/testImages';
 import { standIn } from './testKit';
 
 // Both picture uploads, the profile photo and a pool's picture, read the header of what comes in:

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { jpegOf } from '../db/imagesTestKit';
 import { DEMO_USER_ID, POOL, USER } from '../db/seed';
 import { GROUP, LEAGUE, ROUND } from '../db/seedWorld';
-import { jpegOf } from '../db/testImages';
 import type { MatchRec } from '../db/types';
 import { standIn } from './testKit';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_REFRESH_GRACE_SECONDS } from '../app';
 import type { BackendContext } from '../context';
-import { jpegOf } from '../db/testImages';
+import { jpegOf } from '../db/imagesTestKit';
 import { addFault } from '../faults';
 import { ORIGIN, type TokenServer, tokenServer } from './testKit';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readPictureHeader } from './imageHeader';
-import { gifOf, jpegOf, pngOf, webpOf } from './testImages';
+import { gifOf, jpegOf, pngOf, webpOf } from './imagesTestKit';
 
 const bytes = (...parts: (number[] | string)[]) =>
   new Uint8Array(parts.flatMap((p) => (typeof p === 'string' ? [...p].map((ch) => ch.charCodeAt(0)) : p)));

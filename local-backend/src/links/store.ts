@@ -86,18 +86,12 @@ export class LinkStore {
 /** The stand-in's one store of links. */
 export const links = new LinkStore();
 
-/**
- * The links as JSON-ready data, for the stand-in's snapshot.
- * @internal
- */
+/** The links as JSON-ready data, for the stand-in's snapshot. */
 export function dumpLinks(): unknown {
   return links.dump();
 }
 
-/**
- * Takes the links of a snapshot (as `dumpLinks` gave them); throws, keeping the links, on bad data.
- * @internal
- */
+/** Takes the links of a snapshot (as `dumpLinks` gave them); throws, keeping the links, on bad data. */
 export function loadLinks(data: unknown): void {
   links.load(data);
 }

@@ -4,7 +4,7 @@
 import type { Hono } from 'hono';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createApp, createSeededContext } from '../../../local-backend/src/app';
-import { jpegOf, pngOf } from '../../../local-backend/src/db/testImages';
+import { jpegOf, pngOf } from '../../../local-backend/src/db/imagesTestKit';
 import { NotFoundException } from '../../failures/exceptions';
 import { UserHelper } from '../../helpers/UserHelper';
 import { ApiClient } from '../../network/ApiClient';
