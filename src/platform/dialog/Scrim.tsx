@@ -8,6 +8,12 @@ const scrimStyle: CSSProperties = {
   backgroundColor: 'rgba(0, 0, 0, 0.54)',
 };
 
+/**
+ * The edge of a dialog or sheet in the dark theme: a dark surface on the dimmed dark page would
+ * have none. The theme's grey, dimmed so far as it still stands 3 : 1 off black.
+ */
+export const darkDialogEdge = '1px solid rgba(151, 151, 151, 0.7)';
+
 /** The dimmed backdrop of a dialog or sheet; a tap on it, beside the content, dismisses. */
 export function Scrim({
   align,

@@ -4,7 +4,16 @@ import { RootNavigator } from '../navigation/Navigator';
 import { showActionSheet } from './showActionSheet';
 
 function open() {
-  render(<RootNavigator initialPage={<p>pools</p>} />);
+  render(
+    <RootNavigator
+      initialPage={
+        <button type="button" data-testid="opener">
+          pools
+        </button>
+      }
+    />,
+  );
+  screen.getByTestId('opener').focus();
   let choice!: Promise<'leave' | 'delete' | undefined>;
   act(() => {
     choice = showActionSheet({
@@ -37,15 +46,22 @@ describe('action sheet', () => {
       expected: undefined,
     },
     {
+      how: 'Escape',
+      choose: () => fireEvent.keyDown(document.activeElement!, { key: 'Escape' }),
+      expected: undefined,
+    },
+    {
       how: 'the system back',
       choose: () => window.dispatchEvent(new PopStateEvent('popstate')),
       expected: undefined,
     },
-  ])('$how answers $expected and closes the sheet', async ({ choose, expected }) => {
+  ])('$how answers $expected, closes the sheet and gives the focus back', async ({ choose, expected }) => {
     const choice = open();
+    expect(document.activeElement!.contains(screen.getByRole('menu'))).toBe(true);
     expect(screen.getByText('Friends pool')).toBeTruthy();
     act(choose);
     await expect(choice).resolves.toBe(expected);
     expect(screen.queryByRole('menu')).toBeNull();
+    expect(document.activeElement).toBe(screen.getByTestId('opener'));
   });
 });

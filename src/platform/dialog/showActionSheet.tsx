@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { warningRed } from '../../helpers/colors';
 import { useRoute } from '../navigation/Navigator';
 import { globalNavigatorKey } from '../navigation/NavigatorKey';
-import { Scrim } from './Scrim';
+import { darkDialogEdge, Scrim } from './Scrim';
 
 export interface SheetAction<T> {
   label: string;
@@ -22,6 +22,7 @@ export interface ActionSheetOptions<T> {
 const paperSx = {
   bgcolor: (theme: { palette: { mode: string } }) => (theme.palette.mode === 'dark' ? '#1c1c1c' : '#ffffff'),
   backgroundImage: 'none',
+  border: (theme: { palette: { mode: string } }) => (theme.palette.mode === 'dark' ? darkDialogEdge : 'none'),
   borderRadius: '14px',
   overflow: 'hidden',
   display: 'flex',

@@ -45,6 +45,37 @@ describe('dialog', () => {
     expect(screen.getByRole('dialog').contains(document.activeElement)).toBe(true);
   });
 
+  it('closes on Escape with no answer and gives the focus back to the page', async () => {
+    const result = open();
+    act(() => {
+      fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+    });
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(document.activeElement).toBe(screen.getByText('page button'));
+  });
+
+  it.each([
+    { key: 'Tab', from: 'Predict', to: 'minute', shiftKey: false },
+    { key: 'Shift+Tab', from: 'minute', to: 'Predict', shiftKey: true },
+  ])('keeps the focus inside: $key past the end goes round', ({ from, to, shiftKey }) => {
+    open();
+    const byName = (name: string) =>
+      name === 'minute' ? screen.getByLabelText(name) : screen.getByText(name);
+    byName(from).focus();
+    fireEvent.keyDown(byName(from), { key: 'Tab', shiftKey });
+    expect(document.activeElement).toBe(byName(to));
+  });
+
+  it.each<[ThemeMode, string]>([
+    ['light', 'none'],
+    ['dark', '1px solid rgba(151, 151, 151, 0.7)'],
+  ])('in the %s theme has the edge %s on the dimmed page', (mode, border) => {
+    open(mode);
+    const style = getComputedStyle(screen.getByRole('dialog'));
+    expect(style.borderStyle === 'none' ? 'none' : style.border).toBe(border);
+  });
+
   it.each<[ThemeMode, string]>([
     ['light', 'rgb(255, 255, 255)'],
     ['dark', 'rgb(0, 0, 0)'],

@@ -2,7 +2,7 @@ import Paper from '@mui/material/Paper';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { useRoute } from '../navigation/Navigator';
 import { globalNavigatorKey } from '../navigation/NavigatorKey';
-import { Scrim } from './Scrim';
+import { darkDialogEdge, Scrim } from './Scrim';
 
 export type CloseDialog<T> = (result?: T) => void;
 
@@ -41,6 +41,7 @@ function DialogRoute<T>({
           // Black in the dark theme, else white, without the dark theme's lighter overlay.
           bgcolor: (theme) => (theme.palette.mode === 'dark' ? '#000000' : '#ffffff'),
           backgroundImage: 'none',
+          border: (theme) => (theme.palette.mode === 'dark' ? darkDialogEdge : 'none'),
           minWidth: 280,
           maxWidth: 560,
           maxHeight: 'calc(100% - 48px)',

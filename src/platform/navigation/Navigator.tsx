@@ -1,10 +1,12 @@
 import {
   type CSSProperties,
   createContext,
+  type KeyboardEvent,
   type ReactNode,
   useContext,
   useEffect,
   useLayoutEffect,
+  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -39,6 +41,72 @@ const frameStyle: CSSProperties = { position: 'relative', width: '100%', height:
 const routeStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'auto' };
 // Covered pages stay mounted, effects and listeners live; only the drawing goes away.
 const coveredStyle: CSSProperties = { ...routeStyle, visibility: 'hidden' };
+
+const overlayStyle: CSSProperties = { position: 'absolute', inset: 0, outline: 'none' };
+
+const TABBABLE = [
+  'a[href]',
+  'button:not([disabled])',
+  'input:not([disabled]):not([type="hidden"])',
+  'select:not([disabled])',
+  'textarea:not([disabled])',
+  '[tabindex]:not([tabindex="-1"])',
+].join(',');
+
+/**
+ * Holds the keyboard inside a dialog or sheet: the focus moves in when it opens, Tab and Shift+Tab
+ * go round its controls, Escape closes it as the system back does, and the control that had the
+ * focus before it opened gets it back when it goes.
+ */
+function OverlayFocus({ route, children }: { route: RouteHandle; children: ReactNode }) {
+  const frame = useRef<HTMLDivElement>(null);
+  // Read while rendering, before the page below turns inert and drops its focus.
+  const [opener] = useState(() => (typeof document === 'undefined' ? null : document.activeElement));
+  useEffect(() => {
+    // Child effects ran first: a dialog that placed the focus itself keeps it there.
+    if (!frame.current?.contains(document.activeElement)) frame.current?.focus();
+  }, []);
+  // A passive clean-up runs after the page below has lost its inert, so it can take the focus.
+  useEffect(
+    () => () => {
+      if (opener instanceof HTMLElement && opener.isConnected) opener.focus();
+    },
+    [opener],
+  );
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.defaultPrevented) return;
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      if (route.isCurrent()) route.close();
+      return;
+    }
+    if (event.key !== 'Tab' || !frame.current) return;
+    const stops = Array.from(frame.current.querySelectorAll<HTMLElement>(TABBABLE)).filter(
+      (el) => !el.closest('[inert]'),
+    );
+    const first = stops[0];
+    const last = stops[stops.length - 1];
+    if (!first || !last) {
+      event.preventDefault();
+      return;
+    }
+    const at = document.activeElement;
+    const inside = stops.includes(at as HTMLElement);
+    if (event.shiftKey && (at === first || !inside)) {
+      event.preventDefault();
+      last.focus();
+    } else if (!event.shiftKey && (at === last || !inside)) {
+      event.preventDefault();
+      first.focus();
+    }
+  };
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: keys only bubble here from the dialog's own controls
+    <div ref={frame} tabIndex={-1} style={overlayStyle} onKeyDown={onKeyDown}>
+      {children}
+    </div>
+  );
+}
 
 function NavigatorView({
   initialPage,
@@ -83,7 +151,13 @@ function NavigatorView({
             style={shown ? routeStyle : coveredStyle}
             inert={i < routes.length - 1}
           >
-            <RouteContext value={route}>{shown || route.keepAlive ? page : null}</RouteContext>
+            <RouteContext value={route}>
+              {!(shown || route.keepAlive) ? null : route.overlay ? (
+                <OverlayFocus route={route}>{page}</OverlayFocus>
+              ) : (
+                page
+              )}
+            </RouteContext>
           </div>
         );
       })}
