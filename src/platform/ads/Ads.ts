@@ -80,6 +80,14 @@ function standIn(): StandInAds {
   return new StandInAds({ unavailable: !settings.adPlaceholders });
 }
 
+/**
+ * Whether screens place ads at all: with no ad network configured there is none to show, and the
+ * screens lay out as for a user without ads; the placeholders for layout work count as one.
+ */
+export function adsConfigured(): boolean {
+  return settings.adNetworkCode !== '' || settings.adPlaceholders;
+}
+
 export function ads(): Ads {
   currentAds ??= standIn();
   return currentAds;

@@ -29,6 +29,7 @@ import { type OnlineStatus, setOnlineStatus } from '../../platform/connectivity/
 import { globalNavigatorKey, RootNavigator } from '../../platform/navigation';
 import { FakePushMessaging } from '../../platform/push/FakePushMessagingTestKit';
 import { type KeyValueStore, setKeyValueBackend } from '../../platform/storage/KeyValueStore';
+import { settings } from '../../settings/settings';
 import type { NavBarProps } from '../views/nav_bar/NavBar';
 import { ResolvedLocaleContext } from './ResolvedLocale';
 import { SplashView } from './SplashView';
@@ -202,6 +203,30 @@ describe('the start decisions', () => {
     ]);
     expect(sl.get(T.UserHelper).showAds).toBe(false);
   });
+
+  it.each([
+    { toonAds: true, network: '', placeholders: false, showAds: false },
+    { toonAds: true, network: '', placeholders: true, showAds: true },
+    { toonAds: true, network: '21', placeholders: false, showAds: true },
+    { toonAds: false, network: '21', placeholders: true, showAds: false },
+  ])(
+    'places ads for a user with ads $toonAds, network $network, placeholders $placeholders: $showAds',
+    async ({ toonAds, network, placeholders, showAds }) => {
+      const saved = { ...settings };
+      settings.adNetworkCode = network;
+      settings.adPlaceholders = placeholders;
+      try {
+        server.user = new User({ id: 1000, naam: 'Demi', userType: 1, toonAds });
+        signIn();
+        renderSplash();
+        await screen.findByText(/^shell/);
+        expect(sl.get(T.UserHelper).showAds).toBe(showAds);
+      } finally {
+        settings.adNetworkCode = saved.adNetworkCode;
+        settings.adPlaceholders = saved.adPlaceholders;
+      }
+    },
+  );
 
   it('keeps the shell as it was while a page covers it', async () => {
     signIn();

@@ -7,7 +7,7 @@ import type { User } from '../../data/models/User';
 import { AuthFailedException, RefreshTokenFailed, TokenMissingException } from '../../failures/exceptions';
 import type { UserHelper } from '../../helpers/UserHelper';
 import { requestLanguage } from '../../l10n/AppLocalizations';
-import { type Consent, consent } from '../../platform/ads/Ads';
+import { adsConfigured, type Consent, consent } from '../../platform/ads/Ads';
 import { type PushMessaging, pushMessaging } from '../../platform/push/PushMessaging';
 import { type Box, type KeyValueStore, keyValueStore } from '../../platform/storage/KeyValueStore';
 import type { NavBarProps } from '../views/nav_bar/NavBar';
@@ -129,7 +129,7 @@ async function startSession(env: SessionEnvironment, locale: string | undefined)
     }
     throw error;
   }
-  helper.showAds = user.toonAds;
+  helper.showAds = user.toonAds && adsConfigured();
 
   await registerPushToken(env.push(), auth);
   if (user.userType === 0) void updateConsent(env.consent());

@@ -6,13 +6,16 @@ import { FakeAds } from '../../platform/ads/FakeAdsTestKit';
 import { settings } from '../../settings/settings';
 import { AdBanner, AdPlacement, adUnitPath } from './AdBanner';
 
-// jsdom lays nothing out: the ad area reports a fixed width, and size changes are played by hand.
+// jsdom lays nothing out: the observer reports the ad area's width (its content box, within the
+// 4 px side padding) when it starts observing, as a browser does, and size changes by hand.
 let areaWidth = 400;
 const observers: (() => void)[] = [];
 class FakeResizeObserver {
-  constructor(private readonly callback: () => void) {}
+  constructor(private readonly callback: (entries: { contentRect: { width: number } }[]) => void) {}
   observe() {
-    observers.push(this.callback);
+    const notify = () => this.callback([{ contentRect: { width: areaWidth - 8 } }]);
+    observers.push(notify);
+    notify();
   }
   disconnect() {}
 }
@@ -25,8 +28,10 @@ beforeEach(() => {
   areaWidth = 400;
   observers.length = 0;
   vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+  // Mounting must not read the area's width: that would force a layout of what surrounds it.
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
-    return this.dataset.part === 'ad-area' ? areaWidth : 0;
+    if (this.dataset.part === 'ad-area') throw new Error('the ad area read its width in a layout');
+    return 0;
   });
 });
 afterEach(() => {

@@ -18,13 +18,15 @@ export function AdBanner({ adUnitId }: { adUnitId: string }) {
   const [width, setWidth] = useState<number | undefined>(undefined);
   const [loaded, setLoaded] = useState<BannerAd | undefined>(undefined);
 
-  useLayoutEffect(() => {
+  // The width comes from the observer's entries, read after the browser's own layout: reading
+  // the area's width while mounting would lay out the list around it there and then.
+  useEffect(() => {
     const area = areaRef.current;
-    if (!area) return;
-    const measure = () => setWidth(Math.max(0, area.clientWidth - 2 * SIDE_PADDING));
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    if (!area || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver((entries) => {
+      const entry = entries[entries.length - 1];
+      if (entry) setWidth(Math.max(0, entry.contentRect.width));
+    });
     observer.observe(area);
     return () => observer.disconnect();
   }, []);
