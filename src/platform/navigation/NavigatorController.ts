@@ -51,6 +51,11 @@ export interface RouteHandle extends RouteInfo {
   isActive(): boolean;
   /** Takes this very route off the stack with `result`, wherever it stands (not the first page). */
   close(result?: unknown): void;
+  /**
+   * What the route answers when it leaves with no result of its own: the system back, Escape, a
+   * pop to the first page or a reset. A page that hands back a working copy keeps it here.
+   */
+  setBackResult(result: unknown): void;
   /** Puts `page` in place of this very route; routes above it stay. */
   replace<T = unknown>(page: ReactNode, options?: RouteOptions): Promise<T | undefined>;
 }
@@ -194,12 +199,13 @@ export class NavigatorController implements NavigatorHandle {
     resolve: (result: unknown) => void,
   ): Entry {
     let settled = false;
+    let backResult: unknown;
     const entries = () => this.entries;
     const entry: Entry = {
       settle: (result) => {
         if (settled) return;
         settled = true;
-        resolve(result);
+        resolve(result === undefined ? backResult : result);
       },
       route: {
         id: nextRouteId++,
@@ -211,6 +217,9 @@ export class NavigatorController implements NavigatorHandle {
         isCurrent: () => entries()[entries().length - 1] === entry,
         isActive: () => entries().includes(entry),
         close: (result?: unknown) => this.removeEntry(entry, result),
+        setBackResult: (result: unknown) => {
+          backResult = result;
+        },
         replace: <T>(next: ReactNode, opts: RouteOptions = {}) => this.replaceEntry<T>(entry, next, opts),
       },
     };

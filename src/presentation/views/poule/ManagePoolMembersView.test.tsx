@@ -6,7 +6,7 @@ import { PouleMember } from '../../../data/models/PouleMember';
 import { User } from '../../../data/models/User';
 import type { PouleRepository } from '../../../data/PouleRepository';
 import { ServerErrorException } from '../../../failures/exceptions';
-import { renderPage, settle } from '../../../test/testKit';
+import { pushPage, renderPage, settle } from '../../../test/testKit';
 import { BlocProvider } from '../../bloc/BlocProvider';
 import { PouleBloc } from '../../bloc/poule/PouleBloc';
 import { ManagePoolMembersView } from './ManagePoolMembersView';
@@ -14,7 +14,7 @@ import { ManagePoolMembersView } from './ManagePoolMembersView';
 const member = (id: number, naam: string, o: Partial<PouleMember> = {}) =>
   Object.assign(new PouleMember({ aanmeldDatum: DateTime.now(), user: new User({ id, naam }) }), o);
 
-function start(userId: number, fail: string[] = []) {
+function start(userId: number, fail: string[] = [], pushed = false) {
   const calls: string[] = [];
   const details = () =>
     new PouleDetails({
@@ -39,17 +39,38 @@ function start(userId: number, fail: string[] = []) {
       return details();
     },
   } as unknown as PouleRepository;
-  renderPage(
+  const page = (
     <BlocProvider type={PouleBloc} create={() => new PouleBloc(repository)}>
       <ManagePoolMembersView pouleDetails={details()} userId={userId} />
-    </BlocProvider>,
+    </BlocProvider>
   );
-  return calls;
+  if (!pushed) {
+    renderPage(page);
+    return { calls, closing: undefined };
+  }
+  renderPage(<p>settings</p>);
+  return { calls, closing: pushPage<PouleDetails>(page) };
 }
 
 const rowOf = (name: string) => screen.getByRole('group', { name });
 
 describe('member management', () => {
+  it.each([
+    { how: 'its back button', close: () => fireEvent.click(screen.getByRole('button', { name: 'Back' })) },
+    { how: 'the system back', close: () => window.dispatchEvent(new PopStateEvent('popstate')) },
+  ])('hands back its working copy when closed by $how', async ({ close }) => {
+    const { closing } = start(1, [], true);
+    await settle();
+    await settle();
+    fireEvent.click(within(rowOf('Asker')).getByText('Accept'));
+    await settle();
+    close();
+    await settle();
+    expect(closing!.closed).toBe(true);
+    expect(closing!.value?.deelnemers.map((m) => m.user.naam)).toEqual(['Org', 'Bram', 'Asker']);
+    expect(closing!.value?.deelnemersGoedkeuren).toEqual([]);
+  });
+
   it.each([
     { name: 'an organiser', userId: 1, bram: ['Paid', 'More'], own: ['Paid', 'More'], requests: true },
     { name: 'a member', userId: 2, bram: ['More'], own: [], requests: false },
@@ -75,7 +96,7 @@ describe('member management', () => {
   });
 
   it('a failed paid mark shows its failure and returns to the server’s view', async () => {
-    const calls = start(1, ['changePayment']);
+    const { calls } = start(1, ['changePayment']);
     const paid = within(rowOf('Bram')).getByRole('button', { name: 'Paid' });
     fireEvent.click(paid);
     await settle();

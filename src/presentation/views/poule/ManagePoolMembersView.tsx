@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { assetImage } from '../../../assets';
 import { PouleDetails } from '../../../data/models/PouleDetails';
 import type { PouleMember } from '../../../data/models/PouleMember';
@@ -60,6 +60,8 @@ export function ManagePoolMembersView({ pouleDetails, userId }: ManagePoolMember
     () => pouleDetails.deelnemers.find((m) => m.user.id === userId)?.isOrganisator ?? false,
   );
   const poolId = details.id;
+  // The settings take over the working copy however this page goes, the system back included.
+  useEffect(() => route.setBackResult(details), [route, details]);
   const nameOf = (id: number) => details.deelnemers.find((m) => m.user.id === id)?.user.naam ?? '';
 
   useBlocListener(bloc, (s) => {
