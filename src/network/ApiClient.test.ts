@@ -134,6 +134,18 @@ describe('headers and bodies', () => {
     expect((req?.form?.get('foto') as File | undefined)?.name).toBe('foto.jpg');
   });
 
+  it.each([
+    ['17.png', '17.png'],
+    ['tmp/cache/9998.png', '9998.png'],
+    ['12345.png', 'foto.jpg'],
+    ['17.png.exe', 'foto.jpg'],
+  ])('sends the picture file %s under the name %s', async (path, sent) => {
+    tokens('acc', 'ref');
+    net.answer(() => empty());
+    await client.upload('poule/3/foto', new File([new Uint8Array([1])], path, { type: 'image/png' }));
+    expect((net.sent[0]?.form?.get('foto') as File | undefined)?.name).toBe(sent);
+  });
+
   it('writes a console line for every GET, with its status', async () => {
     tokens('acc', 'ref');
     net.answer(() => json([]));

@@ -397,6 +397,13 @@ describe('user-record requests', () => {
     expect(net.sent.filter((r) => r.method === 'DELETE')).toHaveLength(2);
   });
 
+  it("uploads the photo the app wrote under the file's own name", async () => {
+    signIn();
+    net.answer(() => json({ id: 7, naam: 'Ann' }));
+    await client.upload(new File([new Uint8Array([1])], '4021.png', { type: 'image/png' }));
+    expect((net.sent[0]?.form?.get('foto') as File | undefined)?.name).toBe('4021.png');
+  });
+
   it('uploads the photo as the part "foto" under a name of its own and returns the record', async () => {
     signIn();
     net.answer(() => json({ id: 7, naam: 'Ann' }));

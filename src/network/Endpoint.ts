@@ -30,6 +30,17 @@ export interface EndpointOptions {
 
 type Body = string | URLSearchParams | FormData;
 
+// The pictures the app sends are files it wrote itself, named by a drawn number and ".png"; they go
+// under that name, the last segment of their path. Any other name (a picked file's own, the user's
+// text) is not sent: such a file goes under a name of ours.
+const OWN_NAME = /^\d{1,4}\.png$/;
+
+/** The file name of an upload's part. */
+function uploadName(file: Blob): string {
+  const name = file instanceof File ? (file.name.split('/').pop() ?? '') : '';
+  return OWN_NAME.test(name) ? name : 'foto.jpg';
+}
+
 export class Endpoint {
   readonly log: (line: string) => void;
   private appVersion: string | undefined;
@@ -88,8 +99,7 @@ export class Endpoint {
   /** Uploads a picture as the multipart part "foto". */
   upload(path: string, file: Blob, authorization: string): Promise<Reply> {
     const form = new FormData();
-    // The name is ours: a picked file's own name is the user's text.
-    form.append('foto', file, 'foto.jpg');
+    form.append('foto', file, uploadName(file));
     return this.send('POST', path, this.headers(authorization), form);
   }
 }
