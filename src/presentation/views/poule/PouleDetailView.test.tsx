@@ -123,7 +123,15 @@ describe('movement', () => {
 });
 
 describe('the pool screen’s header', { timeout: 20_000 }, () => {
-  function show(o: { league?: League; organiser?: boolean; pending?: number } = {}) {
+  function show(
+    o: {
+      league?: League;
+      organiser?: boolean;
+      pending?: number;
+      visitor?: boolean;
+      goedkeuren?: boolean;
+    } = {},
+  ) {
     const asked: string[] = [];
     const repository = {
       async getPouleRankings(_pool: number, leagueId: number, p?: number, roundId?: number) {
@@ -136,6 +144,10 @@ describe('the pool screen’s header', { timeout: 20_000 }, () => {
       async getPouleDetails(id: number) {
         return new PouleDetails({ id, naam: 'Vrienden', deelnemers: [], deelnemersGoedkeuren: [] } as never);
       },
+      async joinPool(id: number) {
+        asked.push(`join ${id}`);
+        return null;
+      },
     } as unknown as PouleRepository;
     registerPoolServices(repository);
     const pool = new Pool({
@@ -143,14 +155,14 @@ describe('the pool screen’s header', { timeout: 20_000 }, () => {
       naam: 'Vrienden',
       isOrganisator: o.organiser,
       aantalDeelnemersGoedkeuren: o.pending,
+      goedkeuren: o.goedkeuren,
     });
     renderPage(<p>pools</p>, 'nl');
     const result = pushPage<boolean>(
       <BlocProvider type={PouleRankingBloc} create={() => new PouleRankingBloc(repository)}>
         <PouleDetailView
           pool={pool}
-          viewer="member"
-          userId={1000}
+          {...(o.visitor ? { viewer: 'visitor' as const } : { viewer: 'member' as const, userId: 1000 })}
           imageUrl={null}
           league={o.league ?? league}
         />
@@ -227,5 +239,41 @@ describe('the pool screen’s header', { timeout: 20_000 }, () => {
     fireEvent.click(screen.getByRole('button', { name: 'Terug' }));
     await settle();
     expect(result.value).toBe(true);
+  });
+
+  const back = () => window.dispatchEvent(new PopStateEvent('popstate'));
+
+  it.each([
+    {
+      how: 'with a result',
+      close: () => globalNavigatorKey.pop({ image: null, name: null, poolPendingMembers: 0 }),
+    },
+    { how: 'by the system back', close: back },
+  ])('reads the ranking again when the settings close $how: members may have changed', async ({ close }) => {
+    const { asked } = show({ organiser: true, pending: 1 });
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Instellingen (1)' }));
+    await settle();
+    await settle();
+    await settle();
+    close();
+    await settle();
+    await settle();
+    expect(asked).toEqual(['1/-/1', '1/-/1']);
+  });
+
+  it.each([
+    { kind: 'an approval pool', goedkeuren: true, asked: ['1/-/1', 'join 2'] },
+    { kind: 'an open pool', goedkeuren: false, asked: ['1/-/1', 'join 2', '1/-/1'] },
+  ])('after a join to $kind tells the list it changed, left by the system back', async (c) => {
+    const { asked, result } = show({ visitor: true, goedkeuren: c.goedkeuren });
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Meedoen aan deze poule' }));
+    await settle();
+    await settle();
+    expect(asked).toEqual(c.asked);
+    back();
+    await settle();
+    expect(result).toEqual({ closed: true, value: true });
   });
 });

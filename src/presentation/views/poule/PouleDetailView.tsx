@@ -92,6 +92,11 @@ export function PouleDetailView(props: PouleDetailViewProps) {
   const [collapsed, setCollapsed] = useState(0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const changed = useRef(false);
+  // The list below reloads after a change, however this screen is left.
+  const markChanged = () => {
+    changed.current = true;
+    route.setBackResult(true);
+  };
   const paging = useRef<Paging>({ page: 1, loading: false, finished: false, generation: 0 });
   const leagueRef = useRef(league);
   leagueRef.current = league;
@@ -198,8 +203,10 @@ export function PouleDetailView(props: PouleDetailViewProps) {
       </BlocProvider>,
       { name: 'PoolSettingsView' },
     );
+    // Members may have been approved, refused or removed there: the ranking is read again.
+    restart();
     if (!result) return;
-    changed.current = true;
+    markChanged();
     if (result.image) setImage(result.image);
     // The opener holds this very pool: it shows the new name and count too.
     if (result.name !== null) {
@@ -493,6 +500,10 @@ export function PouleDetailView(props: PouleDetailViewProps) {
               pouleId={pool.id}
               goedkeuren={pool.goedkeuren ?? true}
               autoJoin={props.autoJoin ?? false}
+              onJoined={() => {
+                markChanged();
+                if (pool.goedkeuren === false) restart();
+              }}
             />
           </BlocProvider>
         </div>

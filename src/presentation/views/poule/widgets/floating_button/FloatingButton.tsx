@@ -13,10 +13,12 @@ export interface FloatingButtonProps {
   pouleId: number;
   goedkeuren: boolean;
   autoJoin: boolean;
+  /** Told when the join went through (a member now, or a request sent). */
+  onJoined?: () => void;
 }
 
 /** Joins the pool on a press (or at once for an invitation), then tells how the join went. */
-export function FloatingButton({ pouleId, goedkeuren, autoJoin }: FloatingButtonProps) {
+export function FloatingButton({ pouleId, goedkeuren, autoJoin, onJoined }: FloatingButtonProps) {
   const l10n = useL10n();
   const theme = useTheme();
   const bloc = useBloc(PouleBloc);
@@ -41,6 +43,7 @@ export function FloatingButton({ pouleId, goedkeuren, autoJoin }: FloatingButton
     if (state instanceof PoolJoined) {
       setJoined(true);
       setBusy(false);
+      onJoined?.();
     } else if (state instanceof PoolError) {
       sending.current = false;
       showToast(state.message, { length: 'long' });
