@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../configuration/serviceLocator';
 import { T } from '../../configuration/tokens';
 import type { LeagueRepository } from '../../data/LeagueRepository';
@@ -239,7 +239,7 @@ describe('the start decisions', () => {
     expect(shellMounts).toBe(1);
   });
 
-  it.each<[string, Step | undefined, unknown, 'welcome' | 'shell' | 'serverError']>([
+  it.each<[string, Step | undefined, unknown, 'welcome' | 'shell' | 'serverError' | 'offline']>([
     ['a refused refresh on the user load', 'getUser', new RefreshTokenFailed(), 'welcome'],
     ['a refused refresh on a preload', 'getDates', new RefreshTokenFailed(), 'welcome'],
     [
@@ -252,12 +252,8 @@ describe('the start decisions', () => {
     ['a 503 on the user load', 'getUser', new ServerErrorException(), 'serverError'],
     ['a 503 on the first preload', 'getDates', new ServerErrorException(), 'serverError'],
     ['a 503 on the third preload', 'getLeagues', new ServerErrorException(), 'serverError'],
-    [
-      'no network on the last preload',
-      'getNotPredictedLeagues',
-      new ClientException('offline'),
-      'serverError',
-    ],
+    ['no network on the last preload', 'getNotPredictedLeagues', new ClientException('offline'), 'offline'],
+    ['no network on the user load', 'getUser', new ClientException('offline'), 'offline'],
     ['a fault of the app', 'getPoolsForUser', new TypeError('x is undefined'), 'serverError'],
     ['a failed device-token send', 'postDevice', new ServerErrorException(), 'shell'],
   ])('%s leads to %s', async (_case, step, failure, expected) => {
@@ -315,6 +311,35 @@ describe('the start decisions', () => {
       expect((await screen.findByRole('alert')).textContent).toBe('No internet connection');
       expect(screen.queryByText(/rankings are currently being calculated/)).toBeNull();
       server.failures.delete('getUser');
+      await act(async () => device.set(true));
+      expect(await screen.findByText(/^shell/)).toBeTruthy();
+    });
+
+    it('says so when requests find no connection though the browser thinks it is online, and tries again by itself', async () => {
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+      try {
+        signIn();
+        server.failures.set('getUser', new ClientException('Failed to fetch'));
+        renderSplash();
+        expect((await screen.findByRole('alert')).textContent).toBe('No internet connection');
+        expect(screen.queryByRole('button', { name: 'Close app' })).toBeNull();
+        await act(async () => vi.advanceTimersByTime(5000));
+        expect((await screen.findByRole('alert')).textContent).toBe('No internet connection');
+        server.failures.delete('getUser');
+        await act(async () => vi.advanceTimersByTime(5000));
+        expect(await screen.findByText(/^shell/)).toBeTruthy();
+        expect(server.calls.filter((c) => c === 'getUser')).toHaveLength(3);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('takes a server error the shell met while offline for what it is, and carries on once back', async () => {
+      signIn();
+      const device = offlineDevice();
+      renderSplash(true);
+      expect(screen.getByRole('alert').textContent).toBe('No internet connection');
+      expect(server.calls).toEqual([]);
       await act(async () => device.set(true));
       expect(await screen.findByText(/^shell/)).toBeTruthy();
     });

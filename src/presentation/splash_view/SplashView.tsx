@@ -26,10 +26,17 @@ const raisedButton: CSSProperties = {
   cursor: 'pointer',
 };
 
-/** Runs the start once and puts the next screen in the splash's place; false on a failure. */
-async function start(route: RouteHandle, locale: string | undefined): Promise<boolean> {
+type Failure = 'none' | 'server' | 'offline';
+
+// While a start waits for a connection it is tried again this often, as well as at the browser's
+// "online": a connection that stops answering leaves the browser online all along.
+const OFFLINE_RETRY_MS = 5000;
+
+/** Runs the start once and puts the next screen in the splash's place; else tells what failed. */
+async function start(route: RouteHandle, locale: string | undefined): Promise<Failure> {
   const outcome = await loadData(sessionEnvironment(), locale);
-  if (outcome.kind === 'serverError') return false;
+  if (outcome.kind === 'offline') return 'offline';
+  if (outcome.kind === 'serverError') return onlineStatus().online() ? 'server' : 'offline';
   try {
     if (outcome.kind === 'welcome') {
       const InitialView = await outcome.screen;
@@ -40,10 +47,10 @@ async function start(route: RouteHandle, locale: string | undefined): Promise<bo
       // returns to the shell as it was: its tabs, their stacks and its subscriptions.
       void route.replace(<NavBar {...outcome.props} />, { name: 'NavBar' });
     }
-    return true;
+    return 'none';
   } catch {
     // The next screen's code could not be fetched.
-    return false;
+    return onlineStatus().online() ? 'server' : 'offline';
   }
 }
 
@@ -56,30 +63,39 @@ export function SplashView({ serverError }: { serverError: boolean }) {
   const route = useRoute();
   const locale = useContext(ResolvedLocaleContext);
   const online = useOnline();
-  // A start that failed without a connection is tried again; any other failure is final.
-  const [failure, setFailure] = useState<'none' | 'server' | 'offline'>('none');
-  const [attempt, setAttempt] = useState(0);
+  // A start that failed without a connection is tried again; any other failure is final. A
+  // server error the shell met while there was no connection is one of the first kind.
+  const [failure, setFailure] = useState<Failure>(() =>
+    serverError ? (onlineStatus().online() ? 'server' : 'offline') : 'none',
+  );
+  // Attempt 0 is the start itself, which the shell's server error skips.
+  const [attempt, setAttempt] = useState(serverError ? -1 : 0);
   const startedAttempt = useRef(-1);
   const localeRef = useRef(locale);
   localeRef.current = locale;
 
   useEffect(() => {
-    if (serverError || startedAttempt.current === attempt) return;
+    if (attempt < 0 || startedAttempt.current === attempt) return;
     startedAttempt.current = attempt;
-    void start(route, localeRef.current).then((ok) => {
-      if (!ok) setFailure(onlineStatus().online() ? 'server' : 'offline');
+    void start(route, localeRef.current).then((outcome) => {
+      if (startedAttempt.current === attempt) setFailure(outcome);
     });
-  }, [serverError, route, attempt]);
+  }, [route, attempt]);
 
-  // Back online after a start that failed for want of a connection: start again by itself.
+  // Back online, and every few seconds meanwhile, after a start that failed for want of a
+  // connection: start again by itself, the offline message staying until one gets through.
+  const wasOnline = useRef(online);
   useEffect(() => {
-    if (!online || failure !== 'offline') return;
-    setFailure('none');
-    setAttempt((n) => n + 1);
+    const cameOnline = online && !wasOnline.current;
+    wasOnline.current = online;
+    if (failure !== 'offline') return;
+    const again = () => setAttempt((n) => Math.max(n, startedAttempt.current) + 1);
+    if (cameOnline) again();
+    const timer = setInterval(again, OFFLINE_RETRY_MS);
+    return () => clearInterval(timer);
   }, [online, failure]);
 
-  // Derived, never copied: a change of theme or language keeps a failure on screen.
-  const showError = serverError || failure === 'server';
+  const showError = failure === 'server';
 
   return (
     <div style={{ position: 'relative', height: '100%', overflow: 'hidden', backgroundColor: '#000000' }}>
@@ -117,7 +133,7 @@ export function SplashView({ serverError }: { serverError: boolean }) {
           >
             {l10n.slogan}
           </p>
-          {!serverError && failure === 'offline' ? (
+          {failure === 'offline' ? (
             <>
               <p
                 role="alert"
@@ -132,7 +148,7 @@ export function SplashView({ serverError }: { serverError: boolean }) {
                 type="button"
                 onClick={() => {
                   setFailure('none');
-                  setAttempt((n) => n + 1);
+                  setAttempt((n) => Math.max(n, startedAttempt.current) + 1);
                 }}
                 style={raisedButton}
               >

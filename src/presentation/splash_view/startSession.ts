@@ -4,7 +4,12 @@ import { sl } from '../../configuration/serviceLocator';
 import { TimeHelperService } from '../../configuration/TimeHelperService';
 import { T } from '../../configuration/tokens';
 import type { User } from '../../data/models/User';
-import { AuthFailedException, RefreshTokenFailed, TokenMissingException } from '../../failures/exceptions';
+import {
+  AuthFailedException,
+  ClientException,
+  RefreshTokenFailed,
+  TokenMissingException,
+} from '../../failures/exceptions';
 import type { UserHelper } from '../../helpers/UserHelper';
 import { requestLanguage } from '../../l10n/AppLocalizations';
 import { adsConfigured, type Consent, consent } from '../../platform/ads/Ads';
@@ -61,7 +66,9 @@ export type SessionStart =
       readonly props: NavBarProps;
       readonly screen: Promise<ComponentType<NavBarProps>>;
     }
-  | { readonly kind: 'serverError' };
+  | { readonly kind: 'serverError' }
+  /** A request found no connection (the browser may still think it is online). */
+  | { readonly kind: 'offline' };
 
 const SERVER_ERROR: SessionStart = { kind: 'serverError' };
 
@@ -90,9 +97,10 @@ export async function loadData(env: SessionEnvironment, locale: string | undefin
   }
   try {
     return await startSession(env, locale);
-  } catch {
-    // No retry: the user closes the app and starts it again.
-    return SERVER_ERROR;
+  } catch (error) {
+    // No connection: the splash tries again once there is one. Anything else is final: the user
+    // closes the app and starts it again.
+    return error instanceof ClientException ? { kind: 'offline' } : SERVER_ERROR;
   }
 }
 
