@@ -21,7 +21,10 @@ describe('toasts', () => {
     { length: 'short', ms: 1000 },
     { length: 'long', seconds: 1, ms: 1000 },
     { length: 'short', seconds: 3, ms: 3000 },
-  ])('a $length toast given seconds $seconds stays $ms ms', ({ ms, ...options }) => {
+    { length: 'short', error: true, ms: 4000 },
+    { length: 'long', seconds: 1, error: true, ms: 4000 },
+    { length: 'long', seconds: 6, error: true, ms: 6000 },
+  ])('a $length toast given seconds $seconds (error $error) stays $ms ms', ({ ms, ...options }) => {
     act(() => showToast('Check your mail inbox!', options));
     act(() => vi.advanceTimersByTime(ms - 1));
     expect(shown('Check your mail inbox!')).toBe(true);
@@ -37,6 +40,13 @@ describe('toasts', () => {
       'rgb(0, 0, 0)',
       '16px',
     ]);
+  });
+
+  it('sit low on the screen, above the tab bar, not over the fields in the middle', () => {
+    act(() => showToast('Wrong password', { length: 'long', error: true }));
+    const region = screen.getByRole('status').style;
+    expect(region.alignItems).toBe('flex-end');
+    expect(region.paddingBottom).toMatch(/^calc\(96px/);
   });
 
   it('give way to a new one, which keeps its own full time', () => {

@@ -2,12 +2,14 @@ import type { CSSProperties } from 'react';
 import { useSyncExternalStore } from 'react';
 import { currentToast, subscribeToToast } from './showToast';
 
+// Low on the screen, above the tab bar: in the middle a toast would cover the fields it is about.
 const regionStyle: CSSProperties = {
   position: 'fixed',
   inset: 0,
   display: 'flex',
-  alignItems: 'center',
+  alignItems: 'flex-end',
   justifyContent: 'center',
+  paddingBottom: 'calc(96px + env(safe-area-inset-bottom, 0px))',
   pointerEvents: 'none',
   zIndex: 2000,
 };
@@ -24,7 +26,7 @@ const toastStyle: CSSProperties = {
   whiteSpace: 'pre-line',
 };
 
-/** Draws the toast of `showToast`, centred on the screen. Mount once, above the root navigator. */
+/** Draws the toast of `showToast`, centred across the screen above the tab bar. Mount once, above the root navigator. */
 export function ToastHost() {
   const toast = useSyncExternalStore(subscribeToToast, currentToast, currentToast);
   // The live region stays mounted so screen readers announce each new text.

@@ -4,6 +4,8 @@ export interface ToastOptions {
   length: ToastLength;
   /** Overrides the length's time on screen (some screens ask for another). */
   seconds?: number;
+  /** Tells what went wrong: it stays at least long enough to be read, whatever the length. */
+  error?: boolean;
 }
 
 export interface Toast {
@@ -12,6 +14,8 @@ export interface Toast {
 }
 
 const defaultSeconds: Record<ToastLength, number> = { long: 3, short: 1 };
+/** A failure's text takes a few seconds to read; a second is gone before it is. */
+const ERROR_SECONDS = 4;
 
 let current: Toast | null = null;
 let nextId = 1;
@@ -32,7 +36,7 @@ export function showToast(text: string, options: ToastOptions): void {
     () => {
       if (current === toast) publish(null);
     },
-    (options.seconds ?? defaultSeconds[options.length]) * 1000,
+    Math.max(options.seconds ?? defaultSeconds[options.length], options.error ? ERROR_SECONDS : 0) * 1000,
   );
 }
 

@@ -90,7 +90,10 @@ describe('CreateAccountView reactions', () => {
     fill(['Oranje', 'Ann', 'taken@x.nl', 'secret1', 'secret1']);
     fireEvent.click(submitButton());
     await settle();
-    expect(showToast).toHaveBeenCalledWith('This e-mail address is already in use.', { length: 'short' });
+    expect(showToast).toHaveBeenCalledWith('This e-mail address is already in use.', {
+      length: 'short',
+      error: true,
+    });
     expect(shownTitles()).toEqual(['Create account']);
     expect((screen.getByPlaceholderText('Email') as HTMLInputElement).value).toBe('taken@x.nl');
   });
@@ -139,6 +142,6 @@ describe('CreateAccountView reactions', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Continue with Google' }));
     await settle();
     expect(shownTitles()).toEqual(['Create account']);
-    expect(showToast).toHaveBeenCalledWith(TRY_AGAIN_LATER, { length: 'short' });
+    expect(showToast).toHaveBeenCalledWith(TRY_AGAIN_LATER, { length: 'short', error: true });
   });
 });

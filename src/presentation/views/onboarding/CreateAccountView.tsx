@@ -34,7 +34,7 @@ export function CreateAccountView({ authBloc }: { authBloc: AuthBloc }) {
 
   useBlocListener(authBloc, (s) => {
     if (s instanceof AuthError) {
-      showToast(s.message, { length: 'short' });
+      showToast(s.message, { length: 'short', error: true });
       return;
     }
     // The team-name page above shares this controller; only the page on top moves on, so its
@@ -46,7 +46,7 @@ export function CreateAccountView({ authBloc }: { authBloc: AuthBloc }) {
       });
     } else if (s.provider !== undefined) {
       // A provider that gave no identity token: there is no account to give consent for.
-      showToast(TRY_AGAIN_LATER, { length: 'short' });
+      showToast(TRY_AGAIN_LATER, { length: 'short', error: true });
     } else {
       void navigator.push(<PrivacyView />, { name: 'PrivacyView' });
     }

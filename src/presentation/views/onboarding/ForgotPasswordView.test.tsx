@@ -57,8 +57,8 @@ describe('ForgotPasswordView', () => {
     fireEvent.click(sendButton());
     await settle();
     expect(vi.mocked(showToast).mock.calls).toEqual([
-      ['There is no account with this e-mail address.', { length: 'long' }],
-      ['There is no account with this e-mail address.', { length: 'long' }],
+      ['There is no account with this e-mail address.', { length: 'long', error: true }],
+      ['There is no account with this e-mail address.', { length: 'long', error: true }],
     ]);
     expect(shownTitles()).toEqual(['Reset your password']);
     expect(within(sendButton()).queryByRole('progressbar')).toBeNull();

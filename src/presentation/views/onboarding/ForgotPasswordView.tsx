@@ -22,7 +22,7 @@ export function ForgotPasswordView({ authBloc }: { authBloc: AuthBloc }) {
 
   useBlocListener(authBloc, (s) => {
     if (s instanceof AuthError) {
-      showToast(s.message, { length: 'long' });
+      showToast(s.message, { length: 'long', error: true });
     } else if (s instanceof ResetPasswordRequested) {
       showToast(l10n.resetPasswordRequested, { length: 'long' });
       route.close();

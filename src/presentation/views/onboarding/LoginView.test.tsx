@@ -83,7 +83,10 @@ describe('LoginView reactions', () => {
     fireEvent.click(signInButton());
     await settle();
 
-    expect(showToast).toHaveBeenCalledWith('The user name or password is incorrect.', { length: 'long' });
+    expect(showToast).toHaveBeenCalledWith('The user name or password is incorrect.', {
+      length: 'long',
+      error: true,
+    });
     expect(restartSession).not.toHaveBeenCalled();
     expect((identifierField() as HTMLInputElement).value).toBe('ann');
     expect(within(signInButton()).queryByRole('progressbar')).toBeNull();
@@ -156,8 +159,8 @@ describe('LoginView reactions', () => {
     await settle();
 
     expect(vi.mocked(showToast).mock.calls).toEqual([
-      ['This team name is already taken.', { length: 'long' }],
-      ['This team name is already taken.', { length: 'short' }],
+      ['This team name is already taken.', { length: 'long', error: true }],
+      ['This team name is already taken.', { length: 'short', error: true }],
     ]);
     expect(shownTitles()).toEqual(['Think of a team name']);
   });

@@ -33,7 +33,7 @@ export function LoginView({ authBloc }: { authBloc: AuthBloc }) {
 
   useBlocListener(authBloc, (s) => {
     if (s instanceof AuthError) {
-      showToast(s.message, { length: 'long' });
+      showToast(s.message, { length: 'long', error: true });
       return;
     }
     // Pages opened from here share this controller: only the page on top moves on, so a

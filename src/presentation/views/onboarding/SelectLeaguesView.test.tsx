@@ -55,7 +55,10 @@ describe('SelectLeaguesView', () => {
     await settle();
     expect(screen.getByRole('progressbar')).toBeTruthy();
     goOn();
-    expect(showToast).toHaveBeenCalledWith('Choose at least one competition...', { length: 'short' });
+    expect(showToast).toHaveBeenCalledWith('Choose at least one competition...', {
+      length: 'short',
+      error: true,
+    });
   });
 
   it.each([
@@ -75,7 +78,10 @@ describe('SelectLeaguesView', () => {
       expect(restartSession).toHaveBeenCalledTimes(1);
     } else {
       expect(signedUp).toEqual([]);
-      expect(showToast).toHaveBeenCalledWith('Choose at least one competition...', { length: 'short' });
+      expect(showToast).toHaveBeenCalledWith('Choose at least one competition...', {
+        length: 'short',
+        error: true,
+      });
     }
   });
 

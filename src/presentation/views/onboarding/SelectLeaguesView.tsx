@@ -93,7 +93,7 @@ export function SelectLeaguesView({ leaguesBloc }: { leaguesBloc: LeaguesBloc })
       .map((league) => league.id)
       .filter((id): id is number => id !== undefined);
     if (ids.length === 0) {
-      showToast(l10n.oneCompetition, { length: 'short' });
+      showToast(l10n.oneCompetition, { length: 'short', error: true });
       return;
     }
     leaguesBloc.add(new SignUpForLeagues(ids));

@@ -40,7 +40,7 @@ export function TeamNameView({ authBloc, token, provider }: TeamNameViewProps) {
 
   useBlocListener(authBloc, (s) => {
     if (s instanceof AuthError) {
-      showToast(s.message, { length: 'short' });
+      showToast(s.message, { length: 'short', error: true });
     } else if (s instanceof AuthSuccess && route.isCurrent()) {
       void navigator.push(<PrivacyView />, { name: 'PrivacyView' });
     }

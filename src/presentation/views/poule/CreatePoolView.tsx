@@ -75,7 +75,7 @@ export function CreatePoolView({ steps }: CreatePoolViewProps) {
 
   useBlocListener(bloc, (state) => {
     if (state instanceof PoolError) {
-      showToast(state.message || NO_MESSAGE, { length: 'short', seconds: 3 });
+      showToast(state.message || NO_MESSAGE, { length: 'short', seconds: 3, error: true });
       creating.current = false;
       setCreating(false);
     } else if (state instanceof PoolCreated) {
@@ -97,7 +97,7 @@ export function CreatePoolView({ steps }: CreatePoolViewProps) {
   const onRound = async (set: (round: Round) => void) => {
     const league = leagueRef.current;
     if (league?.id === undefined) {
-      showToast(l10n.chooseLeagueFirst, { length: 'short' });
+      showToast(l10n.chooseLeagueFirst, { length: 'short', error: true });
       return;
     }
     const chosen = await chooseRound(navigator, league);
@@ -121,7 +121,7 @@ export function CreatePoolView({ steps }: CreatePoolViewProps) {
   const create = () => {
     if (creating.current) return;
     if (name.length === 0) {
-      showToast(l10n.writeNameToast, { length: 'short' });
+      showToast(l10n.writeNameToast, { length: 'short', error: true });
       return;
     }
     creating.current = true;

@@ -88,7 +88,7 @@ export function ManagePoolMembersView({ pouleDetails, userId }: ManagePoolMember
         return next;
       });
     } else if (s instanceof PoolError) {
-      showToast(s.message, toast);
+      showToast(s.message, { ...toast, error: true });
       // A failed removal or paid mark would otherwise stay shown as done: back to the server's view.
       bloc.add(new LoadPouleDetails(poolId));
     }

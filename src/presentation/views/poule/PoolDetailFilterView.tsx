@@ -61,7 +61,7 @@ export function PoolDetailFilterView(props: PoolDetailFilterViewProps) {
   const onRound = async () => {
     // Rounds are asked for by the competition's id.
     if (league.id === undefined) {
-      showToast(l10n.chooseLeagueFirst, { length: 'short' });
+      showToast(l10n.chooseLeagueFirst, { length: 'short', error: true });
       return;
     }
     const chosen = await chooseRound(navigator, league);

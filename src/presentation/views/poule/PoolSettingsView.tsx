@@ -125,7 +125,7 @@ export function PoolSettingsView(props: PoolSettingsViewProps) {
     } else if (s instanceof PoolAdminUpdated) {
       bloc.add(new LoadPouleDetails(pool.id ?? 0));
     } else if (s instanceof PoolError) {
-      showToast(s.message, { length: 'short', seconds: 1 });
+      showToast(s.message, { length: 'short', seconds: 1, error: true });
       setSaving(false);
     } else if (s instanceof PoolSettingsUpdating) {
       setSaving(true);
@@ -145,7 +145,7 @@ export function PoolSettingsView(props: PoolSettingsViewProps) {
       savedImage.current = file;
       void onReload?.();
     } else if (s instanceof PoolError) {
-      showToast(s.message, { length: 'short', seconds: 2 });
+      showToast(s.message, { length: 'short', seconds: 2, error: true });
       setImage(savedImage.current);
     }
   });
@@ -238,7 +238,7 @@ export function PoolSettingsView(props: PoolSettingsViewProps) {
   const onRound = async (key: 'startSpeelronde' | 'eindSpeelronde') => {
     const league = heldRef.current?.competitie;
     if (league?.id === undefined) {
-      showToast(l10n.chooseLeagueFirst, { length: 'short', seconds: 1 });
+      showToast(l10n.chooseLeagueFirst, { length: 'short', seconds: 1, error: true });
       return;
     }
     const chosen: Round | undefined = await chooseRound(navigator, league);
@@ -558,7 +558,7 @@ export function BecomeAdminButton({ pouleId }: { pouleId: number }) {
       setBecameAdmin(true);
       setBusy(false);
     } else if (s instanceof PoolError) {
-      showToast(s.message, { length: 'long', seconds: 1 });
+      showToast(s.message, { length: 'long', seconds: 1, error: true });
       setBecameAdmin(false);
       setBusy(false);
     }

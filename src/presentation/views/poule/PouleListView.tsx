@@ -65,7 +65,8 @@ export function PouleListView({ poolController, newPoolController, onError }: Po
       try {
         details = await sl.get(T.PouleRepository).getPouleDetails(poolId);
       } catch (error) {
-        if (error instanceof NotFoundException) showToast(l10nRef.current.poolNotFound, { length: 'short' });
+        if (error instanceof NotFoundException)
+          showToast(l10nRef.current.poolNotFound, { length: 'short', error: true });
         return;
       }
       const league = details.competitie ?? helper.defaultLeague;

@@ -58,8 +58,9 @@ export function pictureSteps(
         .push<Blob>(<PoolCropImage image={picture} />, { name: 'PoolCropImage' })
         .then((bytes) => (bytes instanceof Blob ? bytes : undefined)),
     random: Math.random,
-    refused: () => showToast(l10n.noPermission, { length: 'long', seconds: noPermissionSeconds }),
-    unreadable: () => showToast(l10n.pictureUnreadable, { length: 'short', seconds: 2 }),
-    tooBig: () => showToast(l10n.fileTooBig, { length: 'short', seconds: 2 }),
+    refused: () =>
+      showToast(l10n.noPermission, { length: 'long', seconds: noPermissionSeconds, error: true }),
+    unreadable: () => showToast(l10n.pictureUnreadable, { length: 'short', seconds: 2, error: true }),
+    tooBig: () => showToast(l10n.fileTooBig, { length: 'short', seconds: 2, error: true }),
   };
 }

@@ -105,7 +105,7 @@ export function PredictionSettingsView({ leagueId }: PredictionSettingsViewProps
         s.selection.set(id, false);
         redraw();
       } else {
-        showToast(l10nRef.current.youMustHaveOneLeague, { length: 'short', seconds: 1 });
+        showToast(l10nRef.current.youMustHaveOneLeague, { length: 'short', seconds: 1, error: true });
       }
       return;
     }

@@ -115,7 +115,8 @@ export function ExtraWidget({ league, otherUser, userId }: ExtraWidgetProps) {
   }, [bloc, league.id, userId]);
 
   useBlocListener(bloc, (s) => {
-    if (s instanceof SidePredictionError) showToast(s.message || l10n.networkError, { length: 'long' });
+    if (s instanceof SidePredictionError)
+      showToast(s.message || l10n.networkError, { length: 'long', error: true });
   });
 
   const extra = state instanceof ExtraLoaded ? state.extra : undefined;
@@ -195,7 +196,7 @@ export function ExtraWidget({ league, otherUser, userId }: ExtraWidgetProps) {
     } catch (error) {
       void crashReporter.recordError(error);
       if (!live.current) return;
-      showToast(failureText(error, l10n), { length: 'long' });
+      showToast(failureText(error, l10n), { length: 'long', error: true });
       // Not saved: the answer the server holds goes back on screen, unless a later typed one
       // has taken its place meanwhile.
       if (latestSave.current[question] === number)

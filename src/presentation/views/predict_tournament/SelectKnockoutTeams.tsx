@@ -42,7 +42,8 @@ export function SelectKnockoutTeams({
   const count = [...selected.values()].filter(Boolean).length;
 
   useBlocListener(bloc, (s) => {
-    if (s instanceof SidePredictionError) showToast(s.message || l10n.networkError, { length: 'short' });
+    if (s instanceof SidePredictionError)
+      showToast(s.message || l10n.networkError, { length: 'short', error: true });
   });
 
   const tap = (team: Team) => {
@@ -52,7 +53,7 @@ export function SelectKnockoutTeams({
       bloc.add(new DeleteKnockout(leagueId, round.id ?? 0, team.id));
       selected.set(team.id, false);
     } else if (count >= max) {
-      showToast(l10n.alreadyMaxTeamsChosen(max), { length: 'short' });
+      showToast(l10n.alreadyMaxTeamsChosen(max), { length: 'short', error: true });
       return;
     } else {
       selectedTeams.push(team);

@@ -40,7 +40,8 @@ export function TournamentMatchWidget({ match, league, otherUser }: TournamentMa
   const savesUnderWay = useRef(0);
   useBlocListener(bloc, (s) => {
     if (savesUnderWay.current === 0) return;
-    if (s instanceof SidePredictionError) showToast(s.message || l10n.networkError, { length: 'short' });
+    if (s instanceof SidePredictionError)
+      showToast(s.message || l10n.networkError, { length: 'short', error: true });
     else if (s instanceof SidePredictionErrorClear) savesUnderWay.current -= 1;
   });
 

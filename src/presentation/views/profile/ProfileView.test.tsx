@@ -146,7 +146,7 @@ describe('a new photo', () => {
     bloc.add(new UpdatePhoto(photoFile()));
     await settle();
     expect(vi.mocked(showToast).mock.calls).toEqual([
-      [new ServerErrorException().toString(), { length: 'long', seconds: 1 }],
+      [new ServerErrorException().toString(), { length: 'long', seconds: 1, error: true }],
     ]);
     expect(document.querySelector('[data-part="name"]')?.textContent).toBe('Ann Smit');
     expect(screen.getByRole('button', { name: 'Sign out' })).toBeTruthy();
@@ -285,7 +285,7 @@ describe('the camera button', () => {
       toasts: [
         [
           'Oh no! You have denied permission to your photos or camera. Check your phone settings.',
-          { length: 'long', seconds: 1 },
+          { length: 'long', seconds: 1, error: true },
         ],
       ],
     },

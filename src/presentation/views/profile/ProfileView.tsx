@@ -147,7 +147,7 @@ export function ProfileView() {
 
   useBlocListener(bloc, (s) => {
     if (s instanceof UserPhotoUploadError) {
-      showToast(s.message, { length: 'long', seconds: 1 });
+      showToast(s.message, { length: 'long', seconds: 1, error: true });
     } else if (s instanceof UserDeleted) {
       removeTokens();
       restartSession();
@@ -207,7 +207,7 @@ export function ProfileView() {
       },
       random: Math.random,
       send: (photo) => bloc.add(new UpdatePhoto(photo)),
-      refused: () => showToast(l10nRef.current.noPermission, { length: 'long', seconds: 1 }),
+      refused: () => showToast(l10nRef.current.noPermission, { length: 'long', seconds: 1, error: true }),
     });
 
   const openRanking = () => {

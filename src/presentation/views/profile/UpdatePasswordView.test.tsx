@@ -123,7 +123,10 @@ describe('UpdatePasswordView requests and reactions', () => {
     fill(['wrong', 'secret1', 'secret1']);
     fireEvent.click(screen.getByRole('button', { name: 'Change password' }));
     await settle();
-    expect(showToast).toHaveBeenCalledWith('The current password is incorrect.', { length: 'long' });
+    expect(showToast).toHaveBeenCalledWith('The current password is incorrect.', {
+      length: 'long',
+      error: true,
+    });
     expect(shownTitles()).toEqual(['Change password']);
     expect(fields()[0]!.value).toBe('wrong');
   });

@@ -41,7 +41,7 @@ export function UpdatePasswordView({ authBloc, code }: UpdatePasswordViewProps) 
 
   useBlocListener(authBloc, (s) => {
     if (s instanceof AuthError) {
-      showToast(s.message, { length: 'long' });
+      showToast(s.message, { length: 'long', error: true });
     } else if (s instanceof PasswordUpdated) {
       showToast(l10n.passwordUpdated, { length: 'long' });
       if (resetMode) restartSession();

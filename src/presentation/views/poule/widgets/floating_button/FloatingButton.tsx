@@ -46,7 +46,7 @@ export function FloatingButton({ pouleId, goedkeuren, autoJoin, onJoined }: Floa
       onJoined?.();
     } else if (state instanceof PoolError) {
       sending.current = false;
-      showToast(state.message, { length: 'long' });
+      showToast(state.message, { length: 'long', error: true });
       setJoined(false);
       setBusy(false);
     }
