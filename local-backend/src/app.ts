@@ -15,6 +15,7 @@ import { JwtSigner } from './jwt';
 import { langOf } from './lang';
 import { LINK_PATH, linkRoutes } from './links/routes';
 import { noSniff, policyReportRoutes, withPolicy } from './securityHeaders';
+import { siteRoutes } from './site';
 
 /** The largest request body; a photo upload may be larger. */
 export const MAX_BODY_BYTES = 1024 * 1024;
@@ -107,6 +108,8 @@ export function createApp(
   );
   app.route('/__test/csp-reports', policyReportRoutes(ctx));
   app.route('/__test', testRoutes(ctx));
+  // The web site's pages the app links to; every other path is the app.
+  app.route('/', siteRoutes());
   if (staticDir) serveStatic(app, staticDir, ctx.config.testMode);
   // A fault of the stand-in itself: a plain answer, never the stack.
   app.onError((error, c) => {

@@ -44,9 +44,11 @@ function fakeScope(
     },
     registration: { showNotification: async () => {} },
     fetch: async (request) => {
-      net.asked.push(new URL(request.url, ORIGIN).pathname);
+      const path = new URL(request.url, ORIGIN).pathname;
+      net.asked.push(path);
       if (!net.online) throw new TypeError('Failed to fetch');
-      return new Response(`network ${new URL(request.url, ORIGIN).pathname}`, { status: 200 });
+      const headers = path === '/privacy' ? { 'cache-control': 'no-store' } : undefined;
+      return new Response(`network ${path}`, { status: 200, headers });
     },
     skipWaiting: async () => {},
     addEventListener: (type: string, listener: Listener) => void listeners.set(type, listener),
@@ -85,6 +87,15 @@ describe('the service worker', () => {
     expect(await w.fetchOf('/', 'navigate')).toBe('network /');
     w.net.online = false;
     expect(await w.fetchOf('/poule/8/aanmelden', 'navigate')).toBe('network /');
+  });
+
+  it('keeps no page the server marks not to be kept as the start page', async () => {
+    const w = fakeScope();
+    await w.dispatch('install', {});
+    expect(await w.fetchOf('/', 'navigate')).toBe('network /');
+    expect(await w.fetchOf('/privacy', 'navigate')).toBe('network /privacy');
+    w.net.online = false;
+    expect(await w.fetchOf('/mijnpoules', 'navigate')).toBe('network /');
   });
 
   it('falls back to the build’s start page when no page was served yet', async () => {

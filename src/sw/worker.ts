@@ -149,7 +149,10 @@ export function installWorker(scope: WorkerScope, entries: readonly PrecacheEntr
           const cache = await scope.caches.open(name);
           try {
             const response = await scope.fetch(request);
-            if (response.ok) await cache.put(SHELL_KEY, response.clone());
+            // A page the server marks as not to be kept (a web site page on the app's origin)
+            // is no start page of the app.
+            const keep = !/no-store/i.test(response.headers.get('cache-control') ?? '');
+            if (response.ok && keep) await cache.put(SHELL_KEY, response.clone());
             return response;
           } catch (error) {
             const shell = await cache.match(SHELL_KEY);
