@@ -101,6 +101,15 @@ export function createAppTheme(mode: ThemeMode, accent: string = getGreenColor()
             caretColor: p.cursor,
           },
           '::selection': { backgroundColor: p.selection },
+          // Controls take the app's font, not the browser's own for buttons (13.33 px) and fields.
+          'button, input, select, textarea': { fontFamily: 'inherit', fontSize: 'inherit' },
+          // A clear ring for the keyboard's focus: the text colour, on a band of the page's colour
+          // so it reads on pictures and on accent buttons too. Fields show their own focus.
+          'html :focus-visible:not(input):not(textarea):not([tabindex="-1"])': {
+            outline: `2px solid ${p.onBackground}`,
+            outlineOffset: 2,
+            boxShadow: `0 0 0 2px ${mode === 'dark' ? '#000000' : '#ffffff'}`,
+          },
         },
       },
       MuiAppBar: {

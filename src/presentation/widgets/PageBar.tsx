@@ -1,5 +1,6 @@
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useIsDarkMode } from '../../helpers/theme';
 import { type AppGlyph, AppIcon } from './AppIcon';
@@ -11,25 +12,39 @@ export interface PageBarProps {
   actions?: ReactNode;
   /** Under the title row (the date tabs). */
   bottom?: ReactNode;
+  /** The title is a control that takes the bar's width (a search field). */
+  wideTitle?: boolean;
 }
 
 /** A page's top bar: leading control, centred title, actions, and an optional row under it. */
-export function PageBar({ leading, title, actions, bottom }: PageBarProps) {
+export function PageBar({ leading, title, actions, bottom, wideTitle = false }: PageBarProps) {
+  const label = useTheme().typography.subtitle1;
   return (
     <AppBar position="static" component="header" sx={{ flex: 'none' }}>
-      <div style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 4px' }}>
-        {leading !== undefined && leading !== null && (
-          <div style={{ minWidth: 48, display: 'flex', alignItems: 'center' }}>{leading}</div>
-        )}
+      <div
+        style={{
+          height: 56,
+          display: 'grid',
+          // Sides of one width, so the title stands in the middle of the bar whatever is beside
+          // it; a wide title (a search field) takes what the sides leave.
+          gridTemplateColumns: wideTitle
+            ? 'auto minmax(0, 1fr) auto'
+            : 'minmax(max-content, 1fr) minmax(0, auto) minmax(max-content, 1fr)',
+          alignItems: 'center',
+          padding: '0 4px',
+        }}
+      >
+        <div style={{ minWidth: wideTitle ? 0 : 48, display: 'flex', alignItems: 'center' }}>{leading}</div>
         <div
           style={{
-            flex: 1,
             minWidth: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontSize: 18,
-            fontWeight: 700,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+            textAlign: 'center',
+            fontSize: label.fontSize,
+            fontWeight: label.fontWeight,
+            color: label.color,
           }}
         >
           {title}

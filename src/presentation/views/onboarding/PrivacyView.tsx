@@ -1,6 +1,4 @@
 import Button from '@mui/material/Button';
-import Switch from '@mui/material/Switch';
-import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { sl } from '../../../configuration/serviceLocator';
 import { T } from '../../../configuration/tokens';
@@ -9,6 +7,7 @@ import { urlLauncher } from '../../../platform/browser/UrlLauncher';
 import { useNavigator } from '../../../platform/navigation';
 import { settings } from '../../../settings/settings';
 import { backgroundStyle, MainButton } from '../../widgets/AccountPage';
+import { AppSwitch } from '../../widgets/AppSwitch';
 import { pushOwning } from '../../widgets/pushOwning';
 import { SelectLeaguesView } from './SelectLeaguesView';
 
@@ -17,29 +16,6 @@ async function openSitePage(page: 'privacy' | 'voorwaarden'): Promise<void> {
   const url = `${settings.websiteUrl}${page}`;
   const launcher = urlLauncher();
   if (await launcher.canLaunch(url)) await launcher.launch(url);
-}
-
-/**
- * The phone platforms' own switch: a white knob on a pill that is light grey when off and the accent
- * colour when on, so either state reads clearly on the page's dark picture in both themes.
- */
-function adaptiveSwitch(accent: string) {
-  return {
-    width: 51,
-    height: 31,
-    padding: 0,
-    flexShrink: 0,
-    ml: 1,
-    '& .MuiSwitch-switchBase': {
-      padding: '2px',
-      color: '#ffffff',
-      '&.Mui-checked': { transform: 'translateX(20px)', color: '#ffffff' },
-      '&.Mui-checked + .MuiSwitch-track': { backgroundColor: accent, opacity: 1 },
-      '&.Mui-focusVisible .MuiSwitch-thumb': { outline: '2px solid #ffffff', outlineOffset: 2 },
-    },
-    '& .MuiSwitch-thumb': { width: 27, height: 27, boxShadow: '0 2px 4px rgba(0, 0, 0, 0.35)' },
-    '& .MuiSwitch-track': { borderRadius: 15.5, backgroundColor: 'rgba(255, 255, 255, 0.38)', opacity: 1 },
-  };
 }
 
 function ConsentRow({
@@ -55,7 +31,6 @@ function ConsentRow({
   onOpen: () => void;
   onFlip: () => void;
 }) {
-  const theme = useTheme();
   return (
     <div style={{ marginBottom: 24 }}>
       <h2 style={{ fontSize: 18, fontWeight: 700, margin: '0 0 6px', textAlign: 'left' }}>{heading}</h2>
@@ -77,13 +52,7 @@ function ConsentRow({
           {text}
         </Button>
         {/* The flag is negated on every change; what the switch reports is not read. */}
-        <Switch
-          checked={checked}
-          onChange={onFlip}
-          color="secondary"
-          slotProps={{ input: { 'aria-label': heading } }}
-          sx={adaptiveSwitch(theme.palette.secondary.main)}
-        />
+        <AppSwitch checked={checked} onChange={onFlip} slotProps={{ input: { 'aria-label': heading } }} />
       </div>
     </div>
   );

@@ -143,6 +143,7 @@ export function PouleListView({ poolController, newPoolController, onError }: Po
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       {isSearching ? (
         <PageBar
+          wideTitle
           title={
             <InputBase
               autoFocus

@@ -1,5 +1,4 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import Switch from '@mui/material/Switch';
 import { useTheme } from '@mui/material/styles';
 import { Fragment, type ReactNode, useReducer, useRef } from 'react';
 import type { League } from '../../../data/models/League';
@@ -14,6 +13,7 @@ import { LeaguesLoadedForUser, type LeaguesState, SignedOnForLeague } from '../.
 import { PredictBloc } from '../../bloc/predict/PredictBloc';
 import { ChangeVisibility } from '../../bloc/predict/PredictEvent';
 import { Glyph } from '../../widgets/AppIcon';
+import { AppSwitch } from '../../widgets/AppSwitch';
 import { BarButton, PageBar } from '../../widgets/PageBar';
 import { SweetImage } from '../../widgets/SweetImage';
 import { FitText } from './FitText';
@@ -143,7 +143,7 @@ export function PredictionSettingsView({ leagueId }: PredictionSettingsViewProps
             <span id="hide-predictions-label" style={{ fontWeight: 700 }}>
               {l10n.hidePredictionsForOthers}
             </span>
-            <Switch
+            <AppSwitch
               checked={hidden}
               onChange={(_, value) => moveSwitch(value)}
               slotProps={{ input: { 'aria-labelledby': 'hide-predictions-label' } }}

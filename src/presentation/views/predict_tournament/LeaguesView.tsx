@@ -87,9 +87,7 @@ export function LeaguesView({
 
   return (
     <div data-screen="LeaguesView" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <PageBar
-        title={<span style={{ fontSize: 16, fontWeight: 500 }}>{teamName ?? l10n.extraPredictions}</span>}
-      />
+      <PageBar title={teamName ?? l10n.extraPredictions} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <PullToRefresh
           onRefresh={async () => {

@@ -63,11 +63,7 @@ export function SidePredictView({
     <div data-screen="SidePredictView" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <PageBar
         leading={<BarButton glyph={Glyph.back} label={l10n.back} onClick={() => route.close()} />}
-        title={
-          <span style={{ fontSize: 14, fontWeight: 500 }}>
-            {teamName ?? `${l10n.predict} ${league.naam}`}
-          </span>
-        }
+        title={teamName ?? `${l10n.predict} ${league.naam}`}
         bottom={
           // Drawn even without a tab: a competition with nothing to predict shows an empty bar.
           <Tabs

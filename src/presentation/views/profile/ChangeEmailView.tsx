@@ -1,6 +1,5 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import IconButton from '@mui/material/IconButton';
-import Switch from '@mui/material/Switch';
 import { useReducer } from 'react';
 import { sl } from '../../../configuration/serviceLocator';
 import { T } from '../../../configuration/tokens';
@@ -11,6 +10,7 @@ import { useNavigator, useRoute } from '../../../platform/navigation';
 import { BlocProvider } from '../../bloc/BlocProvider';
 import { UserBloc } from '../../bloc/user/UserBloc';
 import { UpdateNewsletter, UpdateReminder } from '../../bloc/user/UserEvent';
+import { AppSwitch } from '../../widgets/AppSwitch';
 import { PageBar } from '../../widgets/PageBar';
 import { SettingsRow } from './SettingsRow';
 import { UpdateUserFieldView } from './UpdateUserFieldView';
@@ -58,12 +58,11 @@ export function ChangeEmailView({ user }: { user: User }) {
   };
 
   const switchOf = (checked: boolean, label: string, toggle: () => void) => (
-    <Switch
+    <AppSwitch
       checked={checked}
       // The row's own tap must not see the switch's: one flick, one toggle.
       onClick={(e) => e.stopPropagation()}
       onChange={toggle}
-      color="secondary"
       slotProps={{ input: { 'aria-label': label } }}
     />
   );

@@ -53,7 +53,7 @@ export function RankingView({ league, onError }: RankingTabProps) {
   return (
     <div data-screen="RankingView" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <PageBar
-        title={<span style={{ fontSize: 16, fontWeight: 500 }}>{l10n.rankList}</span>}
+        title={l10n.rankList}
         bottom={
           <Tabs
             value={index}

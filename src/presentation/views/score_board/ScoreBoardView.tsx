@@ -60,7 +60,7 @@ export function ScoreBoardView({ league }: ScoreBoardPageProps) {
     <div data-screen="ScoreBoardView" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <PageBar
         leading={<BarButton glyph={Glyph.back} label={l10n.back} onClick={() => route.close()} />}
-        title={<span style={{ fontSize: 16, fontWeight: 500 }}>{l10n.scoreBoard}</span>}
+        title={l10n.scoreBoard}
         bottom={
           <Tabs
             value={index}

@@ -73,12 +73,23 @@ export function RankingHeader({ nameLabel, penalty }: { nameLabel: string; penal
         fontSize: 12,
         background: theme.palette.secondary.main,
         borderRadius: '4px 4px 0 0',
-        padding: '0 10px',
       }}
     >
-      <span style={{ width: 60 }}>{l10n.position}</span>
-      <span style={{ flex: 1 }}>{nameLabel}</span>
-      <span style={{ textAlign: 'right' }}>
+      {/* Each head stands over its column of the rows: the position centred in its 40 px after a
+          10 px inset, the name where the names start, past the 16 px gap, picture and 8 px gap. */}
+      <span style={{ width: 10, flex: 'none' }} />
+      <span
+        style={{ width: 40, flex: 'none', display: 'flex', justifyContent: 'center', whiteSpace: 'nowrap' }}
+      >
+        {l10n.position}
+      </span>
+      <span style={{ width: 64, flex: 'none' }} />
+      <span
+        style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+      >
+        {nameLabel}
+      </span>
+      <span style={{ textAlign: 'right', paddingRight: 4, paddingLeft: 8 }}>
         {l10n.points}
         {penalty ? (
           <>

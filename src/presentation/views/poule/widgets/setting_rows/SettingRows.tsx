@@ -1,9 +1,8 @@
 import ArrowForward from '@mui/icons-material/ArrowForwardIos';
 import ButtonBase from '@mui/material/ButtonBase';
-import Switch from '@mui/material/Switch';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { getGreenColor } from '../../../../../helpers/colors';
+import { AppSwitch } from '../../../../widgets/AppSwitch';
 import { cardShadow } from '../../../../widgets/cardShadow';
 import { SweetImage } from '../../../../widgets/SweetImage';
 
@@ -30,7 +29,6 @@ export function SwitchRow({
   onChange: (value: boolean) => void;
 }) {
   const theme = useTheme();
-  const green = getGreenColor();
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the switch inside is the control; the row is a larger target
     // biome-ignore lint/a11y/useKeyWithClickEvents: the switch inside takes the keyboard
@@ -46,16 +44,11 @@ export function SwitchRow({
         <span style={{ fontSize: 15, fontWeight: 400, flex: 1, minWidth: 0, textAlign: 'left' }}>
           {label}
         </span>
-        <Switch
+        <AppSwitch
           checked={checked}
           onClick={(e) => e.stopPropagation()}
           onChange={(_, value) => onChange(value)}
           slotProps={{ input: { 'aria-label': label } }}
-          sx={{
-            '& .MuiSwitch-switchBase.Mui-checked': { color: '#ffffff' },
-            '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { backgroundColor: green, opacity: 1 },
-            '& .MuiSwitch-track': { backgroundColor: '#9e9e9e', opacity: 1 },
-          }}
         />
       </ButtonBase>
     </div>
