@@ -244,6 +244,8 @@ function LeagueRow({ league, ticked, onTap }: { league: League; ticked: boolean;
           alignItems: 'center',
           justifyContent: 'center',
           background: ticked ? theme.palette.secondary.main : '#e0e0e0',
+          // The light grey box alone is gone on the white card: an edge of the switch's grey.
+          boxShadow: ticked || theme.palette.mode === 'dark' ? undefined : 'inset 0 0 0 2px #8c8c8c',
           color: '#ffffff',
           fontSize: 14,
         }}
