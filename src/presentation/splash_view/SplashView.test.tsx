@@ -324,7 +324,11 @@ describe('the start decisions', () => {
         expect((await screen.findByRole('alert')).textContent).toBe('No internet connection');
         expect(screen.queryByRole('button', { name: 'Close app' })).toBeNull();
         await act(async () => vi.advanceTimersByTime(5000));
-        expect((await screen.findByRole('alert')).textContent).toBe('No internet connection');
+        await waitFor(() => expect(server.calls.filter((c) => c === 'getUser')).toHaveLength(2));
+        // The second start runs to its end: the message stays, with nothing to close the app.
+        await act(() => new Promise((r) => setTimeout(r, 50)));
+        expect(screen.getByRole('alert').textContent).toBe('No internet connection');
+        expect(screen.queryByRole('button', { name: 'Close app' })).toBeNull();
         server.failures.delete('getUser');
         await act(async () => vi.advanceTimersByTime(5000));
         expect(await screen.findByText(/^shell/)).toBeTruthy();

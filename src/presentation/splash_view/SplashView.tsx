@@ -1,4 +1,4 @@
-import { type CSSProperties, useContext, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { images } from '../../assets';
 import { green } from '../../helpers/colors';
 import { useL10n } from '../../l10n/AppLocalizations';
@@ -74,13 +74,20 @@ export function SplashView({ serverError }: { serverError: boolean }) {
   const localeRef = useRef(locale);
   localeRef.current = locale;
 
+  // One start at a time: two would fill the service locator over each other.
+  const running = useRef(false);
   useEffect(() => {
     if (attempt < 0 || startedAttempt.current === attempt) return;
     startedAttempt.current = attempt;
+    running.current = true;
     void start(route, localeRef.current).then((outcome) => {
-      if (startedAttempt.current === attempt) setFailure(outcome);
+      running.current = false;
+      setFailure(outcome);
     });
   }, [route, attempt]);
+  const startAgain = useCallback(() => {
+    if (!running.current) setAttempt((n) => Math.max(n, startedAttempt.current) + 1);
+  }, []);
 
   // Back online, and every few seconds meanwhile, after a start that failed for want of a
   // connection: start again by itself, the offline message staying until one gets through.
@@ -89,11 +96,10 @@ export function SplashView({ serverError }: { serverError: boolean }) {
     const cameOnline = online && !wasOnline.current;
     wasOnline.current = online;
     if (failure !== 'offline') return;
-    const again = () => setAttempt((n) => Math.max(n, startedAttempt.current) + 1);
-    if (cameOnline) again();
-    const timer = setInterval(again, OFFLINE_RETRY_MS);
+    if (cameOnline) startAgain();
+    const timer = setInterval(startAgain, OFFLINE_RETRY_MS);
     return () => clearInterval(timer);
-  }, [online, failure]);
+  }, [online, failure, startAgain]);
 
   const showError = failure === 'server';
 
@@ -148,7 +154,7 @@ export function SplashView({ serverError }: { serverError: boolean }) {
                 type="button"
                 onClick={() => {
                   setFailure('none');
-                  setAttempt((n) => Math.max(n, startedAttempt.current) + 1);
+                  startAgain();
                 }}
                 style={raisedButton}
               >
