@@ -117,7 +117,8 @@ export function MatchCardView(props: MatchCardViewProps) {
           ) : (
             <>
               <span>{l10n.matchOfTheWeek}</span>
-              <span style={{ opacity: 0.8 }}>{l10n.earnExtraPoints}</span>
+              {/* Full white: dimmed it fell to 2.4 : 1 on the orange. */}
+              <span>{l10n.earnExtraPoints}</span>
             </>
           )}
         </div>
