@@ -316,15 +316,8 @@ function PredictDates(props: PredictDatesProps) {
     );
   };
 
-  const title = own ? (
-    <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
-      <BarButton glyph={Glyph.rules} label={l10n.explanation} onClick={openGameRules} />
-      <span style={{ width: 50 }} />
-      <span style={{ flex: 1, textAlign: 'center', marginRight: 50 }}>{l10n.predict}</span>
-    </div>
-  ) : (
-    <span>{teamName}</span>
-  );
+  // The rules button leads on the own tab, so that the title stands in the middle of the bar.
+  const title = own ? l10n.predict : teamName;
   const actions = own ? (
     <>
       <BarButton glyph={Glyph.scoreboard} label={l10n.scoreBoard} onClick={openScoreBoard} />
@@ -336,6 +329,8 @@ function PredictDates(props: PredictDatesProps) {
   const leading =
     teamName !== undefined ? (
       <BarButton glyph={Glyph.back} label={l10n.back} onClick={() => route.close()} />
+    ) : own ? (
+      <BarButton glyph={Glyph.rules} label={l10n.explanation} onClick={openGameRules} />
     ) : null;
 
   const blurOutsideInputs = (e: PointerEvent) => {
