@@ -7,6 +7,7 @@ import { ScoreboardApiRepository } from '../data/api/ScoreboardApiRepository';
 import { SidePredictionApiRepository } from '../data/api/SidePredictionApiRepository';
 import { UserApiRepository } from '../data/api/UserApiRepository';
 import { LeagueLocalRepository } from '../data/local/LeagueLocalRepository';
+import { Outbox } from '../data/local/Outbox';
 import { PouleLocalRepository } from '../data/local/PouleLocalRepository';
 import { PredictionLocalRepository } from '../data/local/PredictionLocalRepository';
 import { RankingLocalRepository } from '../data/local/RankingLocalRepository';
@@ -55,12 +56,17 @@ export async function init(): Promise<void> {
   const userHelper = () => sl.get(T.UserHelper);
   sl.registerLazySingleton(W.AuthClient, () => new AuthClient({ acceptLanguage }));
   sl.registerLazySingleton(W.ApiClient, () => new ApiClient(sl.get(W.AuthClient), { acceptLanguage }));
+  sl.registerLazySingleton(W.Outbox, () => new Outbox(sl.get(W.ApiClient)));
+  sl.registerLazySingleton(T.SaveOutbox, () => sl.get(W.Outbox));
   sl.registerLazySingleton(W.LeagueApiRepository, () => new LeagueApiRepository(sl.get(W.ApiClient)));
   sl.registerLazySingleton(
     T.LeagueRepository,
     () => new LeagueLocalRepository(sl.get(W.LeagueApiRepository)),
   );
-  sl.registerLazySingleton(W.PredictionApiRepository, () => new PredictionApiRepository(sl.get(W.ApiClient)));
+  sl.registerLazySingleton(
+    W.PredictionApiRepository,
+    () => new PredictionApiRepository(sl.get(W.ApiClient), sl.get(W.Outbox)),
+  );
   sl.registerLazySingleton(
     T.PredictionRepository,
     () => new PredictionLocalRepository(sl.get(W.PredictionApiRepository)),

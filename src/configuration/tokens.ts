@@ -5,6 +5,7 @@ import type { RankingRepository } from '../data/RankingRepository';
 import type { RulesRepository } from '../data/RulesRepository';
 import type { ScoreboardRepository } from '../data/ScoreboardRepository';
 import type { SidePredictionRepository } from '../data/SidePredictionRepository';
+import type { SaveOutbox } from '../data/UnsentWrites';
 import type { UserRepository } from '../data/UserRepository';
 import type { UserHelper } from '../helpers/UserHelper';
 import type { AuthBloc } from '../presentation/bloc/auth/AuthBloc';
@@ -33,6 +34,7 @@ export const T = {
   RankingBloc: token<RankingBloc>('RankingBloc'),
   ScoreBoardBloc: token<ScoreBoardBloc>('ScoreBoardBloc'),
   UserHelper: token<UserHelper>('UserHelper'),
+  SaveOutbox: token<SaveOutbox>('SaveOutbox'),
   LeagueRepository: token<LeagueRepository>('LeagueRepository'),
   PredictionRepository: token<PredictionRepository>('PredictionRepository'),
   PouleRepository: token<PouleRepository>('PouleRepository'),

@@ -4,6 +4,7 @@ import type { PredictionApiRepository } from '../data/api/PredictionApiRepositor
 import type { RankingApiRepository } from '../data/api/RankingApiRepository';
 import type { SidePredictionApiRepository } from '../data/api/SidePredictionApiRepository';
 import type { UserApiRepository } from '../data/api/UserApiRepository';
+import type { Outbox } from '../data/local/Outbox';
 import type { ApiClient } from '../network/ApiClient';
 import type { AuthClient } from '../network/AuthClient';
 import { token } from './serviceLocator';
@@ -13,6 +14,7 @@ import { token } from './serviceLocator';
 export const W = {
   AuthClient: token<AuthClient>('AuthClient'),
   ApiClient: token<ApiClient>('ApiClient'),
+  Outbox: token<Outbox>('Outbox'),
   LeagueApiRepository: token<LeagueApiRepository>('LeagueApiRepository'),
   PredictionApiRepository: token<PredictionApiRepository>('PredictionApiRepository'),
   PouleApiRepository: token<PouleApiRepository>('PouleApiRepository'),

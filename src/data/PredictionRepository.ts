@@ -1,4 +1,5 @@
 import type { DateTime } from './models/DateTime';
+import type { Match } from './models/Match';
 import type { Prediction } from './models/Prediction';
 import type { Predictions } from './models/Predictions';
 
@@ -16,6 +17,11 @@ export interface PredictionRepository {
    * server answers with an empty body, which is the only answer that counts as saved.
    */
   addPrediction(prediction: Prediction): Promise<unknown>;
+  /**
+   * The signed-in user's save of `match` that the server has not answered yet, kept on the device;
+   * nothing when every save of it was answered.
+   */
+  unsentPrediction(match: Match): Prediction | undefined;
   /** True hides the signed-in user's predictions from other users; false shows them again. */
   changeVisibility(hide: boolean): Promise<unknown>;
 }

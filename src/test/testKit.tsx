@@ -153,6 +153,13 @@ export class FakePredictionRepository implements PredictionRepository {
     return answer ?? null;
   }
 
+  /** Saves kept on the device, by match id. */
+  unsent = new Map<number, Prediction>();
+
+  unsentPrediction(match: Match): Prediction | undefined {
+    return this.unsent.get(match.id);
+  }
+
   async changeVisibility(hide: boolean): Promise<unknown> {
     this.calls.push(`changeVisibility(${hide})`);
     return null;

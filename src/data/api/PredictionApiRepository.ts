@@ -1,14 +1,23 @@
 import type { ApiClient } from '../../network/ApiClient';
+import type { Outbox } from '../local/Outbox';
 import { DateTime } from '../models/DateTime';
-import type { Prediction } from '../models/Prediction';
+import type { Match } from '../models/Match';
+import { Prediction } from '../models/Prediction';
 import { Predictions } from '../models/Predictions';
 import { ownId } from '../ownId';
 import type { PredictionRepository } from '../PredictionRepository';
+import { predictionKey, type UnsentWrites } from '../UnsentWrites';
 import { checkedId, seg, userSeg } from './paths';
 import { listUnder } from './replies';
 
+/** Where saves wait for their answer; without one a save is sent straight away. */
+type Writes = Pick<Outbox, 'write'> & UnsentWrites;
+
 export class PredictionApiRepository implements PredictionRepository {
-  constructor(private readonly client: Pick<ApiClient, 'get' | 'post' | 'put'>) {}
+  constructor(
+    private readonly client: Pick<ApiClient, 'get' | 'post' | 'put'>,
+    private readonly outbox?: Writes,
+  ) {}
 
   async getDates(options: { userId?: number } = {}): Promise<DateTime[]> {
     const json = await this.client.get(`deelnemer/${userSeg(options.userId)}/voorspellingen/speeldagen`);
@@ -36,7 +45,24 @@ export class PredictionApiRepository implements PredictionRepository {
       body.thuisspelerId = prediction.thuisspelerId ?? null;
       body.uitspelerId = prediction.uitspelerId ?? null;
     }
-    return this.client.post(`deelnemer/${seg(ownId())}/voorspellingen/`, { body });
+    const path = `deelnemer/${seg(ownId())}/voorspellingen/`;
+    if (this.outbox)
+      return this.outbox.write(predictionKey(body.wedstrijdId as number), { method: 'POST', path, body });
+    return this.client.post(path, { body });
+  }
+
+  unsentPrediction(match: Match): Prediction | undefined {
+    const body = this.outbox?.unsent(predictionKey(match.id));
+    if (typeof body !== 'object' || body === null) return undefined;
+    const kept = body as Record<string, unknown>;
+    const number = (key: string) => (typeof kept[key] === 'number' ? (kept[key] as number) : undefined);
+    return new Prediction({
+      thuisdoelpunten: number('thuisdoelpunten'),
+      uitdoelpunten: number('uitdoelpunten'),
+      thuisspelerId: number('thuisspelerId'),
+      uitspelerId: number('uitspelerId'),
+      wedstrijd: match,
+    });
   }
 
   async changeVisibility(hide: boolean): Promise<unknown> {

@@ -17,6 +17,7 @@ function setUp() {
     getDates: vi.fn(async (_options?: { userId?: number }) => [] as DateTime[]),
     addPrediction: vi.fn(async (_p: Prediction): Promise<unknown> => null),
     changeVisibility: vi.fn(async (_hide: boolean): Promise<unknown> => true),
+    unsentPrediction: vi.fn(() => undefined),
   };
   const repo = new PredictionLocalRepository(api as PredictionRepository, clock);
   return { clock, api, repo };

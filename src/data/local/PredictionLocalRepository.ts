@@ -1,4 +1,5 @@
 import type { DateTime } from '../models/DateTime';
+import type { Match } from '../models/Match';
 import type { Prediction } from '../models/Prediction';
 import type { Predictions } from '../models/Predictions';
 import type { PredictionRepository } from '../PredictionRepository';
@@ -41,6 +42,10 @@ export class PredictionLocalRepository implements PredictionRepository {
   addPrediction(prediction: Prediction): Promise<unknown> {
     this.clear();
     return this.api.addPrediction(prediction);
+  }
+
+  unsentPrediction(match: Match): Prediction | undefined {
+    return this.api.unsentPrediction(match);
   }
 
   changeVisibility(hide: boolean): Promise<unknown> {

@@ -50,7 +50,7 @@ export class LocalStorageBackend implements KeyValueBackend {
   }
 }
 
-export type BoxName = 'auth' | 'user' | 'local';
+export type BoxName = 'auth' | 'user' | 'local' | 'outbox';
 
 const PREFIX = 'kv:';
 
@@ -90,6 +90,15 @@ export class Box {
 
   delete(key: string): void {
     this.backend.removeItem(this.keyOf(key));
+  }
+
+  /** The keys of this box, without the box's prefix. */
+  keys(): string[] {
+    const prefix = this.keyOf('');
+    return this.backend
+      .keys()
+      .filter((k) => k.startsWith(prefix))
+      .map((k) => k.slice(prefix.length));
   }
 
   /** Removes every key of this box and no other. */

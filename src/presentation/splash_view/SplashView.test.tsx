@@ -4,7 +4,9 @@ import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../configuration/serviceLocator';
 import { T } from '../../configuration/tokens';
+import { RecordingApiClient } from '../../data/api/RecordingClient';
 import type { LeagueRepository } from '../../data/LeagueRepository';
+import { Outbox } from '../../data/local/Outbox';
 import { DateTime } from '../../data/models/DateTime';
 import { League } from '../../data/models/League';
 import { Pool } from '../../data/models/Pool';
@@ -84,6 +86,7 @@ class FakeServer {
     sl.registerLazySingleton(T.PouleRepository, () => this.pouleRepository as PouleRepository);
     sl.registerLazySingleton(T.PredictionRepository, () => this.predictionRepository as PredictionRepository);
     sl.registerLazySingleton(T.LeagueRepository, () => this.leagueRepository as LeagueRepository);
+    sl.registerLazySingleton(T.SaveOutbox, () => new Outbox(new RecordingApiClient()));
   };
 }
 

@@ -138,6 +138,8 @@ async function startSession(env: SessionEnvironment, locale: string | undefined)
     throw error;
   }
   helper.showAds = user.toonAds && adsConfigured();
+  // The saves kept from an earlier visit go out now that the session is known to hold.
+  sl.get(T.SaveOutbox).start();
 
   await registerPushToken(env.push(), auth);
   if (user.userType === 0) void updateConsent(env.consent());

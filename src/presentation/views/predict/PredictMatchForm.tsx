@@ -66,19 +66,22 @@ function firstScorer(player: Player | undefined): Player | undefined {
   return player?.naam !== undefined ? new Player({ id: player.id, naam: player.naam }) : undefined;
 }
 
-function initialState(prediction: Prediction, match: Match): CardState {
+function initialState(prediction: Prediction, match: Match, kept: Prediction | undefined): CardState {
   const both = prediction.thuisspeler !== undefined && prediction.uitspeler !== undefined;
   const week = match.wedstrijdVanDeWeek && both;
+  const saves = initialSaveTrack(prediction, kept);
+  // The score waiting to be sent is the one the user typed last.
+  const goals = saves.unsent ?? prediction;
   return {
-    home: prediction.thuisdoelpunten !== undefined ? String(prediction.thuisdoelpunten) : '',
-    away: prediction.uitdoelpunten !== undefined ? String(prediction.uitdoelpunten) : '',
+    home: goals.thuisdoelpunten !== undefined ? String(goals.thuisdoelpunten) : '',
+    away: goals.uitdoelpunten !== undefined ? String(goals.uitdoelpunten) : '',
     homeScorer: week ? firstScorer(prediction.thuisspeler) : undefined,
     awayScorer: week ? firstScorer(prediction.uitspeler) : undefined,
     message: undefined,
     isError: false,
     homeFocused: false,
     awayFocused: false,
-    saves: initialSaveTrack(prediction),
+    saves,
   };
 }
 
@@ -107,7 +110,16 @@ export function PredictMatchForm({
   const l10n = useL10n();
   const navigator = useNavigator();
   const bloc = useBloc(PredictUpdateBloc);
-  const [state, setState] = useState(() => initialState(prediction, match));
+  const [state, setState] = useState(() =>
+    initialState(
+      prediction,
+      match,
+      // Only the user's own open matches have saves of theirs waiting.
+      teamName === undefined && prediction.wijzigbaar === true
+        ? sl.get(T.PredictionRepository).unsentPrediction(match)
+        : undefined,
+    ),
+  );
   // The steps of one user action read what the previous step changed before React draws it.
   const latest = useRef(state);
   const homeInput = useRef<HTMLInputElement>(null);

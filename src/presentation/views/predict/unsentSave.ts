@@ -35,8 +35,11 @@ export function noteSave(record: Prediction, track: SaveTrack, event: SaveEvent)
   else if (event.kind !== 'connectionLost' && event.prediction === track.latest) unconfirmed.delete(record);
 }
 
-/** A card drawn for a record whose last save is unconfirmed starts with that save to send. */
-export function initialSaveTrack(record: Prediction): SaveTrack {
-  const waiting = unconfirmed.get(record);
+/**
+ * A card drawn for a record whose last save is unconfirmed starts with that save to send; so does
+ * one whose match has a save kept on the device (`kept`) from an earlier visit of the app.
+ */
+export function initialSaveTrack(record: Prediction, kept?: Prediction): SaveTrack {
+  const waiting = unconfirmed.get(record) ?? kept;
   return { latest: waiting, unsent: waiting };
 }
