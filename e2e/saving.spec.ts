@@ -122,3 +122,72 @@ test('a score typed while offline is sent when the browser is online again', asy
   await expect.poll(() => stored((match as DayMatch).id)).toBe('0-2');
   expect(refused).toEqual([]);
 });
+
+test('a score typed offline survives closing the app, and is saved when it is opened online', async ({
+  page,
+  request,
+}) => {
+  const { userId, match, stored } = await predictor(page, request);
+  expect(match).toBeDefined();
+  const target = card(page, match as DayMatch);
+  await openApp(page);
+  await expect(target).toBeVisible();
+
+  // A closing page is told it is online once more; the switch keeps its last try from landing.
+  const removeFault = await setFault(request, {
+    kind: 'drop',
+    path: `/api/deelnemer/${userId}/voorspellingen/`,
+    method: 'POST',
+  });
+  try {
+    await page.context().setOffline(true);
+    await typeScore(page, target, '1', '4');
+    await expect(target.getByText(NOT_SAVED)).toBeVisible();
+    await page.close();
+    // What the closing page still sent has met the switch by now.
+    await new Promise((resolve) => setTimeout(resolve, 2_000));
+    expect(await stored((match as DayMatch).id)).toBe('-');
+  } finally {
+    await removeFault();
+  }
+
+  const again = await page.context().newPage();
+  await again.context().setOffline(false);
+  await openApp(again);
+  await expect.poll(() => stored((match as DayMatch).id)).toBe('1-4');
+  const reopened = card(again, match as DayMatch);
+  await expect(reopened.getByRole('textbox').first()).toHaveValue('1');
+  await expect(reopened.getByRole('textbox').last()).toHaveValue('4');
+  await expect(reopened.getByText(NOT_SAVED)).toHaveCount(0);
+});
+
+test('a save the server holds for seconds is not overwritten by it after a newer one', async ({
+  page,
+  request,
+}) => {
+  const { userId, match, stored } = await predictor(page, request);
+  expect(match).toBeDefined();
+  const target = card(page, match as DayMatch);
+  await openApp(page);
+  await expect(target).toBeVisible();
+
+  const removeFault = await setFault(request, {
+    kind: 'slow',
+    ms: 5_000,
+    path: `/api/deelnemer/${userId}/voorspellingen/`,
+    method: 'POST',
+    count: 1,
+  });
+  try {
+    const heldFrom = Date.now();
+    await typeScore(page, target, '2', '1');
+    await typeScore(page, target, '3', '1');
+    await expect(target.getByText(SAVED)).toBeVisible({ timeout: 10_000 });
+    await expect.poll(() => stored((match as DayMatch).id)).toBe('3-1');
+    // Past the time the held one took: it did not land after the newer one.
+    await page.waitForTimeout(Math.max(0, heldFrom + 6_000 - Date.now()));
+    expect(await stored((match as DayMatch).id)).toBe('3-1');
+  } finally {
+    await removeFault();
+  }
+});

@@ -115,7 +115,9 @@ export async function createPool(
 }
 
 export interface FaultSwitch {
-  kind: '503' | '401' | 'drop';
+  kind: '503' | '401' | 'drop' | 'slow';
+  /** How long a "slow" switch holds each request before it is handled. */
+  ms?: number;
   /** A path prefix such as "/api/deelnemer/2001/poules"; every path when absent. */
   path?: string;
   method?: string;

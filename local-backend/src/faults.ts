@@ -5,10 +5,11 @@ import type { BackendContext } from './context';
 import { dayKey } from './db/dates';
 
 // Test-mode fault switches for the REST API and the token server. A switch answers matching
-// requests with 503 or 401, or drops their connection, for a number of requests or until cleared.
+// requests with 503 or 401, drops their connection, or holds them before answering as usual, for a
+// number of requests or until cleared.
 // Outside test mode nothing here has any effect and the /__test/ routes answer 404.
 
-export type FaultKind = '503' | '401' | 'drop';
+export type FaultKind = '503' | '401' | 'drop' | 'slow';
 
 export interface Fault {
   id: number;
@@ -19,6 +20,8 @@ export interface Fault {
   method?: string;
   /** How many more requests it meets; until cleared when absent. */
   remaining?: number;
+  /** For "slow": how long a request is held before it is handled. */
+  ms?: number;
 }
 
 interface FaultState {
@@ -75,6 +78,10 @@ export function faultMiddleware(ctx: BackendContext): MiddlewareHandler {
     if (!fault) return next();
     if (fault.kind === '503') return c.json({ message: 'Service unavailable (test switch)' }, 503);
     if (fault.kind === '401') return c.json({ message: 'Unauthorized (test switch)' }, 401);
+    if (fault.kind === 'slow') {
+      await new Promise((resolve) => setTimeout(resolve, fault.ms ?? 0));
+      return next();
+    }
     return drop(c);
   };
 }
@@ -100,7 +107,8 @@ function drop(c: Context): Response {
 /**
  * The /__test/ routes (test mode only):
  *   GET    /__test/faults                  the switches in force
- *   POST   /__test/faults                  {"kind": "503"|"401"|"drop", "path"?, "method"?, "count"?}
+ *   POST   /__test/faults                  {"kind": "503"|"401"|"drop"|"slow", "path"?, "method"?,
+ *                                           "count"?, "ms"? (how long "slow" holds a request)}
  *   DELETE /__test/faults                  clears every switch
  *   DELETE /__test/faults/:id              clears one switch
  *   GET    /__test/reset-code?email=…      the account's live password-reset code
@@ -120,14 +128,17 @@ export function testRoutes(ctx: BackendContext): Hono {
   app.post('/faults', async (c) => {
     const body = (await c.req.json().catch(() => undefined)) as Record<string, unknown> | undefined;
     const kind = body?.kind;
-    if (kind !== '503' && kind !== '401' && kind !== 'drop') {
-      return c.json({ message: 'kind must be "503", "401" or "drop"' }, 400);
+    if (kind !== '503' && kind !== '401' && kind !== 'drop' && kind !== 'slow') {
+      return c.json({ message: 'kind must be "503", "401", "drop" or "slow"' }, 400);
     }
     const fault: Omit<Fault, 'id'> = { kind };
     if (typeof body?.path === 'string') fault.path = body.path;
     if (typeof body?.method === 'string') fault.method = body.method.toUpperCase();
     if (typeof body?.count === 'number' && Number.isSafeInteger(body.count) && body.count > 0) {
       fault.remaining = body.count;
+    }
+    if (typeof body?.ms === 'number' && Number.isSafeInteger(body.ms) && body.ms >= 0) {
+      fault.ms = Math.min(body.ms, 60_000);
     }
     return c.json(addFault(ctx, fault), 201);
   });
