@@ -14,7 +14,17 @@ import type { CrashReporter } from '../platform/crash/CrashReporter';
 import type { KeyValueStore } from '../platform/storage/KeyValueStore';
 import { ApiClient } from './ApiClient';
 import type { AuthClient } from './AuthClient';
-import { API, authClient, empty, interceptor, json, type Lines, lines, memoryStore } from './clientTestKit';
+import {
+  API,
+  authClient,
+  empty,
+  interceptor,
+  json,
+  type Lines,
+  lines,
+  memoryStore,
+  type Recorded,
+} from './clientTestKit';
 
 const net = interceptor();
 
@@ -58,10 +68,10 @@ function tokens(access: string | undefined, refresh: string | undefined) {
 }
 
 /** Answers the REST requests with `rest`, and every refresh grant with the next numbered token pair. */
-function serve(rest: (authorization: string | undefined) => Response) {
+function serve(rest: (authorization: string | undefined, req: Recorded) => Response | Promise<Response>) {
   let grants = 0;
   net.answer((req) => {
-    if (req.url.startsWith(API)) return rest(req.headers.authorization);
+    if (req.url.startsWith(API)) return rest(req.headers.authorization, req);
     grants += 1;
     return json({ access_token: `a${grants}`, refresh_token: `r${grants}` });
   });
@@ -353,6 +363,35 @@ describe('a GET asked again while the same one is on its way', () => {
       await Promise.all([a(client), b(client)]);
     }
     expect(restRequests()).toHaveLength(2);
+  });
+
+  it.each<[string, Call]>([
+    ['a POST', (c) => c.post('deelnemer/7/voorspellingen/', { body: { wedstrijdId: 1 } })],
+    ['a PUT', (c) => c.put('poule/3')],
+    ['a DELETE', (c) => c.delete('poule/3')],
+    ['an upload', (c) => c.upload('poule/3/foto', new Blob(['x']))],
+  ])('is sent again when asked after %s, even while the first is on its way', async (_, write) => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    let gets = 0;
+    serve(async (_authorization, req) => {
+      if (req.method !== 'GET') return empty();
+      gets += 1;
+      // The first GET left before the write; its answer is the day as it was.
+      if (gets === 1) {
+        await held;
+        return json({ version: 'before' });
+      }
+      return json({ version: 'after' });
+    });
+    const before = client.get('deelnemer/7/voorspellingen/?datum=2024-06-14');
+    await write(client);
+    const after = client.get('deelnemer/7/voorspellingen/?datum=2024-06-14');
+    release();
+    expect(await before).toEqual({ version: 'before' });
+    expect(await after).toEqual({ version: 'after' });
   });
 
   it('shares a failure, and the next ask goes out anew', async () => {

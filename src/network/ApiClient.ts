@@ -24,6 +24,8 @@ export class ApiClient {
   private readonly endpoint: Endpoint;
   private readonly crash: CrashReporter;
   private readonly gets = new Map<string, Promise<string>>();
+  /** Raised at every write asked: a GET asked after it never shares one sent before it. */
+  private writes = 0;
 
   constructor(
     private readonly authClient: AuthClient,
@@ -40,10 +42,11 @@ export class ApiClient {
   /**
    * A GET asked again while the same one is still on its way shares it: screens that ask for a
    * resource from several places as they open send one request. Each caller decodes the reply for
-   * itself, so no two callers hold the same object.
+   * itself, so no two callers hold the same object. A write in between ends the sharing: the GET
+   * before it may carry what the write changed.
    */
   async get(path: string, { isAnonymous = false }: { isAnonymous?: boolean } = {}): Promise<unknown> {
-    const key = `${isAnonymous ? 'anonymous' : 'signed-in'} ${path}`;
+    const key = `${this.writes} ${isAnonymous ? 'anonymous' : 'signed-in'} ${path}`;
     let text = this.gets.get(key);
     if (!text) {
       const sent = this.getText(path, isAnonymous);
@@ -75,6 +78,7 @@ export class ApiClient {
     path: string,
     { body, isRetry = false }: { body?: unknown; isRetry?: boolean } = {},
   ): Promise<unknown> {
+    this.writes += 1;
     const reply = await this.withRefresh(
       path,
       (authorization) => this.endpoint.sendJson('POST', path, authorization, jsonText(body)),
@@ -88,6 +92,7 @@ export class ApiClient {
     path: string,
     { body, isRetry = false }: { body?: unknown; isRetry?: boolean } = {},
   ): Promise<unknown> {
+    this.writes += 1;
     const reply = await this.withRefresh(
       path,
       (authorization) => this.endpoint.sendJson('PUT', path, authorization, jsonText(body)),
@@ -98,6 +103,7 @@ export class ApiClient {
 
   /** Nothing (null) for an empty reply body, else the decoded body. */
   async delete(path: string, { isRetry = false }: { isRetry?: boolean } = {}): Promise<unknown> {
+    this.writes += 1;
     const reply = await this.withRefresh(
       path,
       (authorization) => this.endpoint.sendJson('DELETE', path, authorization),
@@ -108,6 +114,7 @@ export class ApiClient {
 
   /** Uploads a picture as the multipart part "foto"; true once the server has taken it. */
   async upload(path: string, file: Blob, { isRetry = false }: { isRetry?: boolean } = {}): Promise<boolean> {
+    this.writes += 1;
     await this.withRefresh(path, (authorization) => this.endpoint.upload(path, file, authorization), {
       isRetry,
     });

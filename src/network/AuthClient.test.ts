@@ -11,9 +11,9 @@ import {
   textForm,
 } from '../failures/exceptions';
 import type { KeyValueStore } from '../platform/storage/KeyValueStore';
-import type { AuthClient } from './AuthClient';
-import { decodeBase64, parseJwt } from './AuthClient';
+import { AuthClient, decodeBase64, parseJwt, type RefreshLocks } from './AuthClient';
 import {
+  AUTH,
   authClient,
   empty,
   formOf,
@@ -460,19 +460,23 @@ describe('refresh grant', () => {
   );
 
   it.each([
-    { reply: () => empty(503), fails: ServerErrorException },
-    { reply: () => json({ access_token: 'a1' }), fails: FormatException },
-    { reply: () => Response.error(), fails: ClientException },
-  ])('a failed grant leaves the tokens and lets the next 401 start a new grant', async ({ reply, fails }) => {
-    signIn({ access: 'a0', refresh: 'r0' });
-    net.answer(reply);
-    await expect(client.refreshToken()).rejects.toBeInstanceOf(fails);
-    expect([auth().getString('access_token'), auth().getString('refresh_token')]).toEqual(['a0', 'r0']);
-    net.answer(() => json({ access_token: 'a1', refresh_token: 'r1' }));
-    await client.refreshToken();
-    expect(auth().getString('access_token')).toBe('a1');
-    expect(net.sent).toHaveLength(2);
-  });
+    { reply: () => empty(503), fails: ServerErrorException, sent: 2 },
+    { reply: () => json({ access_token: 'a1' }), fails: FormatException, sent: 2 },
+    // A lost answer is asked once more before the grant fails.
+    { reply: () => Response.error(), fails: ClientException, sent: 3 },
+  ])(
+    'a failed grant leaves the tokens and lets the next 401 start a new grant',
+    async ({ reply, fails, sent }) => {
+      signIn({ access: 'a0', refresh: 'r0' });
+      net.answer(reply);
+      await expect(client.refreshToken()).rejects.toBeInstanceOf(fails);
+      expect([auth().getString('access_token'), auth().getString('refresh_token')]).toEqual(['a0', 'r0']);
+      net.answer(() => json({ access_token: 'a1', refresh_token: 'r1' }));
+      await client.refreshToken();
+      expect(auth().getString('access_token')).toBe('a1');
+      expect(net.sent).toHaveLength(sent);
+    },
+  );
 
   it('without a refresh token fails without a grant', async () => {
     await expect(client.refreshToken()).rejects.toBeInstanceOf(TokenMissingException);
@@ -498,5 +502,76 @@ describe('refresh grant', () => {
     expect(net.sent).toHaveLength(1);
     expect(log.lines).toEqual(['Refreshing token...']);
     expect(client.refreshing).toBe(false);
+  });
+
+  it('asks once more when the answer was lost, with the same token, and stores what that gives', async () => {
+    signIn({ access: 'a0', refresh: 'r0' });
+    const answers = [() => Response.error(), () => json({ access_token: 'a1', refresh_token: 'r1' })];
+    net.answer(() => (answers.shift() as () => Response)());
+    await client.refreshToken();
+    expect(net.sent.map((r) => new URLSearchParams(r.text).get('refresh_token'))).toEqual(['r0', 'r0']);
+    expect([auth().getString('access_token'), auth().getString('refresh_token')]).toEqual(['a1', 'r1']);
+  });
+
+  it('a refusal ends the session once and is not asked again', async () => {
+    signIn();
+    let ended = 0;
+    const ending = new AuthClient({
+      baseUrl: AUTH,
+      store,
+      acceptLanguage: () => 'nl-NL',
+      log: () => {},
+      onSessionEnded: () => {
+        ended += 1;
+      },
+    });
+    net.answer(() => json({ errorDescription: 'reused' }, 400));
+    await expect(ending.refreshToken()).rejects.toBeInstanceOf(RefreshTokenFailed);
+    expect([net.sent.length, ended]).toEqual([1, 1]);
+  });
+
+  describe('across tabs', () => {
+    /** One lock for every tab, as the browser keeps it: each task waits for the one before. */
+    function sharedLock(): RefreshLocks {
+      let tail: Promise<unknown> = Promise.resolve();
+      return {
+        request: (_name, task) => {
+          const run = tail.then(task);
+          tail = run.catch(() => {});
+          return run;
+        },
+      };
+    }
+    const tab = (locks: RefreshLocks) =>
+      new AuthClient({ baseUrl: AUTH, store, acceptLanguage: () => 'nl-NL', log: () => {}, locks });
+
+    it('two tabs that refresh at once make one grant, and both go on with its pair', async () => {
+      signIn({ access: 'a0', refresh: 'r0' });
+      let grants = 0;
+      net.answer(async (req) => {
+        grants += 1;
+        // The server takes a refresh token once: a second grant with it would end the session.
+        if (new URLSearchParams(req.text).get('refresh_token') !== 'r0') return json({}, 400);
+        return json({ access_token: 'a1', refresh_token: 'r1' });
+      });
+      const locks = sharedLock();
+      await Promise.all([tab(locks).refreshToken('a0'), tab(locks).refreshToken('a0')]);
+      expect(grants).toBe(1);
+      expect([auth().getString('access_token'), auth().getString('refresh_token')]).toEqual(['a1', 'r1']);
+    });
+
+    it('a tab that waited for the lock while another signed out fails without a grant', async () => {
+      signIn({ access: 'a0', refresh: 'r0' });
+      const locks = sharedLock();
+      let release: () => void = () => {};
+      const held = locks.request('auth-refresh', () => new Promise<void>((r) => (release = r)));
+      const waiting = tab(locks).refreshToken('a0');
+      auth().clear();
+      await Promise.resolve();
+      release();
+      await held;
+      await expect(waiting).rejects.toBeInstanceOf(TokenMissingException);
+      expect(net.sent).toEqual([]);
+    });
   });
 });

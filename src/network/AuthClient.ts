@@ -2,6 +2,7 @@ import { ApiError } from '../data/models/ApiError';
 import {
   ApiErrorException,
   AuthFailedException,
+  ClientException,
   FormatException,
   PlainException,
   RefreshTokenFailed,
@@ -25,7 +26,26 @@ const NO_TOKEN = 'User has no access token';
 const RETRY_FAILED = 'Refresh token failed';
 const SIGN_IN_REFUSED = 'Sign-in refused';
 
-export type AuthClientOptions = EndpointOptions;
+/** The part of the browser's lock manager the refresh uses. */
+export interface RefreshLocks {
+  request<T>(name: string, task: () => Promise<T>): Promise<T>;
+}
+
+export interface AuthClientOptions extends EndpointOptions {
+  /** Makes the refresh one at a time across the tabs of this site; the browser's own by default. */
+  locks?: RefreshLocks;
+  /** Told when the server refused the refresh token: the session is over. */
+  onSessionEnded?: () => void;
+}
+
+const REFRESH_LOCK = 'auth-refresh';
+
+/** The browser's locks where it has them; without them each tab only shares its own refreshes. */
+function browserLocks(): RefreshLocks {
+  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+  if (locks?.request) return { request: (name, task) => locks.request(name, task) };
+  return { request: (_name, task) => task() };
+}
 
 type FormBody = Record<string, string>;
 
@@ -38,9 +58,13 @@ export class AuthClient {
   readonly appVersion = '1.0.100';
   private readonly endpoint: Endpoint;
   private refreshUnderWay: Promise<void> | undefined;
+  private readonly locks: RefreshLocks;
+  private readonly onSessionEnded: () => void;
 
   constructor(options: AuthClientOptions) {
     this.endpoint = new Endpoint(settings.authBaseUrl, () => this.appVersion, options);
+    this.locks = options.locks ?? browserLocks();
+    this.onSessionEnded = options.onSessionEnded ?? (() => {});
   }
 
   /** A refresh grant is under way. */
@@ -182,6 +206,8 @@ export class AuthClient {
    * Exchanges the stored refresh token for new tokens. Callers that arrive while a grant is under
    * way share it (and its failure) instead of starting another one. A caller that names the access
    * token its refused request carried gets no new grant when a newer token is stored by now.
+   * The grant runs under a lock shared by the site's tabs: a refresh token is good for one grant,
+   * so a tab that waited for the lock first looks whether another tab has refreshed meanwhile.
    */
   refreshToken(staleAccessToken?: string): Promise<void> {
     if (this.refreshUnderWay) return this.refreshUnderWay;
@@ -189,26 +215,37 @@ export class AuthClient {
       const stored = this.accessToken();
       if (stored && stored !== staleAccessToken) return Promise.resolve();
     }
-    const run = this.runRefresh().finally(() => {
-      this.refreshUnderWay = undefined;
-    });
+    const seen = this.endpoint.store.box('auth').getString('refresh_token');
+    const run = this.locks
+      .request(REFRESH_LOCK, () => this.runRefresh(seen))
+      .finally(() => {
+        this.refreshUnderWay = undefined;
+      });
     this.refreshUnderWay = run;
     return run;
   }
 
-  private async runRefresh(): Promise<void> {
+  private async runRefresh(seen: string | undefined): Promise<void> {
     const auth = this.endpoint.store.box('auth');
     const refreshToken = auth.getString('refresh_token');
-    // Without a refresh token a grant can only be refused.
+    // Without a refresh token a grant can only be refused (signed out here or in another tab).
     if (!refreshToken) throw new TokenMissingException();
+    // Another tab exchanged the token while this one waited: its new pair is stored already.
+    if (seen !== undefined && refreshToken !== seen) return;
     this.endpoint.log('Refreshing token...');
-    const reply = await this.sendForm('POST', 'connect/token', {
-      refresh_token: refreshToken,
-      grant_type: 'refresh_token',
-      scope: 'offline_access',
-    });
+    const form = { refresh_token: refreshToken, grant_type: 'refresh_token', scope: 'offline_access' };
+    let reply: Reply;
+    try {
+      reply = await this.sendForm('POST', 'connect/token', form);
+    } catch (e) {
+      if (!(e instanceof ClientException)) throw e;
+      // The server may have taken the token and its answer got lost: asked again at once, it
+      // gives the same new pair. A second loss is left to the next refresh.
+      reply = await this.sendForm('POST', 'connect/token', form);
+    }
     if (reply.status === 400 || reply.status === 401) {
       auth.clear();
+      this.onSessionEnded();
       throw new RefreshTokenFailed();
     }
     this.ensureSuccess(reply, 'connect/token');
