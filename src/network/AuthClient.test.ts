@@ -11,6 +11,7 @@ import {
   textForm,
 } from '../failures/exceptions';
 import type { KeyValueStore } from '../platform/storage/KeyValueStore';
+import { MemoryReplacedTokens } from '../platform/storage/ReplacedTokens';
 import { AuthClient, decodeBase64, parseJwt, type RefreshLocks } from './AuthClient';
 import {
   AUTH,
@@ -542,8 +543,19 @@ describe('refresh grant', () => {
         },
       };
     }
-    const tab = (locks: RefreshLocks) =>
-      new AuthClient({ baseUrl: AUTH, store, acceptLanguage: () => 'nl-NL', log: () => {}, locks });
+    let replaced: MemoryReplacedTokens;
+    beforeEach(() => {
+      replaced = new MemoryReplacedTokens();
+    });
+    const tab = (locks: RefreshLocks, tabStore = store) =>
+      new AuthClient({
+        baseUrl: AUTH,
+        store: tabStore,
+        acceptLanguage: () => 'nl-NL',
+        log: () => {},
+        locks,
+        replaced,
+      });
 
     it('two tabs that refresh at once make one grant, and both go on with its pair', async () => {
       signIn({ access: 'a0', refresh: 'r0' });
@@ -572,6 +584,24 @@ describe('refresh grant', () => {
       await held;
       await expect(waiting).rejects.toBeInstanceOf(TokenMissingException);
       expect(net.sent).toEqual([]);
+    });
+
+    it('a tab whose view of the store lags behind the exchange waits for the new pair instead of a grant', async () => {
+      // Two views of one device store: the second tab sees a write of the first only later.
+      const lagging = memoryStore();
+      signIn({ access: 'a0', refresh: 'r0' });
+      lagging.box('auth').put('access_token', 'a0');
+      lagging.box('auth').put('refresh_token', 'r0');
+      net.answer(() => json({ access_token: 'a1', refresh_token: 'r1' }));
+      const locks = sharedLock();
+      await tab(locks).refreshToken('a0');
+      setTimeout(() => {
+        lagging.box('auth').put('access_token', 'a1');
+        lagging.box('auth').put('refresh_token', 'r1');
+      }, 120);
+      await tab(locks, lagging).refreshToken('a0');
+      expect(net.sent).toHaveLength(1);
+      expect(lagging.box('auth').getString('refresh_token')).toBe('r1');
     });
   });
 });

@@ -8,6 +8,7 @@ import {
   RefreshTokenFailed,
   TokenMissingException,
 } from '../failures/exceptions';
+import { type ReplacedTokens, replacedTokens } from '../platform/storage/ReplacedTokens';
 import { settings } from '../settings/settings';
 import { Endpoint, type EndpointOptions } from './Endpoint';
 import {
@@ -36,7 +37,13 @@ export interface AuthClientOptions extends EndpointOptions {
   locks?: RefreshLocks;
   /** Told when the server refused the refresh token: the session is over. */
   onSessionEnded?: () => void;
+  /** The tabs' shared note of the refresh token exchanged last; the browser's by default. */
+  replaced?: ReplacedTokens;
 }
+
+/** How long a tab waits for its view of the store to show the pair another tab has stored. */
+const CATCH_UP_MS = 3_000;
+const CATCH_UP_STEP_MS = 50;
 
 const REFRESH_LOCK = 'auth-refresh';
 
@@ -60,11 +67,13 @@ export class AuthClient {
   private refreshUnderWay: Promise<void> | undefined;
   private readonly locks: RefreshLocks;
   private readonly onSessionEnded: () => void;
+  private readonly replaced: ReplacedTokens;
 
   constructor(options: AuthClientOptions) {
     this.endpoint = new Endpoint(settings.authBaseUrl, () => this.appVersion, options);
     this.locks = options.locks ?? browserLocks();
     this.onSessionEnded = options.onSessionEnded ?? (() => {});
+    this.replaced = options.replaced ?? replacedTokens();
   }
 
   /** A refresh grant is under way. */
@@ -232,6 +241,13 @@ export class AuthClient {
     if (!refreshToken) throw new TokenMissingException();
     // Another tab exchanged the token while this one waited: its new pair is stored already.
     if (seen !== undefined && refreshToken !== seen) return;
+    // Or it is stored, but has not reached this tab's view of the store yet.
+    if (await this.replaced.wasReplaced(refreshToken)) {
+      await this.caughtUp(refreshToken);
+      const now = auth.getString('refresh_token');
+      if (!now) throw new TokenMissingException();
+      if (now !== refreshToken) return;
+    }
     this.endpoint.log('Refreshing token...');
     const form = { refresh_token: refreshToken, grant_type: 'refresh_token', scope: 'offline_access' };
     let reply: Reply;
@@ -253,6 +269,17 @@ export class AuthClient {
     // Both writes happen together, with no wait in between, so no reader sees half a pair.
     auth.put('access_token', tokens.access);
     auth.put('refresh_token', tokens.refresh);
+    // Noted before the lock goes to the next tab.
+    await this.replaced.note(refreshToken);
+  }
+
+  /** Waits a short while for this tab's store to show another refresh token than `spent`. */
+  private async caughtUp(spent: string): Promise<void> {
+    const auth = this.endpoint.store.box('auth');
+    for (let waited = 0; waited < CATCH_UP_MS; waited += CATCH_UP_STEP_MS) {
+      if (auth.getString('refresh_token') !== spent) return;
+      await new Promise((resolve) => setTimeout(resolve, CATCH_UP_STEP_MS));
+    }
   }
 
   // Shared steps.

@@ -1,0 +1,44 @@
+// Journeys of one account open in two tabs of the same browser, which share the stored tokens.
+import { expect, test } from '@playwright/test';
+import { expectShell, openApp, openTab, signIn } from './support/app';
+import { createAccount } from './support/standIn';
+
+test('two tabs whose access token has expired reload at once and both stay signed in', async ({
+  page,
+  request,
+}) => {
+  const account = await createAccount(request);
+  await signIn(page, account);
+  await openApp(page);
+  await expectShell(page);
+  const second = await page.context().newPage();
+  await openApp(second);
+  await expectShell(second);
+
+  // The server refuses this token, so each start begins with a refresh of the one refresh token.
+  await page.evaluate(() => localStorage.setItem('kv:auth:access_token', JSON.stringify('expired')));
+  const refresh = await page.evaluate(() => localStorage.getItem('kv:auth:refresh_token'));
+  const grants: string[] = [];
+  for (const p of [page, second]) {
+    p.on('request', (r) => {
+      if (r.url().endsWith('/auth/connect/token')) grants.push(r.postData() ?? '');
+    });
+  }
+  await Promise.all([page.reload(), second.reload()]);
+
+  await expectShell(page);
+  await expectShell(second);
+  expect(grants).toHaveLength(1);
+  const tokens = await page.evaluate(() => [
+    localStorage.getItem('kv:auth:access_token'),
+    localStorage.getItem('kv:auth:refresh_token'),
+  ]);
+  expect(tokens[0]).not.toBe(JSON.stringify('expired'));
+  expect(tokens[1]).not.toBe(refresh);
+  // Both go on with the new pair: the next requests need no further grant.
+  await openTab(page, 'ranking');
+  await openTab(second, 'ranking');
+  await expect(page.getByText('Inloggen met bestaand account')).toHaveCount(0);
+  await expect(second.getByText('Inloggen met bestaand account')).toHaveCount(0);
+  expect(grants).toHaveLength(1);
+});
