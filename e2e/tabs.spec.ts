@@ -1,6 +1,6 @@
 // Journeys of one account open in two tabs of the same browser, which share the stored tokens.
 import { expect, test } from '@playwright/test';
-import { expectShell, openApp, openTab, signIn } from './support/app';
+import { expectShell, openApp, openTab, signIn, tab } from './support/app';
 import { createAccount } from './support/standIn';
 
 test('two tabs whose access token has expired reload at once and both stay signed in', async ({
@@ -41,4 +41,45 @@ test('two tabs whose access token has expired reload at once and both stay signe
   await expect(page.getByText('Inloggen met bestaand account')).toHaveCount(0);
   await expect(second.getByText('Inloggen met bestaand account')).toHaveCount(0);
   expect(grants).toHaveLength(1);
+});
+
+const SIGNED_OUT = 'Je bent uitgelogd. Log opnieuw in om verder te gaan; wat je invulde, blijft bewaard.';
+const WELCOME = 'Inloggen met bestaand account';
+
+test('a session the server ended leads from the screen on view to the welcome screen, saying so', async ({
+  page,
+  request,
+}) => {
+  const account = await createAccount(request);
+  await signIn(page, account);
+  await openApp(page);
+  await expectShell(page);
+
+  const revoked = await request.post('/__test/revoke-refresh-tokens', { data: { userId: account.userId } });
+  expect(revoked.ok()).toBe(true);
+  await page.evaluate(() => localStorage.setItem('kv:auth:access_token', JSON.stringify('expired')));
+  await tab(page, 'ranking').click();
+
+  await expect(page.getByText(SIGNED_OUT)).toBeVisible();
+  await expect(page.getByRole('button', { name: WELCOME })).toBeVisible();
+  await expect(page.getByText(/Exception|RefreshTokenFailed/)).toHaveCount(0);
+});
+
+test('signing out in one tab takes the other tab to the welcome screen', async ({ page, request }) => {
+  const account = await createAccount(request);
+  await signIn(page, account);
+  await openApp(page);
+  await expectShell(page);
+  const second = await page.context().newPage();
+  await openApp(second);
+  await expectShell(second);
+
+  // What signing out does to the store.
+  await second.evaluate(() => {
+    localStorage.removeItem('kv:auth:access_token');
+    localStorage.removeItem('kv:auth:refresh_token');
+  });
+
+  await expect(page.getByText(SIGNED_OUT)).toBeVisible();
+  await expect(page.getByRole('button', { name: WELCOME })).toBeVisible();
 });

@@ -11,6 +11,7 @@ import { analyticsNavigatorObserver } from './platform/analytics/Analytics';
 import { RootNavigator } from './platform/navigation';
 import { ToastHost } from './platform/toast/ToastHost';
 import { ResolvedLocaleContext } from './presentation/splash_view/ResolvedLocale';
+import { SessionEndWatcher } from './presentation/splash_view/SessionEndWatcher';
 import { SplashView } from './presentation/splash_view/SplashView';
 import { OfflineBanner } from './presentation/widgets/OfflineBanner';
 
@@ -57,6 +58,7 @@ export function App() {
               </div>
             </div>
             <ToastHost />
+            <SessionEndWatcher />
           </ResolvedLocaleContext>
         </L10nProvider>
       </ThemeProvider>

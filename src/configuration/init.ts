@@ -16,6 +16,7 @@ import { UserLocalRepository } from '../data/local/UserLocalRepository';
 import { UserHelper } from '../helpers/UserHelper';
 import { ApiClient } from '../network/ApiClient';
 import { AuthClient } from '../network/AuthClient';
+import { endSession } from '../platform/app/sessionEnd';
 import { AuthBloc } from '../presentation/bloc/auth/AuthBloc';
 import { LeaguesBloc } from '../presentation/bloc/leagues/LeaguesBloc';
 import { PouleBloc } from '../presentation/bloc/poule/PouleBloc';
@@ -54,7 +55,10 @@ export async function init(): Promise<void> {
   // brings a new `UserHelper`.
   const acceptLanguage = () => sl.get(T.UserHelper).acceptLanguage;
   const userHelper = () => sl.get(T.UserHelper);
-  sl.registerLazySingleton(W.AuthClient, () => new AuthClient({ acceptLanguage }));
+  sl.registerLazySingleton(
+    W.AuthClient,
+    () => new AuthClient({ acceptLanguage, onSessionEnded: endSession }),
+  );
   sl.registerLazySingleton(W.ApiClient, () => new ApiClient(sl.get(W.AuthClient), { acceptLanguage }));
   sl.registerLazySingleton(W.Outbox, () => new Outbox(sl.get(W.ApiClient)));
   sl.registerLazySingleton(T.SaveOutbox, () => sl.get(W.Outbox));

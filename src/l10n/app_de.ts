@@ -328,6 +328,8 @@ export const AppLocalizationsDe: AppLocalizations = {
   sendNewsLetterInfo:
     'Schick mir Neuigkeiten zu diesem Tippspiel (ein paar Mal im Jahr). Das sind keine Werbe-E-Mails!',
   serverError: 'Die Ranglisten werden gerade berechnet, bitte warte kurz ☕',
+  sessionEnded:
+    'Du wurdest abgemeldet. Melde dich wieder an, um weiterzumachen; deine Eingaben bleiben erhalten.',
   settings: 'Einstellungen',
   shareLinkDescription: 'Mach mit bei meinem Fußball-Tippspiel!',
   slogan: 'Das beste Fußball-Tippspiel!',

@@ -324,6 +324,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   sendNewsLetterInfo:
     'end me updates about this football pool (few times a year). These are not advertising e-mails!',
   serverError: 'The rankings are currently being calculated please wait ☕',
+  sessionEnded: 'You have been signed out. Sign in again to carry on; nothing you typed is lost.',
   settings: 'Settings',
   shareLinkDescription: 'Join my football pool!',
   slogan: 'The best football pool!',

@@ -332,6 +332,7 @@ export const AppLocalizationsNl: AppLocalizations = {
   sendNewsLetterInfo:
     'Stuur me updates over deze voetbalpoule (een paar keer per jaar). Dit zijn geen reclamemails!',
   serverError: 'De standen worden op dit moment berekend, even geduld ☕',
+  sessionEnded: 'Je bent uitgelogd. Log opnieuw in om verder te gaan; wat je invulde, blijft bewaard.',
   settings: 'Instellingen',
   shareLinkDescription: 'Doe mee met mijn golazzio!',
   slogan: 'De leukste voetbalpoule!',

@@ -294,6 +294,7 @@ export const messageKeys = [
   'sendNewsLetter',
   'sendNewsLetterInfo',
   'serverError',
+  'sessionEnded',
   'settings',
   'shareLinkDescription',
   'slogan',
@@ -641,6 +642,8 @@ export interface Messages {
   readonly sendNewsLetter: string;
   readonly sendNewsLetterInfo: string;
   readonly serverError: string;
+  /** The server ended the session (or another tab signed out): the user signs in again. */
+  readonly sessionEnded: string;
   readonly settings: string;
   readonly shareLinkDescription: string;
   readonly slogan: string;

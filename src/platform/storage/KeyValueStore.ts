@@ -54,6 +54,11 @@ export type BoxName = 'auth' | 'user' | 'local' | 'outbox';
 
 const PREFIX = 'kv:';
 
+/** The backing store's key of `key` in box `box`, for code that hears the backing store change. */
+export function backingKey(box: BoxName, key: string): string {
+  return `${PREFIX}${box}:${key}`;
+}
+
 export class Box {
   constructor(
     readonly name: string,
