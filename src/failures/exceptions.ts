@@ -8,7 +8,12 @@ export { FormatException };
  * controllers catch this group as a whole; faults of the code (and a model that cannot be read)
  * are not in it and pass through.
  */
-export abstract class RecoverableException extends Error {}
+export abstract class RecoverableException extends Error {
+  /** What the server said about the failure in the request's language; nothing when it said nothing. */
+  serverMessage(): string | undefined {
+    return undefined;
+  }
+}
 
 /** The REST client needs a token and neither an access token nor a refresh token is stored. */
 export class TokenMissingException extends RecoverableException {
@@ -32,11 +37,21 @@ export class RefreshTokenFailed extends RecoverableException {
   }
 }
 
-/** A refused sign-in or registration, no stored access token, or a 401 again after a refresh. */
+/**
+ * A refused sign-in or registration, no stored access token, or a 401 again after a refresh.
+ * `origin` tells the server's own description from the app's: "session" for a session that no
+ * longer holds, "app" for a refusal that came without a description.
+ */
 export class AuthFailedException extends RecoverableException {
   override readonly name = 'AuthFailedException';
-  constructor(readonly errorDescription: string) {
+  constructor(
+    readonly errorDescription: string,
+    readonly origin: 'server' | 'session' | 'app' = 'server',
+  ) {
     super(errorDescription);
+  }
+  override serverMessage(): string | undefined {
+    return this.origin === 'server' && this.errorDescription ? this.errorDescription : undefined;
   }
   override toString(): string {
     return this.errorDescription;
@@ -74,6 +89,9 @@ export class ApiErrorException extends RecoverableException {
   /** The first entry's message; the overall message when the server sent no entries. */
   getApiErrorMessage(): string {
     return firstMessage(this.apiError);
+  }
+  override serverMessage(): string | undefined {
+    return this.getApiErrorMessage() || undefined;
   }
   override toString(): string {
     return this.getApiErrorMessage();

@@ -150,7 +150,7 @@ export class ApiClient {
     const { status } = reply;
     if (status === 404) throw new NotFoundException();
     if (status === 401) {
-      if (isRetry) throw new AuthFailedException('Refresh token failed');
+      if (isRetry) throw new AuthFailedException('Refresh token failed', 'session');
       await this.authClient.refreshToken(token.carried);
       return true;
     }

@@ -287,8 +287,12 @@ export class AuthClient {
   private async signIn(form: FormBody): Promise<void> {
     const reply = await this.sendForm('POST', 'connect/token', form);
     if (reply.status === 400 || reply.status === 401) {
-      // The social sign-in reads this failure as "no account for this identity yet".
-      throw new AuthFailedException(errorDescription(reply.text));
+      // The social sign-in reads this failure as "no account for this identity yet". A refusal
+      // without a readable description still is a refusal.
+      const description = jsonStringField(reply.text, 'errorDescription');
+      throw description
+        ? new AuthFailedException(description)
+        : new AuthFailedException(SIGN_IN_REFUSED, 'app');
     }
     this.ensureSuccess(reply, 'connect/token');
     this.handleLogin(reply);
@@ -328,7 +332,7 @@ export class AuthClient {
     const reply = await request(token);
     this.ensureSuccess(reply, path);
     if (reply.status !== 401) return reply;
-    if (isRetry) throw new AuthFailedException(RETRY_FAILED);
+    if (isRetry) throw new AuthFailedException(RETRY_FAILED, 'session');
     await this.refreshToken(token);
     return this.withRefresh(path, request, true);
   }
@@ -336,7 +340,7 @@ export class AuthClient {
   /** The stored access token; requests that need one fail before anything is sent without it. */
   private lookupToken(): string {
     const token = this.accessToken();
-    if (!token) throw new AuthFailedException(NO_TOKEN);
+    if (!token) throw new AuthFailedException(NO_TOKEN, 'session');
     return token;
   }
 
@@ -390,11 +394,6 @@ function readTokens(reply: Reply): { access: string; refresh: string } {
     throw new FormatException('The token reply lacks its tokens');
   }
   return { access, refresh };
-}
-
-/** A refusal without a readable description still is a refusal. */
-function errorDescription(text: string): string {
-  return jsonStringField(text, 'errorDescription') ?? SIGN_IN_REFUSED;
 }
 
 /** A reset code as it came in the link, with its percent-escapes decoded; a broken escape stays as sent. */

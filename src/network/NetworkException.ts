@@ -15,6 +15,9 @@ export class NetworkException extends RecoverableException {
   ) {
     super(message);
   }
+  override serverMessage(): string | undefined {
+    return jsonStringField(this.body, 'message') || undefined;
+  }
   override toString(): string {
     if (this.message) return `NetworkException: ${this.message} (${this.status})`;
     // So a refused save shows what the server said.

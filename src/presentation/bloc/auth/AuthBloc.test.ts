@@ -149,7 +149,7 @@ const cases: Case[] = [
     events: [new TryLoggingWithFacebook()],
     facebook: facebookOk('fb-token'),
     failures: { loginWithFacebook: new ServerErrorException() },
-    states: ['AuthError(ServerErrorException)', 'AuthInitial'],
+    states: ['AuthError(Oops something went wrong. Try again later!)', 'AuthInitial'],
     reported: 1,
   },
   {

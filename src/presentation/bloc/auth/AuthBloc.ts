@@ -1,13 +1,9 @@
-import {
-  ApiErrorException,
-  AuthFailedException,
-  isRecoverable,
-  textForm,
-} from '../../../failures/exceptions';
+import { ApiErrorException, AuthFailedException, isRecoverable } from '../../../failures/exceptions';
 import type { AuthClient } from '../../../network/AuthClient';
 import { crashReporter } from '../../../platform/crash/CrashReporter';
 import { type FacebookLogin, facebookLogin, facebookTokenOf } from '../../../platform/signin/FacebookLogin';
 import { createGoogleSignIn, type GoogleSignInFactory } from '../../../platform/signin/GoogleSignIn';
+import { failureMessage } from '../failureMessage';
 import { type Emit, StateController } from '../StateController';
 import {
   type AuthEvent,
@@ -91,7 +87,7 @@ export class AuthBloc extends StateController<AuthEvent, AuthState> {
   private async failed(error: unknown, emit: Emit<AuthState>): Promise<void> {
     if (!isRecoverable(error)) throw error;
     await report(error);
-    emit(new AuthError(textForm(error)));
+    emit(new AuthError(failureMessage(error)));
     emit(new AuthInitial());
   }
 
@@ -216,7 +212,7 @@ export class AuthBloc extends StateController<AuthEvent, AuthState> {
       const authentication = await account.authentication();
       emit(new AuthSuccess(authentication.idToken, 'Google'));
     } catch (error) {
-      emit(new AuthError(textForm(error)));
+      emit(new AuthError(failureMessage(error)));
     }
   }
 

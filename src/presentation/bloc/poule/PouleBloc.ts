@@ -8,6 +8,7 @@ import {
   textForm,
 } from '../../../failures/exceptions';
 import { crashReporter } from '../../../platform/crash/CrashReporter';
+import { failureMessage } from '../failureMessage';
 import { type Emit, StateController } from '../StateController';
 import {
   ApproveMember,
@@ -161,7 +162,7 @@ export class PouleBloc extends StateController<PouleEvent, PouleState> {
   private async poolError(error: unknown, emit: Emit<PouleState>, outcome: Outcome): Promise<void> {
     if (!isRecoverable(error)) throw error;
     if (outcome === 'report') await crashReporter.recordError(error);
-    emit(new PoolError(textForm(error)));
+    emit(new PoolError(failureMessage(error)));
   }
 
   private poolsState(): PouleState {

@@ -1,5 +1,5 @@
 import type { PredictionRepository } from '../../../data/PredictionRepository';
-import { ServerErrorException } from '../../../failures/exceptions';
+import { ClientException, ServerErrorException } from '../../../failures/exceptions';
 import { type InAppReview, inAppReview } from '../../../platform/review/InAppReview';
 import { type KeyValueStore, keyValueStore } from '../../../platform/storage/KeyValueStore';
 import { outcomeOf, StateController } from '../StateController';
@@ -49,10 +49,11 @@ export class PredictUpdateBloc extends StateController<PredictUpdateEvent, Predi
         void this.showAppReview();
         return;
       }
-      const text = outcomeText(outcome);
       // A lost connection has no message of its own: the card says what it means.
-      const connectionLost = text.includes('ClientException');
-      emit(new PredictionUpdateError(e.prediction, connectionLost ? '' : text, connectionLost));
+      const connectionLost = outcome instanceof ClientException;
+      emit(
+        new PredictionUpdateError(e.prediction, connectionLost ? '' : outcomeText(outcome), connectionLost),
+      );
     });
     this.on(KeepScorer, (e) => {
       if (e.side === 'home') e.record.thuisspeler = e.player;

@@ -265,7 +265,7 @@ describe('SidePredictBloc saves', () => {
       event: new SaveSidePredictionsForLeague(210, []),
       outcome: new ServerErrorException(),
       call: 'saveSidePredictionForLeague(210,[])',
-      states: ['Error(ServerErrorException)', 'SidePredictionErrorClear'],
+      states: ['Error(Oops something went wrong. Try again later!)', 'SidePredictionErrorClear'],
     },
     {
       name: 'a knockout pick saved publishes nothing',
@@ -279,7 +279,7 @@ describe('SidePredictBloc saves', () => {
       event: new DeleteKnockout(LEAGUE, 22, 7),
       outcome: new ClientException('offline'),
       call: 'deleteKnockout(5,22,7)',
-      states: ['Error(ClientException: offline)', 'SidePredictionErrorClear'],
+      states: ['Error(No internet connection)', 'SidePredictionErrorClear'],
     },
   ])('$name', async ({ event, outcome, call, states }) => {
     const script: Script = {

@@ -131,7 +131,7 @@ const cases: (ControllerCase<UserEvent> & { script?: Parameters<typeof fakeRepos
     name: 'a failed photo upload publishes its text form',
     events: [new UpdatePhoto(photo)],
     script: { savePhoto: [new ClientException('offline')] },
-    states: ['NoUser', 'UserPhotoUploadError(ClientException: offline)'],
+    states: ['NoUser', 'UserPhotoUploadError(No internet connection)'],
   },
   {
     name: 'a deletion publishes its state; a failed one nothing',

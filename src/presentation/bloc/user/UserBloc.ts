@@ -1,6 +1,7 @@
 import type { UserRepository } from '../../../data/UserRepository';
 import { ApiErrorException, textForm } from '../../../failures/exceptions';
 import { crashReporter } from '../../../platform/crash/CrashReporter';
+import { failureMessage } from '../failureMessage';
 import { type Emit, StateController } from '../StateController';
 import {
   DeleteUser,
@@ -111,9 +112,8 @@ export class UserBloc extends StateController<UserEvent, UserState> {
       user = await this.repository.savePhoto(e.photo);
     } catch (error) {
       await crashReporter.recordError(error);
-      const text = textForm(error);
-      console.error(text);
-      emit(new UserPhotoUploadError(text));
+      console.error(textForm(error));
+      emit(new UserPhotoUploadError(failureMessage(error)));
       return;
     }
     emit(new UserLoaded(user));

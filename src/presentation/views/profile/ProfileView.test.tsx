@@ -146,7 +146,7 @@ describe('a new photo', () => {
     bloc.add(new UpdatePhoto(photoFile()));
     await settle();
     expect(vi.mocked(showToast).mock.calls).toEqual([
-      [new ServerErrorException().toString(), { length: 'long', seconds: 1, error: true }],
+      ['Oops something went wrong. Try again later!', { length: 'long', seconds: 1, error: true }],
     ]);
     expect(document.querySelector('[data-part="name"]')?.textContent).toBe('Ann Smit');
     expect(screen.getByRole('button', { name: 'Sign out' })).toBeTruthy();

@@ -57,7 +57,7 @@ describe('join button', () => {
     for (let i = 0; i < 2; i++) {
       fireEvent.click(screen.getByRole('button', { name: 'Join this pool' }));
       await settle();
-      expect(screen.getByRole('status').textContent).toContain('ServerErrorException');
+      expect(screen.getByRole('status').textContent).toContain('Oops something went wrong. Try again later!');
       expect(screen.getByRole('button', { name: 'Join this pool' })).toBeTruthy();
     }
     expect(asked).toEqual([8, 8]);
