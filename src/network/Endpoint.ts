@@ -7,9 +7,11 @@ import {
   type FetchFn,
   isSuccess,
   joinUrl,
+  type ProgressRequestFactory,
   REQUEST_TIME_LIMIT_MS,
   type Reply,
   send,
+  sendWithProgress,
 } from './http';
 
 /** The options both clients take. */
@@ -26,6 +28,12 @@ export interface EndpointOptions {
   timeLimitMs?: number;
   /** Told of every successful reply: the connection works. */
   onSuccess?: () => void;
+  /**
+   * Makes the request an upload goes out with, so that it fails on a stall rather than on a time
+   * for the whole; the browser's where there is one and `fetch` is not given, else uploads go
+   * through `fetch` with the time limit for the whole.
+   */
+  progressRequest?: ProgressRequestFactory;
 }
 
 type Body = string | URLSearchParams | FormData;
@@ -50,6 +58,7 @@ export class Endpoint {
   private readonly language: () => string;
   private readonly timeLimitMs: number;
   private readonly onSuccess: () => void;
+  private readonly progressRequest: ProgressRequestFactory | undefined;
 
   /** `readAppVersion` is asked once, at the first request. */
   constructor(
@@ -64,6 +73,11 @@ export class Endpoint {
     this.log = options.log ?? ((line) => console.log(line));
     this.timeLimitMs = options.timeLimitMs ?? REQUEST_TIME_LIMIT_MS;
     this.onSuccess = options.onSuccess ?? (() => connectivity().requestSucceeded());
+    this.progressRequest =
+      options.progressRequest ??
+      (options.fetch === undefined && typeof XMLHttpRequest !== 'undefined'
+        ? () => new XMLHttpRequest()
+        : undefined);
   }
 
   /** The given store, else the app's, looked up at each use. */
@@ -97,9 +111,20 @@ export class Endpoint {
   }
 
   /** Uploads a picture as the multipart part "foto". */
-  upload(path: string, file: Blob, authorization: string): Promise<Reply> {
+  async upload(path: string, file: Blob, authorization: string): Promise<Reply> {
     const form = new FormData();
     form.append('foto', file, uploadName(file));
-    return this.send('POST', path, this.headers(authorization), form);
+    if (!this.progressRequest) return this.send('POST', path, this.headers(authorization), form);
+    const url = joinUrl(this.baseUrl, path);
+    const reply = await sendWithProgress(
+      this.progressRequest,
+      'POST',
+      url,
+      this.headers(authorization),
+      form,
+      this.timeLimitMs,
+    );
+    if (isSuccess(reply.status)) this.onSuccess();
+    return reply;
   }
 }

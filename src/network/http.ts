@@ -60,6 +60,64 @@ export async function send(
   }
 }
 
+/** The part of the browser's XMLHttpRequest an upload uses: it tells how the transfer goes on. */
+export interface ProgressRequest {
+  open(method: string, url: string): void;
+  setRequestHeader(name: string, value: string): void;
+  send(body: FormData): void;
+  abort(): void;
+  readonly status: number;
+  readonly responseText: string;
+  readonly upload: { onprogress: ((event: ProgressEvent) => unknown) | null };
+  onprogress: ((event: ProgressEvent) => unknown) | null;
+  onload: ((event: ProgressEvent) => unknown) | null;
+  onerror: ((event: ProgressEvent) => unknown) | null;
+}
+
+export type ProgressRequestFactory = () => ProgressRequest;
+
+/**
+ * Sends an upload and reads its reply, failing as a lost connection when `idleLimitMs` passes
+ * without any progress (sending or receiving), rather than after a time for the whole: a large
+ * picture on a slow link may take longer, as long as it moves.
+ */
+export function sendWithProgress(
+  makeRequest: ProgressRequestFactory,
+  method: string,
+  url: string,
+  headers: Record<string, string>,
+  body: FormData,
+  idleLimitMs = REQUEST_TIME_LIMIT_MS,
+): Promise<Reply> {
+  return new Promise<Reply>((resolve, reject) => {
+    const request = makeRequest();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const fail = (e: ClientException) => {
+      clearTimeout(timer);
+      request.onload = request.onerror = request.onprogress = request.upload.onprogress = null;
+      reject(e);
+    };
+    const moved = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        request.abort();
+        fail(new ClientException(`No progress within ${idleLimitMs / 1000} s`));
+      }, idleLimitMs);
+    };
+    request.open(method, url);
+    for (const [name, value] of Object.entries(headers)) request.setRequestHeader(name, value);
+    request.upload.onprogress = moved;
+    request.onprogress = moved;
+    request.onload = () => {
+      clearTimeout(timer);
+      resolve({ status: request.status, text: request.responseText });
+    };
+    request.onerror = () => fail(new ClientException('The connection failed'));
+    moved();
+    request.send(body);
+  });
+}
+
 /**
  * The base address followed by the path, joined as texts. Repositories put outside input into some
  * paths, so a path that could resolve outside the base (a leading or double slash, a backslash, a

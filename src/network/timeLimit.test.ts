@@ -4,7 +4,7 @@ import type { KeyValueStore } from '../platform/storage/KeyValueStore';
 import { ApiClient } from './ApiClient';
 import { AuthClient } from './AuthClient';
 import { API, AUTH, memoryStore } from './clientTestKit';
-import type { FetchFn } from './http';
+import type { FetchFn, ProgressRequest } from './http';
 
 // A request whose reply never comes, or whose body stops halfway, fails after 30 s as a lost
 // connection, and is cancelled; a slow reply that makes it in time is a reply.
@@ -92,5 +92,92 @@ describe('the time limit of a request', () => {
     await vi.advanceTimersByTimeAsync(60_000);
     expect(signals[0]?.aborted).toBe(false);
     expect(succeeded).toBe(1);
+  });
+});
+
+/**
+ * A browser upload request that moves `steps` times, `every` ms apart (sending, then receiving),
+ * and then answers, or stalls when `answers` is false.
+ */
+class MovingUpload implements ProgressRequest {
+  static made: MovingUpload[] = [];
+  status = 0;
+  responseText = '';
+  readonly upload: ProgressRequest['upload'] = { onprogress: null };
+  onprogress: ProgressRequest['onprogress'] = null;
+  onload: ProgressRequest['onload'] = null;
+  onerror: ProgressRequest['onerror'] = null;
+  aborted = false;
+  readonly headers: Record<string, string> = {};
+  url = '';
+  constructor(
+    private readonly steps: number,
+    private readonly every: number,
+    private readonly answers: boolean,
+  ) {
+    MovingUpload.made.push(this);
+  }
+  open(_method: string, url: string): void {
+    this.url = url;
+  }
+  setRequestHeader(name: string, value: string): void {
+    this.headers[name] = value;
+  }
+  send(): void {
+    const event = new Event('progress') as ProgressEvent;
+    for (let i = 1; i <= this.steps; i++) {
+      setTimeout(() => {
+        if (this.aborted) return;
+        if (i <= this.steps / 2) this.upload.onprogress?.(event);
+        else this.onprogress?.(event);
+        if (i === this.steps && this.answers) {
+          this.status = 200;
+          this.responseText = '{"id":7}';
+          this.onload?.(event);
+        }
+      }, i * this.every);
+    }
+  }
+  abort(): void {
+    this.aborted = true;
+  }
+}
+
+describe('the time limit of an upload', () => {
+  const uploading = (steps: number, every: number, answers: boolean) => {
+    MovingUpload.made = [];
+    const common = {
+      store,
+      acceptLanguage: () => 'nl-NL',
+      log: () => {},
+      onSuccess: () => succeeded++,
+      progressRequest: () => new MovingUpload(steps, every, answers),
+    };
+    const auth = new AuthClient({ ...common, baseUrl: AUTH });
+    return new ApiClient(auth, { ...common, baseUrl: API, readAppVersion: () => '1.0.0' });
+  };
+
+  it('an upload that keeps moving may take longer than 30 s in all', async () => {
+    const upload = uploading(6, 20_000, true).upload('poule/3/foto', new Blob(['x']));
+    await vi.advanceTimersByTimeAsync(120_000);
+    await expect(upload).resolves.toBe(true);
+    expect(MovingUpload.made[0]?.headers.authorization).toBe('Bearer access');
+    expect(MovingUpload.made[0]?.url).toBe(`${API}poule/3/foto`);
+    expect(succeeded).toBe(1);
+  });
+
+  it('fails as a lost connection 30 s after it last moved, and is cancelled', async () => {
+    const outcome = uploading(2, 10_000, false)
+      .upload('poule/3/foto', new Blob(['x']))
+      .then(
+        () => 'answered',
+        (e: unknown) => e,
+      );
+    await vi.advanceTimersByTimeAsync(20_000 + 29_999);
+    expect(MovingUpload.made[0]?.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await outcome).toBeInstanceOf(ClientException);
+    expect(MovingUpload.made[0]?.aborted).toBe(true);
+    expect(succeeded).toBe(0);
   });
 });
