@@ -101,6 +101,7 @@ export const AppLocalizationsDe: AppLocalizations = {
     'Wenn Zusatztipps aktiviert sind, werden sie für die Punktberechnungen der Rangliste berücksichtigt.',
   faq: 'FAQ',
   fileTooBig: 'Das Bild ist zu groß.',
+  pictureTooLarge: 'Dieses Bild ist zu groß. Wähle eines mit höchstens 100 Megapixeln.',
   pictureUnreadable: 'Diese Datei ist kein Bild, das wir lesen können.',
   firstGoalIn: 'Das erste Tor fällt in Minute',
   firstGoalMaker: 'Erster Torschütze',

@@ -99,6 +99,7 @@ export const AppLocalizationsEn: AppLocalizations = {
     'If turned on extra predictions will be taken into account for the point calculations of the rankings.',
   faq: 'FAQ',
   fileTooBig: 'Filesize of picture is too big.',
+  pictureTooLarge: 'This picture is too large. Choose one of at most 100 megapixels.',
   pictureUnreadable: 'This file is not a picture we can read.',
   firstGoalIn: 'First goal will be in minute',
   firstGoalMaker: 'First scorer',

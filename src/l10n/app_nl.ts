@@ -102,6 +102,7 @@ export const AppLocalizationsNl: AppLocalizations = {
     'Als je deze optie activeert dan worden de extra voorspellingen (zoals de eindstand) meegeteld in de ranglijst.',
   faq: 'Vragen (FAQ)',
   fileTooBig: 'De foto is te groot.',
+  pictureTooLarge: 'Deze foto is te groot. Kies er een van hoogstens 100 megapixels.',
   pictureUnreadable: 'Dit bestand is geen foto die we kunnen lezen.',
   firstGoalIn: 'Eerste goal valt in minuut',
   firstGoalMaker: 'Eerste doelpuntenmaker',

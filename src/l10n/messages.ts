@@ -223,6 +223,7 @@ export const messageKeys = [
   'penaltyPointsPredictColumnName4',
   'penaltyPointsPredictHeader',
   'personalData',
+  'pictureTooLarge',
   'pictureUnreadable',
   'points',
   'poolName',
@@ -436,6 +437,8 @@ export interface Messages {
   readonly faq: string;
   readonly fileTooBig: string;
   /** A chosen file that is no picture the app can read. */
+  /** A picture with more pixels than the app draws. */
+  readonly pictureTooLarge: string;
   readonly pictureUnreadable: string;
   readonly firstGoalIn: string;
   readonly firstGoalMaker: string;

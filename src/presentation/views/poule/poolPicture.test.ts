@@ -104,3 +104,28 @@ describe('the settings screen’s picture: pick, compress, crop', () => {
     expect(calls).toEqual(['pick', 'canRead', 'compress(30)', 'unreadable']);
   });
 });
+
+describe('a picked picture is measured before anything draws it', () => {
+  it.each([
+    [
+      'creation',
+      (steps: ReturnType<typeof scriptedPicture>['steps']) => preparePictureForCreation(steps, () => {}),
+    ],
+    ['settings', (steps: ReturnType<typeof scriptedPicture>['steps']) => preparePictureForSettings(steps)],
+  ])('%s: too many pixels is refused unread; a scaled-down one goes on in its place', async (_, prepare) => {
+    const refused = scriptedPicture({ picked: picture(30), fitted: { kind: 'tooLarge' } });
+    expect(await prepare(refused.steps)).toBeUndefined();
+    expect(refused.calls).toEqual(['pick', 'fit(30)', 'tooLarge']);
+
+    const smaller = new File([new Uint8Array(12)], 'picture.jpg', { type: 'image/jpeg' });
+    const scaled = scriptedPicture({
+      picked: picture(30),
+      fitted: { kind: 'fitted', picture: smaller },
+      compressed: bytes(8),
+      cropped: bytes(8),
+    });
+    expect(await prepare(scaled.steps)).toBeDefined();
+    expect(scaled.calls.slice(0, 3)).toEqual(['pick', 'fit(30)', 'canRead']);
+    expect(scaled.calls[3]).toMatch(/\(12\)$/);
+  });
+});

@@ -1,6 +1,11 @@
+import { PlatformException } from '../../../platform/photo/ImagePicker';
+import type { FittedPicture } from '../../../platform/photo/pictureSize';
+
 /** What preparing a pool picture needs from the platform and the screen. */
 export interface PoolPictureSteps {
   pick(): Promise<File | undefined>;
+  /** The picked picture refused or scaled down by its size, before anything draws it whole. */
+  fit(file: File): Promise<FittedPicture>;
   /** Whether the bytes are a picture the browser can draw. */
   canRead(picture: Blob): Promise<boolean>;
   compress(picture: Blob): Promise<Blob | undefined>;
@@ -13,6 +18,8 @@ export interface PoolPictureSteps {
   /** The chosen file is no picture, or cannot be read. */
   unreadable(): void;
   tooBig(): void;
+  /** The picture has more pixels than the app draws. */
+  tooLarge(): void;
 }
 
 /** Exactly 2 MiB passes, one byte more does not. */
@@ -31,15 +38,26 @@ async function pickPicture(steps: PoolPictureSteps): Promise<File | undefined> {
   try {
     picked = await steps.pick();
   } catch (error) {
-    if (String(error).includes('PlatformException')) steps.refused();
+    if (error instanceof PlatformException) steps.refused();
     return undefined;
   }
   if (!picked) return undefined;
-  if (!picked.type.startsWith('image/') || !(await steps.canRead(picked))) {
+  if (!picked.type.startsWith('image/')) {
     steps.unreadable();
     return undefined;
   }
-  return picked;
+  // Its size first: reading a picture to check it draws it whole.
+  const fitted = await steps.fit(picked);
+  if (fitted.kind === 'tooLarge') steps.tooLarge();
+  if (fitted.kind !== 'fitted') {
+    if (fitted.kind === 'unreadable') steps.unreadable();
+    return undefined;
+  }
+  if (!(await steps.canRead(fitted.picture))) {
+    steps.unreadable();
+    return undefined;
+  }
+  return fitted.picture;
 }
 
 function checked(file: File, steps: PoolPictureSteps): File | undefined {

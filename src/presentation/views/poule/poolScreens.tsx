@@ -5,6 +5,7 @@ import type { AppLocalizations } from '../../../l10n/AppLocalizations';
 import type { NavigatorHandle } from '../../../platform/navigation';
 import { compressImage } from '../../../platform/photo/compressImage';
 import { imagePicker } from '../../../platform/photo/ImagePicker';
+import { fitPicture } from '../../../platform/photo/pictureSize';
 import { showToast } from '../../../platform/toast/showToast';
 import { BlocProvider } from '../../bloc/BlocProvider';
 import { LeaguesBloc } from '../../bloc/leagues/LeaguesBloc';
@@ -51,6 +52,7 @@ export function pictureSteps(
 ): PoolPictureSteps {
   return {
     pick: () => imagePicker().pick(),
+    fit: fitPicture,
     canRead,
     compress: (picture) => compressImage(picture, PICTURE_COMPRESSION),
     crop: (picture) =>
@@ -62,5 +64,6 @@ export function pictureSteps(
       showToast(l10n.noPermission, { length: 'long', seconds: noPermissionSeconds, error: true }),
     unreadable: () => showToast(l10n.pictureUnreadable, { length: 'short', seconds: 2, error: true }),
     tooBig: () => showToast(l10n.fileTooBig, { length: 'short', seconds: 2, error: true }),
+    tooLarge: () => showToast(l10n.pictureTooLarge, { length: 'short', seconds: 2, error: true }),
   };
 }

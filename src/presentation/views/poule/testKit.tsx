@@ -9,6 +9,7 @@ import { Round } from '../../../data/models/Round';
 import { User } from '../../../data/models/User';
 import type { PouleRepository } from '../../../data/PouleRepository';
 import { UserHelper } from '../../../helpers/UserHelper';
+import type { FittedPicture } from '../../../platform/photo/pictureSize';
 import { keyValueStore, setKeyValueBackend } from '../../../platform/storage/KeyValueStore';
 import { LeaguesBloc } from '../../bloc/leagues/LeaguesBloc';
 import { PouleBloc } from '../../bloc/poule/PouleBloc';
@@ -63,6 +64,8 @@ export function scriptedPicture(o: {
   readable?: boolean;
   compressed?: Blob;
   cropped?: Blob;
+  /** What the size check makes of the picked picture; without it, the picture as it is, unrecorded. */
+  fitted?: FittedPicture;
 }) {
   const calls: string[] = [];
   const steps: PoolPictureSteps = {
@@ -70,6 +73,11 @@ export function scriptedPicture(o: {
       calls.push('pick');
       if (o.picked instanceof Error) throw o.picked;
       return o.picked;
+    },
+    async fit(file) {
+      if (!o.fitted) return { kind: 'fitted', picture: file };
+      calls.push(`fit(${file.size})`);
+      return o.fitted;
     },
     async canRead() {
       calls.push('canRead');
@@ -87,6 +95,7 @@ export function scriptedPicture(o: {
     refused: () => calls.push('refused'),
     unreadable: () => calls.push('unreadable'),
     tooBig: () => calls.push('tooBig'),
+    tooLarge: () => calls.push('tooLarge'),
   };
   return { steps, calls };
 }

@@ -16,6 +16,7 @@ import { showConfirmDialog } from '../../../platform/dialog/showConfirmDialog';
 import { useNavigator, useRootNavigator } from '../../../platform/navigation';
 import { compressImage } from '../../../platform/photo/compressImage';
 import { imagePicker } from '../../../platform/photo/ImagePicker';
+import { fitPicture } from '../../../platform/photo/pictureSize';
 import { keyValueStore } from '../../../platform/storage/KeyValueStore';
 import { showToast } from '../../../platform/toast/showToast';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../bloc/BlocProvider';
@@ -199,6 +200,7 @@ export function ProfileView() {
   const choosePhoto = () =>
     getImage({
       pick: () => imagePicker().pick(),
+      fit: fitPicture,
       compress: (file) => compressImage(file),
       crop: async (picture) => {
         const { CropImage } = await import('./CropImage');
@@ -208,6 +210,15 @@ export function ProfileView() {
       random: Math.random,
       send: (photo) => bloc.add(new UpdatePhoto(photo)),
       refused: () => showToast(l10nRef.current.noPermission, { length: 'long', seconds: 1, error: true }),
+      unusable: (reason) =>
+        showToast(
+          reason === 'tooLarge' ? l10nRef.current.pictureTooLarge : l10nRef.current.pictureUnreadable,
+          {
+            length: 'short',
+            seconds: 2,
+            error: true,
+          },
+        ),
     });
 
   const openRanking = () => {

@@ -13,6 +13,7 @@ async function run(overrides: Partial<PhotoSteps>, random = 0.5) {
   const sent: File[] = [];
   await getImage({
     pick: async () => picked,
+    fit: async (file) => ({ kind: 'fitted', picture: file }),
     compress: async (file) => (file === picked ? compressed : undefined),
     crop: async (picture) => (picture === compressed ? cropped : undefined),
     random: () => random,
@@ -21,6 +22,7 @@ async function run(overrides: Partial<PhotoSteps>, random = 0.5) {
       log.push(`send ${photo.name}`);
     },
     refused: () => log.push('noPermission toast'),
+    unusable: (reason) => log.push(`${reason} toast`),
     ...overrides,
   });
   return { log, sent };
@@ -43,6 +45,16 @@ describe('one run of the photo pipeline', () => {
     { when: 'the picker fails otherwise', steps: { pick: () => Promise.reject(new Error('busy')) }, log: [] },
     { when: 'the user picks nothing', steps: { pick: async () => undefined }, log: [] },
     { when: 'the compressor gives nothing', steps: { compress: async () => undefined }, log: [] },
+    {
+      when: 'the picture has too many pixels',
+      steps: { fit: async () => ({ kind: 'tooLarge' }) },
+      log: ['tooLarge toast'],
+    },
+    {
+      when: 'the picture tells no size',
+      steps: { fit: async () => ({ kind: 'unreadable' }) },
+      log: ['unreadable toast'],
+    },
     { when: 'the crop page is left by back', steps: { crop: async () => undefined }, log: [] },
   ])('stops when $when', async ({ steps, log }) => {
     expect((await run(steps as Partial<PhotoSteps>)).log).toEqual(log);
@@ -73,5 +85,21 @@ describe('the default picture stands in', () => {
     { url: 'https://img.example.org/users/7', stands: false },
   ])('for $url: $stands', ({ url, stands }) => {
     expect(showsDefaultPhoto(url)).toBe(stands);
+  });
+});
+
+describe('a picture with many pixels', () => {
+  it('is scaled down before anything else draws it: the smaller one is compressed and cropped', async () => {
+    const smaller = new File([new Uint8Array([7])], 'picture.jpg', { type: 'image/jpeg' });
+    const drawn: Blob[] = [];
+    const { log } = await run({
+      fit: async () => ({ kind: 'fitted', picture: smaller }),
+      compress: async (file) => {
+        drawn.push(file);
+        return compressed;
+      },
+    });
+    expect(drawn).toEqual([smaller]);
+    expect(log).toEqual(['send 4999.png']);
   });
 });
