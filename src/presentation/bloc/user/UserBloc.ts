@@ -112,7 +112,8 @@ export class UserBloc extends StateController<UserEvent, UserState> {
       user = await this.repository.savePhoto(e.photo);
     } catch (error) {
       await crashReporter.recordError(error);
-      console.error(textForm(error));
+      const text = textForm(error);
+      console.error(text);
       emit(new UserPhotoUploadError(failureMessage(error)));
       return;
     }
