@@ -6,9 +6,9 @@ import {
   ServerErrorException,
 } from '../../failures/exceptions';
 import { KeyValueStore, MemoryBackend } from '../../platform/storage/KeyValueStore';
-import { RecordingApiClient } from '../api/RecordingClient';
+import { RecordingApiClient } from '../api/RecordingClientTestKit';
 import { ApiError } from '../models/ApiError';
-import { deferred } from './FakeClock';
+import { deferred } from './FakeClockTestKit';
 import { FIRST_RETRY_MS, MAX_RETRY_MS, Outbox } from './Outbox';
 
 const lost = () => new ClientException('Failed to fetch');

@@ -1,7 +1,4 @@
-/**
- * A refusal by the platform (access to the photos denied); its text form names it.
- * @internal
- */
+/** A refusal by the platform (access to the photos denied). */
 export class PlatformException extends Error {
   override name = 'PlatformException';
 }

@@ -73,7 +73,10 @@ export function replacedTokens(): ReplacedTokens {
   };
 }
 
-/** Test double: the notes of one test's tabs, in memory. */
+/**
+ * Test double: the notes of one test's tabs, in memory.
+ * @internal
+ */
 export class MemoryReplacedTokens implements ReplacedTokens {
   private last: string | undefined;
   async note(refreshToken: string): Promise<void> {

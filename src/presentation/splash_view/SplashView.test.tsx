@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../configuration/serviceLocator';
 import { T } from '../../configuration/tokens';
-import { RecordingApiClient } from '../../data/api/RecordingClient';
+import { RecordingApiClient } from '../../data/api/RecordingClientTestKit';
 import type { LeagueRepository } from '../../data/LeagueRepository';
 import { Outbox } from '../../data/local/Outbox';
 import { DateTime } from '../../data/models/DateTime';
