@@ -45,8 +45,8 @@ function textOf(l10n: Messages, key: keyof Messages): unknown {
 const allKeys = [...messageKeys, ...keylessMessageKeys];
 
 describe('the catalogue', () => {
-  it('holds 325 keyed messages and nine without a key', () => {
-    expect(new Set(messageKeys).size).toBe(325);
+  it('holds 326 keyed messages and nine without a key', () => {
+    expect(new Set(messageKeys).size).toBe(326);
     expect(new Set(keylessMessageKeys).size).toBe(9);
   });
 
