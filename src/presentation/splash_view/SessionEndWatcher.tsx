@@ -17,7 +17,7 @@ export function SessionEndWatcher() {
   useEffect(() => {
     const stopWatching = watchOtherTabs(backingKey('auth', 'refresh_token'));
     const stopListening = onSessionEnded(() => {
-      showToast(texts.current.sessionEnded, { length: 'long', seconds: 6 });
+      showToast(texts.current.sessionEnded, { length: 'long', seconds: 6, error: true });
       restartSession();
     });
     return () => {
