@@ -1,5 +1,7 @@
+import type { League } from '../../../data/models/League';
 import type { PouleDetails } from '../../../data/models/PouleDetails';
 import type { PouleRanking } from '../../../data/models/PouleRanking';
+import type { PouleRankingUser } from '../../../data/models/PouleRankingUser';
 import { Value } from '../Value';
 
 export abstract class PouleRankingState extends Value {}
@@ -27,6 +29,29 @@ export class PouleRankingLoaded extends PouleRankingState {
   }
   override get props() {
     return [this.generation, this.pouleId, this.leagueId, this.roundId, this.page];
+  }
+}
+
+/**
+ * The rows gathered over the pages asked for since the last first page: null until that page
+ * arrives. `loading` while a page is under way; `finished` once a page came without rows.
+ * `league` is the competition of the last page that named one since the first page, and
+ * `pouleDetails` the details of the last page that brought them.
+ */
+export class PouleRankingRows extends PouleRankingState {
+  constructor(
+    readonly rows: readonly PouleRankingUser[] | null,
+    readonly loading: boolean,
+    readonly finished: boolean,
+    readonly league: League | undefined,
+    readonly pouleDetails: PouleDetails | undefined,
+    /** Counts the publications, so that each one is delivered. */
+    readonly serial: number,
+  ) {
+    super();
+  }
+  override get props() {
+    return [this.serial];
   }
 }
 

@@ -1,0 +1,153 @@
+import { useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import type { League } from '../../../../../data/models/League';
+import type { PouleMember } from '../../../../../data/models/PouleMember';
+import type { PouleRankingUser } from '../../../../../data/models/PouleRankingUser';
+import { useL10n } from '../../../../../l10n/AppLocalizations';
+import type { InterstitialAd } from '../../../../../platform/ads/Ads';
+import { AdBanner, AdPlacement, adUnitPath } from '../../../../widgets/AdBanner';
+import { LoadingBall } from '../../../../widgets/LoadingBall';
+import { ownIdOf, type PoolViewer } from '../../poolViewer';
+import { MemberRow } from '../member/MemberRow';
+import { TOOLBAR } from './PoolScreenToolbar';
+
+const AD_EVERY = 25;
+
+export interface RankingRowsProps {
+  /** The ranking's rows; null while its first page is on its way. */
+  users: readonly PouleRankingUser[] | null;
+  /** Shown as rows, without positions, when the ranking has none. */
+  members?: readonly PouleMember[];
+  league: League | undefined;
+  allRounds: boolean;
+  withExtraPredictions: boolean;
+  /** A visitor gets no invite row. */
+  viewer: PoolViewer;
+  showAds: boolean;
+  interstitialAd: InterstitialAd | undefined;
+  onInvite: () => void;
+}
+
+/** The ranking: a row per member, the invite row after the last, and an ad every 25 rows. */
+export function RankingRows(props: RankingRowsProps) {
+  const { users, members, showAds } = props;
+  const l10n = useL10n();
+  if (users === null) return <LoadingBall />;
+
+  const inviteRow =
+    props.viewer.viewer !== 'member' ? null : <InviteRow key="invite" onClick={props.onInvite} />;
+  const rows: ReactNode[] = [];
+  let count = 0;
+  let adPlaced = false;
+  const add = (u: PouleRankingUser, i: number, total: number) => {
+    rows.push(
+      <MemberRow
+        key={`m${i}`}
+        position={i + 1}
+        total={total}
+        rankingUser={u}
+        trophy={props.league?.trofee}
+        currentUserId={ownIdOf(props.viewer)}
+        allRounds={props.allRounds}
+        withExtraPredictions={props.withExtraPredictions}
+        interstitialAd={props.interstitialAd}
+      />,
+    );
+    count += 1;
+    if (total === count) rows.push(inviteRow);
+    if (showAds && count % AD_EVERY === 0) {
+      rows.push(<AdBanner key={`ad${i}`} adUnitId={adUnitPath(AdPlacement.poolRankingMiddle)} />);
+      adPlaced = true;
+    }
+  };
+  if (users.length > 0)
+    users.forEach((u, i) => {
+      add(u, i, users.length);
+    });
+  else if (members && members.length > 0)
+    members.forEach((m, i) => {
+      add({ userId: m.user?.id, user: m.user } as PouleRankingUser, i, 0);
+    });
+  else
+    rows.push(
+      <p key="none" style={{ fontSize: 14, textAlign: 'center' }}>
+        {l10n.noPredictors}
+      </p>,
+      inviteRow,
+    );
+  if (showAds && !adPlaced)
+    rows.push(<AdBanner key="ad" adUnitId={adUnitPath(AdPlacement.poolRankingMiddle)} />);
+  rows.push(<div key="room" style={{ height: 150 }} />);
+  return <>{rows}</>;
+}
+
+function InviteRow({ onClick }: { onClick: () => void }) {
+  const l10n = useL10n();
+  const theme = useTheme();
+  return (
+    <button
+      type="button"
+      onClick={onClick}
+      style={{
+        all: 'unset',
+        boxSizing: 'border-box',
+        width: 'calc(100% - 16px)',
+        margin: '0 8px',
+        height: 45,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 10,
+        cursor: 'pointer',
+        color: '#ffffff',
+        fontSize: 16,
+        fontWeight: 600,
+        borderRadius: '0 0 4px 4px',
+        backgroundColor: theme.palette.secondary.main,
+      }}
+    >
+      <span aria-hidden>👤+</span>
+      {l10n.invitePeople}
+    </button>
+  );
+}
+
+/** The pinned heads of the ranking's columns; a tournament's points carry their penalty line. */
+export function RankingColumnHeader({ tournament }: { tournament: boolean }) {
+  const l10n = useL10n();
+  const theme = useTheme();
+  const head = { fontSize: 12, letterSpacing: 0.3, fontWeight: 400 } as const;
+  return (
+    <div
+      data-part="column-header"
+      style={{
+        position: 'sticky',
+        top: TOOLBAR,
+        zIndex: 1,
+        height: 35,
+        margin: '0 8px',
+        display: 'flex',
+        alignItems: 'center',
+        borderRadius: '4px 4px 0 0',
+        backgroundColor: theme.palette.mode === 'dark' ? '#000000' : '#f5f5f5',
+      }}
+    >
+      <span style={{ ...head, marginLeft: 10 }}>{l10n.position}</span>
+      <span style={{ ...head, marginLeft: 60, flex: 1 }}>{l10n.teamName}</span>
+      <span
+        style={{
+          ...head,
+          letterSpacing: 0.27,
+          marginRight: 10,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-end',
+          lineHeight: 1.1,
+        }}
+      >
+        {l10n.points}
+        {tournament && <span style={{ fontSize: 9 }}>{l10n.penaltyPointsPredictColumnName4}</span>}
+      </span>
+    </div>
+  );
+}
