@@ -1,52 +1,38 @@
-import ArrowForward from '@mui/icons-material/ArrowForwardIos';
-import CameraAlt from '@mui/icons-material/CameraAlt';
-import Check from '@mui/icons-material/Check';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Fab from '@mui/material/Fab';
-import { useTheme } from '@mui/material/styles';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { assetImage } from '../../../assets';
+import { useRef, useState } from 'react';
 import { sl } from '../../../configuration/serviceLocator';
 import { T } from '../../../configuration/tokens';
 import type { Pool } from '../../../data/models/Pool';
 import { PouleDetails } from '../../../data/models/PouleDetails';
-import type { Round } from '../../../data/models/Round';
 import { ownId } from '../../../data/ownId';
+import type { AppLocalizations } from '../../../l10n/AppLocalizations';
 import { useL10n } from '../../../l10n/AppLocalizations';
 import { showConfirmDialog } from '../../../platform/dialog/showConfirmDialog';
-import { useNavigator, useRoute } from '../../../platform/navigation';
+import { type NavigatorHandle, useNavigator, useRoute } from '../../../platform/navigation';
 import { showToast } from '../../../platform/toast/showToast';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../bloc/BlocProvider';
 import { PouleBloc } from '../../bloc/poule/PouleBloc';
-import {
-  LoadPouleDetails,
-  NewPoolAdmin,
-  RejectMember,
-  SavePoolPhoto,
-  UpdatePoolSettings,
-} from '../../bloc/poule/PouleEvent';
+import { LoadPouleDetails, RejectMember, UpdatePoolSettings } from '../../bloc/poule/PouleEvent';
 import {
   PoolAdminUpdated,
   PoolError,
-  PoolPhotoSaved,
   PoolSettingsUpdated,
   PoolSettingsUpdating,
   PouleDetailsLoaded,
 } from '../../bloc/poule/PouleState';
 import { Glyph } from '../../widgets/AppIcon';
-import { cardShadow } from '../../widgets/cardShadow';
 import { LoadingBall } from '../../widgets/LoadingBall';
 import { BarButton, PageBar } from '../../widgets/PageBar';
-import { SweetImage } from '../../widgets/SweetImage';
 import { chooseRound } from './chooseRoundPage';
 import { ManagePoolMembersView } from './ManagePoolMembersView';
 import { type PoolPictureSteps, preparePictureForSettings } from './poolPicture';
 import { chooseLeague, editPoolText, pictureSteps } from './poolScreens';
 import { ownIdOf, type PoolViewer } from './poolViewer';
-import { shareInvitation } from './widgets/invite/inviteMemberLink';
-import { bundledPicture } from './widgets/pools_list/poolImages';
-import { SwitchRow, TileRow } from './widgets/setting_rows/SettingRows';
+import { PoolSettingsRows } from './widgets/pool_settings/PoolSettingsRows';
+import { SettingsFloating } from './widgets/pool_settings/SettingsFloating';
+import { SettingsPicture } from './widgets/pool_settings/SettingsPicture';
+import { usePictureUpload } from './widgets/pool_settings/usePictureUpload';
 
 /** What the settings screen hands back to the pool screen when closed with its back arrow. */
 export interface PoolSettingsResult {
@@ -67,8 +53,6 @@ export type PoolSettingsViewProps = PoolViewer & {
   steps?: PoolPictureSteps;
 };
 
-const RED = '#f35a5a';
-
 function copyOf(d: PouleDetails, change: Partial<PouleDetails> = {}): PouleDetails {
   return new PouleDetails({ ...d, ...change });
 }
@@ -79,8 +63,7 @@ function copyOf(d: PouleDetails, change: Partial<PouleDetails> = {}): PouleDetai
  * has no organiser.
  */
 export function PoolSettingsView(props: PoolSettingsViewProps) {
-  const { pool, imageUrl, isPending, onReload } = props;
-  const member = props.viewer === 'member';
+  const { pool, onReload } = props;
   const l10n = useL10n();
   const route = useRoute();
   const navigator = useNavigator();
@@ -91,27 +74,11 @@ export function PoolSettingsView(props: PoolSettingsViewProps) {
   const [saving, setSaving] = useState(false);
   const [description, setDescription] = useState<string | undefined>(undefined);
   const [name, setName] = useState<string | undefined>(undefined);
-  // The picture shown, and the one the server is known to hold (handed back on close).
-  const [image, setImage] = useState<File | null>(props.image);
-  const savedImage = useRef<File | null>(props.image);
+  const picture = usePictureUpload(props.image, () => void onReload?.());
   const savedName = useRef<string | undefined>(undefined);
   const sentName = useRef<string | undefined>(undefined);
   const heldRef = useRef(held);
   heldRef.current = held;
-
-  const [uploads] = useState(() => sl.get(T.PouleBloc));
-  const alive = useRef(false);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      // A development remount comes at once: close only when the screen is really gone.
-      setTimeout(() => {
-        if (!alive.current) uploads.close();
-      }, 0);
-    };
-  }, [uploads]);
-  const uploading = useRef<File | null>(null);
 
   useBlocListener(bloc, (s) => {
     if (s instanceof PouleDetailsLoaded) {
@@ -137,21 +104,8 @@ export function PoolSettingsView(props: PoolSettingsViewProps) {
     }
   });
 
-  // The upload's own controller: only a saved picture is handed back, a refused one is taken down.
-  useBlocListener(uploads, (s) => {
-    const file = uploading.current;
-    uploading.current = null;
-    if (s instanceof PoolPhotoSaved && file) {
-      savedImage.current = file;
-      void onReload?.();
-    } else if (s instanceof PoolError) {
-      showToast(s.message, { length: 'short', seconds: 2, error: true });
-      setImage(savedImage.current);
-    }
-  });
-
   const result = (): PoolSettingsResult => ({
-    image: savedImage.current,
+    image: picture.saved.current,
     name: savedName.current ?? null,
     poolPendingMembers: held ? held.deelnemersGoedkeuren.length : null,
   });
@@ -183,32 +137,18 @@ export function PoolSettingsView(props: PoolSettingsViewProps) {
   const getImage = async () => {
     if (!held) return;
     const file = await preparePictureForSettings(props.steps ?? pictureSteps(navigator, l10n, 2));
-    if (!file) return;
-    setImage(file);
-    uploading.current = file;
-    uploads.add(new SavePoolPhoto(held.id, file));
+    if (file) picture.upload(held.id, file);
   };
 
-  const editName = async () => {
+  const editText = async (key: 'naam' | 'omschrijving') => {
     const text = await editPoolText(navigator, {
-      title: l10n.changePoolName,
-      value: heldRef.current?.naam ?? '',
-      multiline: false,
+      title: key === 'naam' ? l10n.changePoolName : l10n.changeDescription,
+      value: heldRef.current?.[key] ?? '',
+      multiline: key === 'omschrijving',
     });
     if (text === undefined) return;
-    edit({ naam: text });
-    setName(text);
-  };
-
-  const editDescription = async () => {
-    const text = await editPoolText(navigator, {
-      title: l10n.changeDescription,
-      value: heldRef.current?.omschrijving ?? '',
-      multiline: true,
-    });
-    if (text === undefined) return;
-    edit({ omschrijving: text });
-    setDescription(text);
+    edit({ [key]: text });
+    (key === 'naam' ? setName : setDescription)(text);
   };
 
   const manageMembers = async () => {
@@ -223,92 +163,6 @@ export function PoolSettingsView(props: PoolSettingsViewProps) {
     if (back instanceof PouleDetails) setHeld(back);
   };
 
-  const onLeague = async () => {
-    const chosen = await chooseLeague(navigator);
-    if (!chosen) return;
-    const current = heldRef.current?.competitie;
-    const change: Partial<PouleDetails> = { competitie: chosen };
-    if (chosen.id !== current?.id) {
-      change.startSpeelronde = undefined;
-      change.eindSpeelronde = undefined;
-    }
-    edit(change);
-  };
-
-  const onRound = async (key: 'startSpeelronde' | 'eindSpeelronde') => {
-    const league = heldRef.current?.competitie;
-    if (league?.id === undefined) {
-      showToast(l10n.chooseLeagueFirst, { length: 'short', seconds: 1, error: true });
-      return;
-    }
-    const chosen: Round | undefined = await chooseRound(navigator, league);
-    if (chosen) edit({ [key]: chosen });
-  };
-
-  const withdraw = async () => {
-    const yes = await showConfirmDialog({
-      title: l10n.deletePoolForMe,
-      content: l10n.areYouSure,
-      confirmText: l10n.delete,
-      cancelText: l10n.cancel,
-      destructive: true,
-    });
-    if (!yes) return;
-    const own = ownId();
-    void onReload?.();
-    bloc.add(new RejectMember(pool.id ?? 0, own));
-    navigator.popToFirst();
-  };
-
-  let floating: ReactNode = null;
-  if (isPending === true) {
-    floating = (
-      <Button onClick={() => void withdraw()} sx={{ color: RED, textTransform: 'none', fontSize: 16 }}>
-        {l10n.deletePoolForMe}
-      </Button>
-    );
-  } else if (state instanceof PouleDetailsLoaded) {
-    const details = state.pouleDetails;
-    floating = (
-      <>
-        {details.organisator === undefined && (
-          <>
-            <BecomeAdminButton pouleId={details.id} />
-            <div style={{ height: 5 }} />
-          </>
-        )}
-        {member && (
-          <Fab
-            variant="extended"
-            color="secondary"
-            onClick={() => void shareInvitation(l10n, details.id)}
-            sx={{ width: '80%', color: '#ffffff', textTransform: 'none', fontSize: 16 }}
-          >
-            {l10n.invitePeople}
-          </Fab>
-        )}
-      </>
-    );
-  }
-
-  const width = '95%';
-  const picture = image ? (
-    <PictureFile file={image} />
-  ) : imageUrl && /^https?:\/\//.test(imageUrl) ? (
-    <div style={{ width, margin: '0 auto', aspectRatio: '11 / 7', position: 'relative', overflow: 'hidden' }}>
-      <div style={{ position: 'absolute', inset: 0 }}>
-        <SweetImage url={imageUrl} cover loaderWidth={40} loaderHeight={40} />
-      </div>
-    </div>
-  ) : (
-    <img
-      src={assetImage(imageUrl ? bundledPicture(imageUrl) : 'assets/bg_2.jpg')}
-      alt=""
-      style={{ display: 'block', width, margin: '0 auto', aspectRatio: '11 / 7', objectFit: 'cover' }}
-    />
-  );
-
-  const pending = held?.deelnemersGoedkeuren.length ?? 0;
   return (
     <div
       data-screen="PoolSettingsView"
@@ -316,20 +170,8 @@ export function PoolSettingsView(props: PoolSettingsViewProps) {
     >
       <PageBar
         leading={<BarButton glyph={Glyph.back} label={l10n.back} onClick={() => route.close(result())} />}
-        title={member ? l10n.settings : (pool.naam ?? '')}
-        actions={
-          changed ? (
-            saving ? (
-              <span style={{ width: 64, display: 'flex', justifyContent: 'center' }}>
-                <CircularProgress size={20} color="secondary" aria-label={l10n.save} />
-              </span>
-            ) : (
-              <Button color="inherit" onClick={save} sx={{ textTransform: 'none' }}>
-                {l10n.save}
-              </Button>
-            )
-          ) : undefined
-        }
+        title={props.viewer === 'member' ? l10n.settings : (pool.naam ?? '')}
+        actions={changed ? <SaveAction saving={saving} onSave={save} /> : undefined}
       />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {!held ? (
@@ -339,297 +181,97 @@ export function PoolSettingsView(props: PoolSettingsViewProps) {
         ) : (
           <>
             <div style={{ height: 15 }} />
-            <div style={{ position: 'relative' }}>
-              {picture}
-              {isAdmin && (
-                <button
-                  type="button"
-                  data-part="change-photo"
-                  onClick={() => void getImage()}
-                  style={{
-                    all: 'unset',
-                    position: 'absolute',
-                    inset: 0,
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    gap: 5,
-                    color: '#ffffff',
-                    cursor: 'pointer',
-                    textShadow: '0 1px 3px rgba(0, 0, 0, 0.7)',
-                  }}
-                >
-                  <CameraAlt />
-                  <span>{l10n.changePhoto}</span>
-                </button>
-              )}
-            </div>
+            <SettingsPicture
+              image={picture.image}
+              imageUrl={props.imageUrl}
+              onChange={isAdmin ? () => void getImage() : undefined}
+            />
             <div style={{ height: 20 }} />
-            <TileRow
-              title={l10n.name}
-              value={held.naam}
-              arrow={isAdmin}
-              onTap={isAdmin ? () => void editName() : undefined}
+            <PoolSettingsRows
+              details={held}
+              isAdmin={isAdmin}
+              onName={() => void editText('naam')}
+              onDescription={() => void editText('omschrijving')}
+              onMembers={() => void manageMembers()}
+              onChange={edit}
+              onLeague={() => void chooseCompetition(navigator, heldRef.current, edit)}
+              onRound={(key) => void chooseRoundOf(navigator, l10n, heldRef.current, key, edit)}
             />
-            <div style={{ height: 5 }} />
-            <DescriptionCard
-              text={held.omschrijving ?? ''}
-              arrow={isAdmin}
-              onTap={isAdmin ? () => void editDescription() : undefined}
-            />
-            <div style={{ height: 5 }} />
-            <TileRow
-              title={isAdmin ? l10n.manageMembers : l10n.members}
-              below={
-                pending > 0 ? (
-                  <span
-                    data-part="open-requests"
-                    style={{ display: 'flex', alignItems: 'center', gap: 5, fontSize: 12 }}
-                  >
-                    <span
-                      style={{
-                        minWidth: 19,
-                        height: 19,
-                        borderRadius: 10,
-                        backgroundColor: '#f93434',
-                        color: '#ffffff',
-                        fontWeight: 700,
-                        display: 'inline-flex',
-                        alignItems: 'center',
-                        justifyContent: 'center',
-                        padding: '0 4px',
-                        boxSizing: 'border-box',
-                      }}
-                    >
-                      {pending}
-                    </span>
-                    {l10n.openRequests}
-                  </span>
-                ) : undefined
-              }
-              value={String(held.deelnemers.length)}
-              arrow={isAdmin}
-              onTap={() => void manageMembers()}
-            />
-            {isAdmin && (
-              <>
-                <div style={{ height: 5 }} />
-                <SwitchRow
-                  label={l10n.acceptOrRejectEntries}
-                  checked={held.goedkeuren === true}
-                  onChange={(value) => edit({ goedkeuren: value })}
-                />
-                <div style={{ height: 5 }} />
-                <SwitchRow
-                  label={l10n.rankingInclExtra}
-                  checked={held.metExtraVoorspellingen === true}
-                  onChange={(value) => edit({ metExtraVoorspellingen: value })}
-                />
-                <div style={{ height: 5 }} />
-                <TileRow
-                  title={l10n.league}
-                  value={held.competitie?.naam}
-                  logoUrl={held.competitie?.logoUrl}
-                  onTap={() => void onLeague()}
-                />
-                <div style={{ height: 5 }} />
-                <TileRow
-                  title={l10n.startRound}
-                  value={held.startSpeelronde?.naam}
-                  onTap={() => void onRound('startSpeelronde')}
-                />
-                <div style={{ height: 5 }} />
-                <TileRow
-                  title={l10n.endRound}
-                  value={held.eindSpeelronde?.naam}
-                  onTap={() => void onRound('eindSpeelronde')}
-                />
-              </>
-            )}
             <div style={{ height: 90 }} />
           </>
         )}
       </div>
-      {floating && (
-        <div
-          data-part="floating"
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 16,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            pointerEvents: 'none',
-          }}
-        >
-          <div
-            style={{
-              width: '100%',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              pointerEvents: 'auto',
-            }}
-          >
-            {floating}
-          </div>
-        </div>
-      )}
+      <SettingsFloating
+        isPending={props.isPending === true}
+        details={state instanceof PouleDetailsLoaded ? state.pouleDetails : undefined}
+        member={props.viewer === 'member'}
+        onWithdraw={() => void withdraw(l10n, navigator, bloc, pool.id ?? 0, onReload)}
+      />
     </div>
   );
 }
 
-function PictureFile({ file }: { file: File }) {
-  const [url, setUrl] = useState<string | undefined>(undefined);
-  useEffect(() => {
-    const u = URL.createObjectURL(file);
-    setUrl(u);
-    return () => URL.revokeObjectURL(u);
-  }, [file]);
-  return (
-    <div style={{ width: '95%', margin: '0 auto', aspectRatio: '11 / 7', overflow: 'hidden' }}>
-      {url && (
-        <img
-          data-part="chosen-picture"
-          src={url}
-          alt=""
-          style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
-        />
-      )}
-    </div>
-  );
-}
-
-function DescriptionCard({ text, arrow, onTap }: { text: string; arrow: boolean; onTap?: () => void }) {
+function SaveAction({ saving, onSave }: { saving: boolean; onSave: () => void }) {
   const l10n = useL10n();
-  const theme = useTheme();
-  const style = {
-    all: 'unset',
-    boxSizing: 'border-box',
-    display: 'block',
-    width: '95%',
-    margin: '0 auto',
-    padding: '12px 15px',
-    borderRadius: 4,
-    boxShadow: cardShadow,
-    backgroundColor: theme.palette.primary.main,
-    cursor: onTap ? 'pointer' : 'default',
-  } as const;
-  const content = (
-    <>
-      <span style={{ display: 'block', textAlign: 'center', fontSize: 15, fontWeight: 400 }}>
-        {l10n.description}
-      </span>
-      <span style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 6 }}>
-        <span
-          data-part="description"
-          style={{ flex: 1, fontSize: 14, fontWeight: 400, opacity: 0.8, whiteSpace: 'pre-wrap' }}
-        >
-          {text}
-        </span>
-        {arrow && <ArrowForward sx={{ fontSize: 18, flex: 'none' }} />}
-      </span>
-    </>
-  );
-  return onTap ? (
-    <button type="button" onClick={onTap} style={style}>
-      {content}
-    </button>
+  return saving ? (
+    <span style={{ width: 64, display: 'flex', justifyContent: 'center' }}>
+      <CircularProgress size={20} color="secondary" aria-label={l10n.save} />
+    </span>
   ) : (
-    <div style={style}>{content}</div>
+    <Button color="inherit" onClick={onSave} sx={{ textTransform: 'none' }}>
+      {l10n.save}
+    </Button>
   );
 }
 
-/**
- * Lets a viewer of a pool without organiser take it over. The request names the signed-in user,
- * a visitor too; presses while it runs or after it succeeded send nothing more.
- */
-export function BecomeAdminButton({ pouleId }: { pouleId: number }) {
-  const l10n = useL10n();
-  const theme = useTheme();
-  const bloc = useBloc(PouleBloc);
-  const [becameAdmin, setBecameAdmin] = useState(false);
-  const [busy, setBusy] = useState(false);
+type Edit = (change: Partial<PouleDetails>) => void;
 
-  useBlocListener(bloc, (s) => {
-    if (s instanceof PoolAdminUpdated) {
-      setBecameAdmin(true);
-      setBusy(false);
-    } else if (s instanceof PoolError) {
-      showToast(s.message, { length: 'long', seconds: 1, error: true });
-      setBecameAdmin(false);
-      setBusy(false);
-    }
+/** Another competition drops the rounds chosen in the one before. */
+async function chooseCompetition(navigator: NavigatorHandle, held: PouleDetails | undefined, edit: Edit) {
+  const chosen = await chooseLeague(navigator);
+  if (!chosen) return;
+  const change: Partial<PouleDetails> = { competitie: chosen };
+  if (chosen.id !== held?.competitie?.id) {
+    change.startSpeelronde = undefined;
+    change.eindSpeelronde = undefined;
+  }
+  edit(change);
+}
+
+async function chooseRoundOf(
+  navigator: NavigatorHandle,
+  l10n: AppLocalizations,
+  held: PouleDetails | undefined,
+  key: 'startSpeelronde' | 'eindSpeelronde',
+  edit: Edit,
+) {
+  const league = held?.competitie;
+  if (league?.id === undefined) {
+    showToast(l10n.chooseLeagueFirst, { length: 'short', seconds: 1, error: true });
+    return;
+  }
+  const chosen = await chooseRound(navigator, league);
+  if (chosen) edit({ [key]: chosen });
+}
+
+/** The viewer takes back a pending request to join, after a confirmation, and leaves for the tab. */
+async function withdraw(
+  l10n: AppLocalizations,
+  navigator: NavigatorHandle,
+  bloc: PouleBloc,
+  pouleId: number,
+  onReload: (() => Promise<void>) | undefined,
+) {
+  const yes = await showConfirmDialog({
+    title: l10n.deletePoolForMe,
+    content: l10n.areYouSure,
+    confirmText: l10n.delete,
+    cancelText: l10n.cancel,
+    destructive: true,
   });
-
-  if (becameAdmin)
-    return (
-      <div
-        role="status"
-        style={{
-          width: '95%',
-          height: 85,
-          borderRadius: 6,
-          backgroundColor: 'rgba(0, 0, 0, 0.8)',
-          display: 'flex',
-          alignItems: 'center',
-        }}
-      >
-        <span style={{ width: 20 }} />
-        <span
-          style={{
-            width: 40,
-            height: 40,
-            borderRadius: '50%',
-            backgroundColor: theme.palette.secondary.main,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <Check sx={{ color: '#ffffff', fontSize: 16 }} />
-        </span>
-        <span style={{ width: 20 }} />
-        <span style={{ display: 'flex', flexDirection: 'column' }}>
-          <span style={{ color: '#ffffff', fontSize: 16 }}>Succes!</span>
-          <span style={{ color: 'rgba(255, 255, 255, 0.7)', fontSize: 14 }}>
-            Jij bent nu admin van deze pool!
-          </span>
-        </span>
-      </div>
-    );
-
-  const press = () => {
-    const own = ownId();
-    if (busy || own < 1) return;
-    setBusy(true);
-    bloc.add(new NewPoolAdmin(pouleId, own));
-  };
-
-  return (
-    <Fab
-      variant="extended"
-      onClick={press}
-      aria-busy={busy}
-      sx={{
-        width: '80%',
-        borderRadius: '4px',
-        textTransform: 'none',
-        backgroundColor: theme.palette.primary.main,
-        color: theme.palette.text.primary,
-        '&:hover': { backgroundColor: theme.palette.primary.main },
-      }}
-    >
-      {busy ? (
-        <span style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-          <CircularProgress aria-label={l10n.busy} size={18} thickness={2} color="secondary" />
-          {l10n.requestProcessing}
-        </span>
-      ) : (
-        <span style={{ fontSize: 16, fontWeight: 500 }}>Word admin van deze pool</span>
-      )}
-    </Fab>
-  );
+  if (!yes) return;
+  const own = ownId();
+  void onReload?.();
+  bloc.add(new RejectMember(pouleId, own));
+  navigator.popToFirst();
 }

@@ -21,8 +21,8 @@ import type { ErrorCallback } from '../nav_bar/shellTypes';
 import { PoolDetailFilterView, type PoolFilterResult } from './PoolDetailFilterView';
 import type { PoolSettingsResult } from './PoolSettingsView';
 import { type PoolViewer, viewerOf } from './poolViewer';
-import { FloatingButton } from './widgets/floating_button/FloatingButton';
 import { shareInvitation } from './widgets/invite/inviteMemberLink';
+import { JoinFloat } from './widgets/pool_screen/JoinFloat';
 import { COLLAPSE, PoolScreenHeader } from './widgets/pool_screen/PoolScreenHeader';
 import { PoolScreenToolbar } from './widgets/pool_screen/PoolScreenToolbar';
 import { RankingColumnHeader, RankingRows } from './widgets/pool_screen/RankingRows';
@@ -217,28 +217,15 @@ export function PouleDetailView(props: PouleDetailViewProps) {
         </PullToRefresh>
       </div>
       {!member && pool.id !== undefined && (
-        <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 16,
-            display: 'flex',
-            justifyContent: 'center',
+        <JoinFloat
+          pouleId={pool.id}
+          goedkeuren={pool.goedkeuren ?? true}
+          autoJoin={props.autoJoin ?? false}
+          onJoined={() => {
+            markChanged();
+            if (pool.goedkeuren === false) restart();
           }}
-        >
-          <BlocProvider type={PouleBloc} create={() => sl.get(T.PouleBloc)}>
-            <FloatingButton
-              pouleId={pool.id}
-              goedkeuren={pool.goedkeuren ?? true}
-              autoJoin={props.autoJoin ?? false}
-              onJoined={() => {
-                markChanged();
-                if (pool.goedkeuren === false) restart();
-              }}
-            />
-          </BlocProvider>
-        </div>
+        />
       )}
     </div>
   );

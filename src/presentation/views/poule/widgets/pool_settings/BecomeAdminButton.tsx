@@ -1,0 +1,109 @@
+import Check from '@mui/icons-material/Check';
+import CircularProgress from '@mui/material/CircularProgress';
+import Fab from '@mui/material/Fab';
+import { useTheme } from '@mui/material/styles';
+import { useState } from 'react';
+import { ownId } from '../../../../../data/ownId';
+import { useL10n } from '../../../../../l10n/AppLocalizations';
+import { showToast } from '../../../../../platform/toast/showToast';
+import { useBloc, useBlocListener } from '../../../../bloc/BlocProvider';
+import { PouleBloc } from '../../../../bloc/poule/PouleBloc';
+import { NewPoolAdmin } from '../../../../bloc/poule/PouleEvent';
+import { PoolAdminUpdated, PoolError } from '../../../../bloc/poule/PouleState';
+
+/**
+ * Lets a viewer of a pool without organiser take it over. The request names the signed-in user,
+ * a visitor too; presses while it runs or after it succeeded send nothing more.
+ */
+export function BecomeAdminButton({ pouleId }: { pouleId: number }) {
+  const l10n = useL10n();
+  const theme = useTheme();
+  const bloc = useBloc(PouleBloc);
+  const [becameAdmin, setBecameAdmin] = useState(false);
+  const [busy, setBusy] = useState(false);
+
+  useBlocListener(bloc, (s) => {
+    if (s instanceof PoolAdminUpdated) {
+      setBecameAdmin(true);
+      setBusy(false);
+    } else if (s instanceof PoolError) {
+      showToast(s.message, { length: 'long', seconds: 1, error: true });
+      setBecameAdmin(false);
+      setBusy(false);
+    }
+  });
+
+  if (becameAdmin) return <BecameAdmin />;
+
+  const press = () => {
+    const own = ownId();
+    if (busy || own < 1) return;
+    setBusy(true);
+    bloc.add(new NewPoolAdmin(pouleId, own));
+  };
+
+  return (
+    <Fab
+      variant="extended"
+      onClick={press}
+      aria-busy={busy}
+      sx={{
+        width: '80%',
+        borderRadius: '4px',
+        textTransform: 'none',
+        backgroundColor: theme.palette.primary.main,
+        color: theme.palette.text.primary,
+        '&:hover': { backgroundColor: theme.palette.primary.main },
+      }}
+    >
+      {busy ? (
+        <span style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+          <CircularProgress aria-label={l10n.busy} size={18} thickness={2} color="secondary" />
+          {l10n.requestProcessing}
+        </span>
+      ) : (
+        <span style={{ fontSize: 16, fontWeight: 500 }}>Word admin van deze pool</span>
+      )}
+    </Fab>
+  );
+}
+
+/** The notice that the take-over went through. */
+function BecameAdmin() {
+  const theme = useTheme();
+  return (
+    <div
+      role="status"
+      style={{
+        width: '95%',
+        height: 85,
+        borderRadius: 6,
+        backgroundColor: 'rgba(0, 0, 0, 0.8)',
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
+      <span style={{ width: 20 }} />
+      <span
+        style={{
+          width: 40,
+          height: 40,
+          borderRadius: '50%',
+          backgroundColor: theme.palette.secondary.main,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Check sx={{ color: '#ffffff', fontSize: 16 }} />
+      </span>
+      <span style={{ width: 20 }} />
+      <span style={{ display: 'flex', flexDirection: 'column' }}>
+        <span style={{ color: '#ffffff', fontSize: 16 }}>Succes!</span>
+        <span style={{ color: 'rgba(255, 255, 255, 0.7)', fontSize: 14 }}>
+          Jij bent nu admin van deze pool!
+        </span>
+      </span>
+    </div>
+  );
+}

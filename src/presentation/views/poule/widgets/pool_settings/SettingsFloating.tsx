@@ -1,0 +1,80 @@
+import Button from '@mui/material/Button';
+import Fab from '@mui/material/Fab';
+import type { ReactNode } from 'react';
+import type { PouleDetails } from '../../../../../data/models/PouleDetails';
+import { useL10n } from '../../../../../l10n/AppLocalizations';
+import { shareInvitation } from '../invite/inviteMemberLink';
+import { BecomeAdminButton } from './BecomeAdminButton';
+
+const RED = '#f35a5a';
+
+export interface SettingsFloatingProps {
+  /** The viewer's request to join awaits approval: the only choice is to withdraw it. */
+  isPending: boolean;
+  /** The latest details loaded; absent before the first. */
+  details: PouleDetails | undefined;
+  member: boolean;
+  onWithdraw: () => void;
+}
+
+/** The buttons floating over the bottom of the settings: withdraw, take over, invite. */
+export function SettingsFloating({ isPending, details, member, onWithdraw }: SettingsFloatingProps) {
+  const l10n = useL10n();
+  let floating: ReactNode = null;
+  if (isPending) {
+    floating = (
+      <Button onClick={onWithdraw} sx={{ color: RED, textTransform: 'none', fontSize: 16 }}>
+        {l10n.deletePoolForMe}
+      </Button>
+    );
+  } else if (details) {
+    floating = (
+      <>
+        {details.organisator === undefined && (
+          <>
+            <BecomeAdminButton pouleId={details.id} />
+            <div style={{ height: 5 }} />
+          </>
+        )}
+        {member && (
+          <Fab
+            variant="extended"
+            color="secondary"
+            onClick={() => void shareInvitation(l10n, details.id)}
+            sx={{ width: '80%', color: '#ffffff', textTransform: 'none', fontSize: 16 }}
+          >
+            {l10n.invitePeople}
+          </Fab>
+        )}
+      </>
+    );
+  }
+  if (!floating) return null;
+  return (
+    <div
+      data-part="floating"
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 16,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        pointerEvents: 'none',
+      }}
+    >
+      <div
+        style={{
+          width: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          pointerEvents: 'auto',
+        }}
+      >
+        {floating}
+      </div>
+    </div>
+  );
+}
