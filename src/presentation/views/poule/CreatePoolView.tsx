@@ -1,13 +1,10 @@
-import CameraAlt from '@mui/icons-material/CameraAlt';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useTheme } from '@mui/material/styles';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { sl } from '../../../configuration/serviceLocator';
 import { T } from '../../../configuration/tokens';
 import type { League } from '../../../data/models/League';
 import type { Round } from '../../../data/models/Round';
-import { useIsDarkMode } from '../../../helpers/theme';
 import { useL10n } from '../../../l10n/AppLocalizations';
 import { useNavigator, useRoute } from '../../../platform/navigation';
 import { showToast } from '../../../platform/toast/showToast';
@@ -21,10 +18,8 @@ import { useDependencyChange } from '../../widgets/useDependencyChange';
 import { chooseRound } from './chooseRoundPage';
 import { type PoolPictureSteps, preparePictureForCreation } from './poolPicture';
 import { chooseLeague, pictureSteps } from './poolScreens';
-import { Explanation, SwitchRow, TileRow } from './widgets/setting_rows/SettingRows';
-
-/** Width divided by height of the picture area. */
-const PICTURE_ASPECT = 1.5714285714285714;
+import { CreatePoolFields } from './widgets/create_pool/CreatePoolFields';
+import { PictureArea } from './widgets/create_pool/PictureArea';
 
 /** Stands in for a failure without text. */
 const NO_MESSAGE = 'Oops';
@@ -40,8 +35,6 @@ export interface CreatePoolViewProps {
  */
 export function CreatePoolView({ steps }: CreatePoolViewProps) {
   const l10n = useL10n();
-  const theme = useTheme();
-  const dark = useIsDarkMode();
   const route = useRoute();
   const navigator = useNavigator();
   const bloc = useBloc(PouleBloc);
@@ -53,7 +46,6 @@ export function CreatePoolView({ steps }: CreatePoolViewProps) {
   const [startRound, setStartRound] = useState<Round | undefined>(undefined);
   const [endRound, setEndRound] = useState<Round | undefined>(undefined);
   const [image, setImage] = useState<File | undefined>(undefined);
-  const [imageUrl, setImageUrl] = useState<string | undefined>(undefined);
   const [isCreating, setCreating] = useState(false);
   const [isLoadingImage, setLoadingImage] = useState(false);
   const creating = useRef(false);
@@ -65,13 +57,6 @@ export function CreatePoolView({ steps }: CreatePoolViewProps) {
   useDependencyChange(() => {
     if (leagueRef.current === undefined) setLeague(sl.get(T.UserHelper).suggestedLeague);
   });
-
-  useEffect(() => {
-    if (!image) return;
-    const url = URL.createObjectURL(image);
-    setImageUrl(url);
-    return () => URL.revokeObjectURL(url);
-  }, [image]);
 
   useBlocListener(bloc, (state) => {
     if (state instanceof PoolError) {
@@ -140,39 +125,12 @@ export function CreatePoolView({ steps }: CreatePoolViewProps) {
     );
   };
 
-  const fill = dark ? '#1c1c1c' : '#ffffff';
-  const field = {
-    width: '100%',
-    boxSizing: 'border-box',
-    border: 'none',
-    borderTop: '1px solid rgba(128, 128, 128, 0.25)',
-    borderBottom: '1px solid rgba(128, 128, 128, 0.25)',
-    outline: 'none',
-    padding: '0 15px',
-    font: 'inherit',
-    fontSize: 16,
-    color: theme.palette.text.primary,
-    backgroundColor: fill,
-    display: 'block',
-  } as const;
-  const label = { margin: '20px 15px 8px', fontSize: 14, fontWeight: 600 } as const;
-
   return (
     <div data-screen="CreatePoolView" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <PageBar
         leading={<BarButton glyph={Glyph.back} label={l10n.back} onClick={() => route.close()} />}
         title={l10n.create}
-        actions={
-          isCreating ? (
-            <span style={{ width: 64, display: 'flex', justifyContent: 'center' }}>
-              <CircularProgress size={20} color="secondary" aria-label={l10n.save} />
-            </span>
-          ) : (
-            <Button color="inherit" onClick={create} sx={{ fontSize: 14, textTransform: 'none' }}>
-              {l10n.save}
-            </Button>
-          )
-        }
+        actions={<CreateAction creating={isCreating} onCreate={create} />}
       />
       {/* A tap outside a field puts the keyboard away. */}
       {/* biome-ignore lint/a11y/noStaticElementInteractions: only takes the focus away */}
@@ -185,95 +143,37 @@ export function CreatePoolView({ steps }: CreatePoolViewProps) {
             document.activeElement.blur();
         }}
       >
-        <button
-          type="button"
-          data-part="picture-area"
-          aria-label={l10n.addPoolImage.replace('\n', ' ')}
-          onClick={() => void getImage()}
-          style={{
-            all: 'unset',
-            display: 'block',
-            position: 'relative',
-            width: '100%',
-            aspectRatio: String(PICTURE_ASPECT),
-            cursor: 'pointer',
-            overflow: 'hidden',
-            backgroundColor: `color-mix(in srgb, ${theme.palette.text.primary} 30%, transparent)`,
-          }}
-        >
-          {imageUrl && image && (
-            <img
-              data-part="chosen-picture"
-              src={imageUrl}
-              alt=""
-              style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-            />
-          )}
-          <span
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: 8,
-              color: '#ffffff',
-              textShadow: '0 1px 3px rgba(0, 0, 0, 0.6)',
-            }}
-          >
-            {isLoadingImage ? (
-              <>
-                <CircularProgress aria-label={l10n.busy} size={20} sx={{ color: '#ffffff' }} />
-                <span style={{ fontSize: 16, fontWeight: 600 }}>{l10n.loadingVivadEzov}</span>
-              </>
-            ) : (
-              <>
-                <CameraAlt sx={{ color: '#ffffff' }} />
-                <span style={{ fontSize: 16, fontWeight: 600, textAlign: 'center', whiteSpace: 'pre-line' }}>
-                  {l10n.addPoolImage}
-                </span>
-              </>
-            )}
-          </span>
-        </button>
-
-        <div style={label}>{l10n.poolName}</div>
-        <input
-          aria-label={l10n.poolName}
-          value={name}
-          placeholder={l10n.hintPoolName}
-          autoCapitalize="sentences"
-          onChange={(e) => setName(e.target.value)}
-          style={{ ...field, height: 44 }}
+        <PictureArea image={image} loading={isLoadingImage} onTap={() => void getImage()} />
+        <CreatePoolFields
+          name={name}
+          description={description}
+          withExtraPredictions={withExtraPredictions}
+          isPublic={isPublic}
+          league={selectedLeague}
+          startRound={startRound}
+          endRound={endRound}
+          onName={setName}
+          onDescription={setDescription}
+          onWithExtraPredictions={setWithExtra}
+          onPublic={setPublic}
+          onLeague={() => void onLeague()}
+          onStartRound={() => void onRound(setStartRound)}
+          onEndRound={() => void onRound(setEndRound)}
         />
-        <div style={label}>{l10n.description}</div>
-        <textarea
-          aria-label={l10n.description}
-          value={description}
-          autoCapitalize="sentences"
-          onChange={(e) => setDescription(e.target.value)}
-          style={{ ...field, height: 120, padding: '10px 15px', resize: 'none' }}
-        />
-
-        <div style={{ height: 20 }} />
-        <SwitchRow label={l10n.extraPredictions} checked={withExtraPredictions} onChange={setWithExtra} />
-        <Explanation>{l10n.extraPredictionsInfo}</Explanation>
-        <SwitchRow label={l10n.openPool} checked={isPublic} onChange={setPublic} />
-        <Explanation>{l10n.openPoolInfo}</Explanation>
-        <TileRow
-          title={l10n.league}
-          value={selectedLeague?.naam}
-          logoUrl={selectedLeague?.logoUrl}
-          onTap={() => void onLeague()}
-        />
-        <Explanation>{l10n.explainPoolCompetition}</Explanation>
-        <Explanation>{l10n.explainPoolRounds}</Explanation>
-        <TileRow title={l10n.startRound} value={startRound?.naam} onTap={() => void onRound(setStartRound)} />
-        <div style={{ height: 5 }} />
-        <TileRow title={l10n.endRound} value={endRound?.naam} onTap={() => void onRound(setEndRound)} />
-        <div style={{ height: 40 }} />
       </div>
     </div>
+  );
+}
+
+function CreateAction({ creating, onCreate }: { creating: boolean; onCreate: () => void }) {
+  const l10n = useL10n();
+  return creating ? (
+    <span style={{ width: 64, display: 'flex', justifyContent: 'center' }}>
+      <CircularProgress size={20} color="secondary" aria-label={l10n.save} />
+    </span>
+  ) : (
+    <Button color="inherit" onClick={onCreate} sx={{ fontSize: 14, textTransform: 'none' }}>
+      {l10n.save}
+    </Button>
   );
 }
