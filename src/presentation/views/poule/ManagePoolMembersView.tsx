@@ -1,11 +1,9 @@
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
-import { assetImage } from '../../../assets';
 import { PouleDetails } from '../../../data/models/PouleDetails';
 import type { PouleMember } from '../../../data/models/PouleMember';
-import { useL10n } from '../../../l10n/AppLocalizations';
+import { type AppLocalizations, useL10n } from '../../../l10n/AppLocalizations';
 import { showActionSheet } from '../../../platform/dialog/showActionSheet';
 import { showConfirmDialog } from '../../../platform/dialog/showConfirmDialog';
 import { useRoute } from '../../../platform/navigation';
@@ -33,9 +31,9 @@ import {
 import { Glyph } from '../../widgets/AppIcon';
 import { BarButton, PageBar } from '../../widgets/PageBar';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
-import { SweetAvatar } from '../../widgets/SweetAvatar';
 import type { ManagePoolMembersProps } from '../nav_bar/shellTypes';
 import { shareInvitation } from './widgets/invite/inviteMemberLink';
+import { ManagedMemberRow } from './widgets/member/ManagedMemberRow';
 
 const REFRESH_PAUSE = 500;
 const toast = { length: 'short', seconds: 2 } as const;
@@ -109,17 +107,7 @@ export function ManagePoolMembersView({ pouleDetails, userId }: ManagePoolMember
   };
 
   const onMenu = async (member: PouleMember) => {
-    const own = member.user.id === userId;
-    const choice = await showActionSheet<'admin' | 'delete'>({
-      title: l10n.deleteUserOrMakeAdmin(member.user.naam),
-      actions: [
-        ...(own
-          ? []
-          : [{ label: member.isOrganisator ? l10n.removeAdmin : l10n.makeAdmin, value: 'admin' as const }]),
-        { label: l10n.deleteFromPool, value: 'delete', destructive: true },
-      ],
-      cancel: { label: 'Cancel', destructive: true },
-    });
+    const choice = await askMemberAction(l10n, member, member.user.id === userId);
     if (choice === 'admin') {
       bloc.add(
         member.isOrganisator
@@ -127,14 +115,6 @@ export function ManagePoolMembersView({ pouleDetails, userId }: ManagePoolMember
           : new NewPoolAdmin(poolId, member.user.id),
       );
     } else if (choice === 'delete') {
-      const yes = await showConfirmDialog({
-        title: l10n.kickMember,
-        content: l10n.areYouSureKickMember(member.user.naam),
-        confirmText: l10n.goOn,
-        cancelText: l10n.cancel,
-        destructive: true,
-      });
-      if (!yes) return;
       bloc.add(new RejectMember(poolId, member.user.id));
       setDetails((d) => {
         const next = copyOf(d);
@@ -144,120 +124,21 @@ export function ManagePoolMembersView({ pouleDetails, userId }: ManagePoolMember
     }
   };
 
-  const row = (member: PouleMember, request: boolean) => {
-    const u = member.user;
-    const own = u.id === userId;
-    const controls = [];
-    if (!request && member.isOrganisator)
-      controls.push(
-        <img
-          key="cap"
-          src={assetImage('assets/icon_cap_active.png')}
-          alt={l10n.organiser}
-          width={24}
-          height={24}
-        />,
-      );
-    if (userIsAdmin && !request)
-      controls.push(
-        <button
-          key="paid"
-          type="button"
-          aria-label={l10n.paid}
-          onClick={() => togglePaid(member)}
-          style={plain(25)}
-        >
-          {member.betaald ? '💰' : '\u2716\uFE0F'}
-        </button>,
-      );
-    if (userIsAdmin && request) {
-      controls.push(
-        <RequestButton
-          key="accept"
-          busy={state instanceof TryingToApprove}
-          color="#24c17e"
-          text={l10n.accept}
-          onTap={() => bloc.add(new ApproveMember(poolId, u.id))}
-        />,
-        <RequestButton
-          key="deny"
-          busy={state instanceof TryingToDeny}
-          color="#f35a5a"
-          text={l10n.deny}
-          onTap={() => bloc.add(new RejectMember(poolId, u.id))}
-        />,
-      );
-    }
-    if (!userIsAdmin && own)
-      controls.push(
-        <span
-          key="you"
-          data-part="you"
-          style={{
-            width: 40,
-            height: 25,
-            borderRadius: 4,
-            backgroundColor: '#24c17e',
-            color: '#ffffff',
-            fontWeight: 600,
-            fontSize: 14,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {l10n.you}
-        </span>,
-      );
-    if (!request && (userIsAdmin || own))
-      controls.push(
-        <button
-          key="menu"
-          type="button"
-          aria-label={l10n.more}
-          onClick={() => void onMenu(member)}
-          style={{ ...plain(24), width: 35 }}
-        >
-          ⋯
-        </button>,
-      );
-    return (
-      // biome-ignore lint/a11y/useSemanticElements: a row card, not a form group
-      <div
-        key={`${request ? 'r' : 'm'}${u.id}`}
-        role="group"
-        data-part={request ? 'request' : 'member'}
-        aria-label={u.naam}
-        style={{
-          height: 72,
-          margin: '0 8px',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          padding: '0 8px',
-          backgroundColor: theme.palette.primary.main,
-          boxShadow: '0 1px 2px rgba(0,0,0,0.06)',
-        }}
-      >
-        {u.foto?.url ? (
-          <SweetAvatar url={u.foto.url} radius={20} ring={u.supporter} />
-        ) : (
-          <img
-            src={assetImage('assets/profile.png')}
-            alt=""
-            width={40}
-            height={40}
-            style={{ borderRadius: '50%' }}
-          />
-        )}
-        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <span style={{ ...ellipsis, fontSize: 16, fontWeight: 600 }}>{u.teamnaam ?? ''}</span>
-          <span style={{ ...ellipsis, fontSize: 14 }}>{u.naam}</span>
-        </span>
-        {controls}
-      </div>
-    );
-  };
+  const row = (member: PouleMember, request: boolean) => (
+    <ManagedMemberRow
+      key={`${request ? 'r' : 'm'}${member.user.id}`}
+      member={member}
+      request={request}
+      own={member.user.id === userId}
+      userIsAdmin={userIsAdmin}
+      approving={state instanceof TryingToApprove}
+      denying={state instanceof TryingToDeny}
+      onPaid={() => togglePaid(member)}
+      onMenu={() => void onMenu(member)}
+      onApprove={() => bloc.add(new ApproveMember(poolId, member.user.id))}
+      onDeny={() => bloc.add(new RejectMember(poolId, member.user.id))}
+    />
+  );
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -312,28 +193,29 @@ export function ManagePoolMembersView({ pouleDetails, userId }: ManagePoolMember
   );
 }
 
-const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
-
-function plain(fontSize: number) {
-  return { all: 'unset', cursor: 'pointer', fontSize, lineHeight: 1, textAlign: 'center' } as const;
-}
-
-function RequestButton({
-  busy,
-  color,
-  text,
-  onTap,
-}: {
-  busy: boolean;
-  color: string;
-  text: string;
-  onTap: () => void;
-}) {
-  const l10n = useL10n();
-  if (busy) return <CircularProgress size={25} color="secondary" aria-label={l10n.busy} />;
-  return (
-    <button type="button" onClick={onTap} style={{ ...plain(14), color, fontWeight: 600, marginRight: 10 }}>
-      {text}
-    </button>
-  );
+/** The organiser's or the member's choice for a member row: organiser or not, or removal once confirmed. */
+async function askMemberAction(
+  l10n: AppLocalizations,
+  member: PouleMember,
+  own: boolean,
+): Promise<'admin' | 'delete' | undefined> {
+  const choice = await showActionSheet<'admin' | 'delete'>({
+    title: l10n.deleteUserOrMakeAdmin(member.user.naam),
+    actions: [
+      ...(own
+        ? []
+        : [{ label: member.isOrganisator ? l10n.removeAdmin : l10n.makeAdmin, value: 'admin' as const }]),
+      { label: l10n.deleteFromPool, value: 'delete', destructive: true },
+    ],
+    cancel: { label: 'Cancel', destructive: true },
+  });
+  if (choice !== 'delete') return choice;
+  const yes = await showConfirmDialog({
+    title: l10n.kickMember,
+    content: l10n.areYouSureKickMember(member.user.naam),
+    confirmText: l10n.goOn,
+    cancelText: l10n.cancel,
+    destructive: true,
+  });
+  return yes ? 'delete' : undefined;
 }
