@@ -223,7 +223,7 @@ describe('the pool screen’s header', { timeout: 20_000 }, () => {
     expect(document.querySelector('[data-part="title-holder"]')).not.toBeNull();
   });
 
-  it('takes the name and open requests the settings hand back, into the opener’s pool too', async () => {
+  it('takes the name and open requests the settings hand back, and tells the opener it changed', async () => {
     const { pool, result } = show({ pending: 3 });
     await settle();
     fireEvent.click(screen.getByRole('button', { name: 'Instellingen (3)' }));
@@ -232,8 +232,9 @@ describe('the pool screen’s header', { timeout: 20_000 }, () => {
     await settle();
     globalNavigatorKey.pop({ image: null, name: 'Nieuwe naam', poolPendingMembers: 0 });
     await settle();
-    expect(pool.naam).toBe('Nieuwe naam');
-    expect(pool.aantalDeelnemersGoedkeuren).toBe(0);
+    // The opener's pool stays as it was read: the opener reloads its pools on the changed flag.
+    expect(pool.naam).toBe('Vrienden');
+    expect(pool.aantalDeelnemersGoedkeuren).toBe(3);
     expect(screen.getByRole('heading', { name: 'Nieuwe naam' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Instellingen' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Terug' }));

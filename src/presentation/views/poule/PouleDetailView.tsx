@@ -1,9 +1,9 @@
-import { lazy, useEffect, useReducer, useRef, useState } from 'react';
+import { lazy, useEffect, useRef, useState } from 'react';
 import { sl } from '../../../configuration/serviceLocator';
 import { T } from '../../../configuration/tokens';
 import { Type } from '../../../data/models/enums';
 import type { League } from '../../../data/models/League';
-import type { Pool } from '../../../data/models/Pool';
+import { Pool } from '../../../data/models/Pool';
 import type { PouleMember } from '../../../data/models/PouleMember';
 import { Round } from '../../../data/models/Round';
 import { useL10n } from '../../../l10n/AppLocalizations';
@@ -52,7 +52,7 @@ const rowsOnly = (_: unknown, next: unknown) => next instanceof PouleRankingRows
 
 /** One pool: its picture and name, and its members' ranking loaded page by page. */
 export function PouleDetailView(props: PouleDetailViewProps) {
-  const { pool, imageUrl, onError } = props;
+  const { imageUrl, onError } = props;
   const member = props.viewer === 'member';
   const l10n = useL10n();
   const route = useRoute();
@@ -67,7 +67,8 @@ export function PouleDetailView(props: PouleDetailViewProps) {
   const interstitialAd = useInterstitial();
   const [image, setImage] = useState<File | null>(null);
   const [collapsed, setCollapsed] = useState(0);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The pool as shown: the opener's, with what the settings handed back since.
+  const [pool, setPool] = useState(props.pool);
   const changed = useRef(false);
   // The list below reloads after a change, however this screen is left.
   const markChanged = () => {
@@ -161,12 +162,17 @@ export function PouleDetailView(props: PouleDetailViewProps) {
     if (!result) return;
     markChanged();
     if (result.image) setImage(result.image);
-    // The opener holds this very pool: it shows the new name and count too.
-    if (result.name !== null) {
-      pool.naam = result.name;
-      if (result.poolPendingMembers !== null) pool.aantalDeelnemersGoedkeuren = result.poolPendingMembers;
-    }
-    redraw();
+    // The opener reloads its pools on the changed flag; until then the name is this screen's.
+    const { name, poolPendingMembers } = result;
+    if (name !== null)
+      setPool(
+        (p) =>
+          new Pool({
+            ...p,
+            naam: name,
+            aantalDeelnemersGoedkeuren: poolPendingMembers ?? p.aantalDeelnemersGoedkeuren,
+          }),
+      );
   };
 
   const share = () => void shareInvitation(l10n, pool.id);
