@@ -31,6 +31,7 @@ import { BarButton, PageBar } from '../../widgets/PageBar';
 import { openingTabIndex } from '../../widgets/playDates';
 import { TabController } from '../../widgets/TabController';
 import { useDependencyLayoutChange } from '../../widgets/useDependencyChange';
+import { useReleaseWhenGone } from '../../widgets/useReleaseWhenGone';
 import type { PredictViewProps } from '../nav_bar/shellTypes';
 import { PredictionSettingsView } from './PredictionSettingsView';
 import { PredictScreensContext } from './predictScreens';
@@ -230,17 +231,7 @@ function PredictDates(props: PredictDatesProps) {
   const shellLeaguesRef = useRef(props.shellLeagues);
   shellLeaguesRef.current = props.shellLeagues;
 
-  // Released when the dates really go; a StrictMode remount keeps them.
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      setTimeout(() => {
-        if (!mounted.current) res.release();
-      }, 0);
-    };
-  }, [res]);
+  useReleaseWhenGone(() => res.release());
   useEffect(() => {
     res.loadInterstitial();
   }, [res]);

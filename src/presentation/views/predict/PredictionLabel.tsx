@@ -1,11 +1,12 @@
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import type { Prediction } from '../../../data/models/Prediction';
 import { green, warningRed } from '../../../helpers/colors';
 import { useL10n } from '../../../l10n/AppLocalizations';
 import { useBloc, useBlocListener } from '../../bloc/BlocProvider';
 import { PredictUpdateBloc } from '../../bloc/predict_update/PredictUpdateBloc';
 import { PredictionAdded } from '../../bloc/predict_update/PredictUpdateState';
+import { useReleaseWhenGone } from '../../widgets/useReleaseWhenGone';
 import { AnimationController } from './AnimationController';
 
 export const SAVED_FADE_MS = 750;
@@ -40,17 +41,7 @@ export function PredictionLabel({ started, text, isError, confirms }: Prediction
       offComplete();
     };
   }, [controller]);
-  // Released for good only when the label goes: a remount under StrictMode keeps using it.
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      setTimeout(() => {
-        if (!mounted.current) controller.dispose();
-      }, 0);
-    };
-  }, [controller]);
+  useReleaseWhenGone(() => controller.dispose());
 
   useBlocListener(bloc, (state) => {
     if (state instanceof PredictionAdded && (confirms?.(state.prediction) ?? true)) controller.forward();

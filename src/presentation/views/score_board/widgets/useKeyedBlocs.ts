@@ -1,7 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { sl } from '../../../../configuration/serviceLocator';
 import { T } from '../../../../configuration/tokens';
 import type { ScoreBoardBloc } from '../../../bloc/score_board/ScoreBoardBloc';
+import { useReleaseWhenGone } from '../../../widgets/useReleaseWhenGone';
 
 export interface KeyedBlocs {
   /** The controller of `key`, made the first time it is asked for. */
@@ -16,20 +17,10 @@ export interface KeyedBlocs {
  */
 export function useKeyedBlocs(): KeyedBlocs {
   const map = useRef(new Map<string, ScoreBoardBloc>());
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    const blocs = map.current;
-    return () => {
-      mounted.current = false;
-      // A remount at once (StrictMode) keeps them.
-      setTimeout(() => {
-        if (mounted.current) return;
-        for (const b of blocs.values()) b.close();
-        blocs.clear();
-      }, 0);
-    };
-  }, []);
+  useReleaseWhenGone(() => {
+    for (const b of map.current.values()) b.close();
+    map.current.clear();
+  });
   const handle = useRef<KeyedBlocs>({
     get(key) {
       let b = map.current.get(key);

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { sl } from '../../../../../configuration/serviceLocator';
 import { T } from '../../../../../configuration/tokens';
 import { showToast } from '../../../../../platform/toast/showToast';
 import { useBlocListener } from '../../../../bloc/BlocProvider';
 import { SavePoolPhoto } from '../../../../bloc/poule/PouleEvent';
 import { PoolError, PoolPhotoSaved } from '../../../../bloc/poule/PouleState';
+import { useReleaseWhenGone } from '../../../../widgets/useReleaseWhenGone';
 
 /**
  * The picture the settings show and its upload, on a controller of its own: only a saved picture
@@ -16,17 +17,7 @@ export function usePictureUpload(initial: File | null, onSaved: () => void) {
   const saved = useRef<File | null>(initial);
   const uploading = useRef<File | null>(null);
   const [uploads] = useState(() => sl.get(T.PouleBloc));
-  const alive = useRef(false);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      // A development remount comes at once: close only when the screen is really gone.
-      setTimeout(() => {
-        if (!alive.current) uploads.close();
-      }, 0);
-    };
-  }, [uploads]);
+  useReleaseWhenGone(() => uploads.close());
 
   useBlocListener(uploads, (s) => {
     const file = uploading.current;
