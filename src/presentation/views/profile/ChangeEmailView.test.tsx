@@ -13,9 +13,17 @@ async function open(user: User, script: ConstructorParameters<typeof RecordingUs
   const repository = new RecordingUserRepository(user, script);
   fillLocator(repository);
   renderOnRoot(<p>profile</p>);
-  void globalNavigatorKey.push(<ChangeEmailView user={user} />);
+  closing = globalNavigatorKey.push<User>(<ChangeEmailView user={user} />);
   await settle();
   return repository;
+}
+
+let closing: Promise<User | undefined> = Promise.resolve(undefined);
+
+/** What the page hands back when left by the system back. */
+function handedBack(): Promise<User | undefined> {
+  window.dispatchEvent(new PopStateEvent('popstate'));
+  return closing;
 }
 
 const switchOf = (label: string) => screen.getByRole('switch', { name: label }) as HTMLInputElement;
@@ -28,15 +36,18 @@ describe.each([
   it.each([
     { how: 'a flick of the switch', tap: () => fireEvent.click(switchOf(label)) },
     { how: 'a tap on its bar', tap: () => fireEvent.click(rowOf(label)) },
-  ])('sends the opposite of the record on $how and flips the record at once', async ({ tap }) => {
+  ])('sends the opposite of the record on $how, flips it at once and hands it back', async ({ tap }) => {
     const user = makeUser({ [flag]: true });
     const repository = await open(user);
     expect(switchOf(label).checked).toBe(true);
     tap();
-    expect(user[flag]).toBe(false);
     expect(switchOf(label).checked).toBe(false);
     await settle();
     expect(repository.calls).toEqual([`${request}(false)`]);
+    const back = await handedBack();
+    expect(back?.[flag]).toBe(false);
+    // The opener's record is not written into: the change comes back as the page's result.
+    expect(user[flag]).toBe(true);
   });
 
   it('tapped twice sends off then on and ends where it started', async () => {
@@ -55,8 +66,8 @@ describe.each([
     await open(user, { [request]: [new ServerErrorException()] });
     fireEvent.click(switchOf(label));
     await settle();
-    expect(user[flag]).toBe(true);
     expect(switchOf(label).checked).toBe(true);
+    expect((await handedBack())?.[flag]).toBe(true);
   });
 });
 

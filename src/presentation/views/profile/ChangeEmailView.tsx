@@ -1,9 +1,9 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import IconButton from '@mui/material/IconButton';
-import { useReducer } from 'react';
+import { useEffect, useState } from 'react';
 import { sl } from '../../../configuration/serviceLocator';
 import { T } from '../../../configuration/tokens';
-import type { User } from '../../../data/models/User';
+import { User } from '../../../data/models/User';
 import { useIsDarkMode } from '../../../helpers/theme';
 import { useL10n } from '../../../l10n/AppLocalizations';
 import { useNavigator, useRoute } from '../../../platform/navigation';
@@ -17,20 +17,25 @@ import { UpdateUserFieldView } from './UpdateUserFieldView';
 
 const noteStyle = { margin: '6px 16px 20px', fontSize: 13, fontWeight: 400, opacity: 0.7 } as const;
 
-/** The e-mail settings: the address, the newsletter and the prediction reminder. */
+/**
+ * The e-mail settings: the address, the newsletter and the prediction reminder. The changes are
+ * this page's own; it hands the record back with them however it is closed.
+ */
 export function ChangeEmailView({ user }: { user: User }) {
   const l10n = useL10n();
   const dark = useIsDarkMode();
   const route = useRoute();
   const navigator = useNavigator();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [record, setRecord] = useState(user);
+  useEffect(() => route.setBackResult(record), [route, record]);
+  const change = (values: Partial<User>) => setRecord((r) => new User({ ...r, ...values }));
 
   const openEditor = async () => {
-    await navigator.push<string>(
+    const saved = await navigator.push<string>(
       <BlocProvider type={UserBloc} create={() => sl.get(T.UserBloc)}>
         <UpdateUserFieldView
           title={l10n.changeEmail}
-          value={user.email ?? ''}
+          value={record.email ?? ''}
           isEmail
           isName={false}
           user={user}
@@ -38,23 +43,20 @@ export function ChangeEmailView({ user }: { user: User }) {
       </BlocProvider>,
       { name: 'UpdateUserFieldView' },
     );
-    // The editor wrote a saved address into the record.
-    redraw();
+    if (typeof saved === 'string') change({ email: saved });
   };
 
-  // The new value is the opposite of the record's flag, not what the switch reports; the record
-  // flips at once, whatever the server answers.
+  // The new value is the opposite of the shown flag, not what the switch reports; the page shows
+  // it at once, whatever the server answers.
   const toggleNewsletter = () => {
-    const wanted = !user.nieuwsbrief;
+    const wanted = !record.nieuwsbrief;
     sl.get(T.UserBloc).add(new UpdateNewsletter(wanted));
-    user.nieuwsbrief = wanted;
-    redraw();
+    change({ nieuwsbrief: wanted });
   };
   const toggleReminder = () => {
-    const wanted = !user.reminder;
+    const wanted = !record.reminder;
     sl.get(T.UserBloc).add(new UpdateReminder(wanted));
-    user.reminder = wanted;
-    redraw();
+    change({ reminder: wanted });
   };
 
   const switchOf = (checked: boolean, label: string, toggle: () => void) => (
@@ -73,7 +75,7 @@ export function ChangeEmailView({ user }: { user: User }) {
         leading={
           <IconButton
             aria-label={l10n.back}
-            onClick={() => route.close()}
+            onClick={() => route.close(record)}
             sx={{ color: dark ? '#ffffff' : 'inherit' }}
           >
             <ArrowBack />
@@ -84,17 +86,17 @@ export function ChangeEmailView({ user }: { user: User }) {
       <div style={{ flex: 1, overflowY: 'auto', padding: 16 }}>
         <div style={{ marginBottom: 20 }}>
           {/* The same label in every language. */}
-          <SettingsRow label="Email" value={user.email ?? ''} onClick={() => void openEditor()} />
+          <SettingsRow label="Email" value={record.email ?? ''} onClick={() => void openEditor()} />
         </div>
         <SettingsRow
           label={l10n.sendNewsLetter}
-          trailing={switchOf(user.nieuwsbrief, l10n.sendNewsLetter, toggleNewsletter)}
+          trailing={switchOf(record.nieuwsbrief, l10n.sendNewsLetter, toggleNewsletter)}
           onClick={toggleNewsletter}
         />
         <p style={noteStyle}>{l10n.sendNewsLetterInfo}</p>
         <SettingsRow
           label={l10n.predictReminder}
-          trailing={switchOf(user.reminder, l10n.predictReminder, toggleReminder)}
+          trailing={switchOf(record.reminder, l10n.predictReminder, toggleReminder)}
           onClick={toggleReminder}
         />
         <p style={noteStyle}>{l10n.predictReminderInfo}</p>

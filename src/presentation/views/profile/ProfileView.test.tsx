@@ -277,6 +277,23 @@ describe('the name and team-name rows', () => {
   );
 });
 
+describe('the e-mail settings', () => {
+  it('hand back their changes: the profile shows them and opens them again with them', async () => {
+    await open(makeUser({ nieuwsbrief: false }));
+    press(/^E-mail settings/);
+    // The page comes in a chunk of its own.
+    const newsletter = () => screen.findByRole('switch', { name: 'Send me newsletters' });
+    fireEvent.click(await newsletter());
+    expect(((await newsletter()) as HTMLInputElement).checked).toBe(true);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    await settle();
+    expect(screen.queryByRole('switch', { name: 'Send me newsletters' })).toBeNull();
+
+    press(/^E-mail settings/);
+    expect(((await newsletter()) as HTMLInputElement).checked).toBe(true);
+  });
+});
+
 describe('the camera button', () => {
   it.each([
     {

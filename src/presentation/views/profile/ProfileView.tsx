@@ -7,7 +7,7 @@ import { useContext, useEffect, useReducer, useRef, useState } from 'react';
 import { images } from '../../../assets';
 import { sl } from '../../../configuration/serviceLocator';
 import { T } from '../../../configuration/tokens';
-import type { User } from '../../../data/models/User';
+import { User } from '../../../data/models/User';
 import { warningRed } from '../../../helpers/colors';
 import { useL10n } from '../../../l10n/AppLocalizations';
 import { analytics, screenParams } from '../../../platform/analytics/Analytics';
@@ -130,6 +130,7 @@ export function ProfileView() {
   const state = useBlocState(bloc);
   const [appVersion, setAppVersion] = useState('');
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [emailSettings, setEmailSettings] = useState<{ of: User; back: User }>();
   // The mail-me choice lasts for the screen's life; closing the dialog keeps it.
   const sendEmail = useRef(true);
   // The last record shown: a failed upload shows it again instead of a spinner that never ends.
@@ -156,12 +157,14 @@ export function ProfileView() {
   });
 
   if (state instanceof UserLoaded) lastRecord.current = state.user;
-  const user =
+  const loaded =
     state instanceof UserLoaded
       ? state.user
       : state instanceof UserPhotoUploadError
         ? lastRecord.current
         : undefined;
+  // The e-mail settings hand back the record with their changes, until the next record loads.
+  const user = emailSettings && emailSettings.of === loaded ? emailSettings.back : loaded;
 
   const signOut = async () => {
     const yes = await showConfirmDialog({
@@ -234,8 +237,8 @@ export function ProfileView() {
 
   const openEmailSettings = async (record: User) => {
     const { ChangeEmailView } = await import('./ChangeEmailView');
-    await navigator.push(<ChangeEmailView user={record} />, { name: 'ChangeEmailView' });
-    redraw();
+    const back = await navigator.push<User>(<ChangeEmailView user={record} />, { name: 'ChangeEmailView' });
+    if (back instanceof User && loaded) setEmailSettings({ of: loaded, back });
   };
 
   const openFieldEditor = async (record: User, isName: boolean) => {
