@@ -1,4 +1,4 @@
-import { lazy, useEffect, useRef, useState } from 'react';
+import { lazy, type RefObject, useEffect, useRef, useState } from 'react';
 import { sl } from '../../../configuration/serviceLocator';
 import { T } from '../../../configuration/tokens';
 import { Type } from '../../../data/models/enums';
@@ -50,6 +50,20 @@ const PoolSettingsView = lazy(() =>
 /** The rows of the ranking: the last rows state the controller published, kept through its errors. */
 const rowsOnly = (_: unknown, next: unknown) => next instanceof PouleRankingRows;
 
+/**
+ * No competition known at all: the list's default, for the requests that follow. It neither redraws
+ * nor asks for a page; a failure leaves the competition unknown.
+ */
+async function defaultLeagueInto(league: RefObject<League | undefined>) {
+  try {
+    const leagues = await sl.get(T.LeagueRepository).getLeagues();
+    const chosen = leagues.find((l) => l.isDefault === true) ?? leagues[0];
+    if (chosen && !league.current) league.current = chosen;
+  } catch {
+    // Stays unknown.
+  }
+}
+
 /** One pool: its picture and name, and its members' ranking loaded page by page. */
 export function PouleDetailView(props: PouleDetailViewProps) {
   const { imageUrl, onError } = props;
@@ -92,15 +106,7 @@ export function PouleDetailView(props: PouleDetailViewProps) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first page once, when the screen opens
   useEffect(() => {
     restart();
-    // No competition known at all: the default of the list, for the requests that follow.
-    if (leagueRef.current) return;
-    Promise.resolve()
-      .then(() => sl.get(T.LeagueRepository).getLeagues())
-      .then((leagues) => {
-        const chosen = leagues.find((l) => l.isDefault === true) ?? leagues[0];
-        if (chosen && !leagueRef.current) leagueRef.current = chosen;
-      })
-      .catch(() => {});
+    if (!leagueRef.current) void defaultLeagueInto(leagueRef);
   }, []);
 
   useBlocListener(bloc, (state) => {
