@@ -8,12 +8,16 @@ import { demoAccount, standInToday, tokensFor } from './support/standIn';
 const MAIN_LEAGUE = 1;
 const STARTED = 'Deze wedstrijd is al begonnen.';
 
+// One port for the file's stand-in: its journeys run one after the other, each on a fresh stand-in,
+// since each moves the clock past the kick-off of the same match.
+test.describe.configure({ mode: 'default' });
+
 let standIn: OwnStandIn;
-test.beforeAll(async () => {
+test.beforeEach(async () => {
   // The clock moves on by hours; the session outlasts it, so only kick-off is met.
   standIn = await startOwnStandIn({ port: OWN_PORT.kickOff, accessTokenLifetime: 24 * 3600 });
 });
-test.afterAll(async () => {
+test.afterEach(async () => {
   await standIn.stop();
 });
 
@@ -84,9 +88,7 @@ test('a card past kick-off refuses input with the server message, and the server
   await expect(target.getByRole('textbox')).toHaveCount(0);
 });
 
-// The card keeps the refused score on screen until the page is drawn again: the app is to put
-// the stored one back at once.
-test.fixme('a card past kick-off puts back the stored score when its save is refused', async ({ page }) => {
+test('a card past kick-off puts back the stored score when its save is refused', async ({ page }) => {
   const { target } = await cardPastKickOff(page);
   await typeScore(page, target, '3', '0');
   await expect(target.getByText(STARTED)).toBeVisible();

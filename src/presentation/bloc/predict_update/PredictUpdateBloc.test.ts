@@ -5,12 +5,19 @@ import { DateTime } from '../../../data/models/DateTime';
 import { Player } from '../../../data/models/Player';
 import { Prediction } from '../../../data/models/Prediction';
 import type { PredictionRepository } from '../../../data/PredictionRepository';
-import { ApiErrorException, ClientException, ServerErrorException } from '../../../failures/exceptions';
+import {
+  ApiErrorException,
+  AuthFailedException,
+  ClientException,
+  RefreshTokenFailed,
+  ServerErrorException,
+  TokenMissingException,
+} from '../../../failures/exceptions';
 import { FakeInAppReview } from '../../../platform/review/FakeInAppReviewTestKit';
 import { KeyValueStore, MemoryBackend } from '../../../platform/storage/KeyValueStore';
 import { controllerKit, nextOutcome, settle } from '../testKit';
 import { PREDICT_COUNT_KEY, PredictUpdateBloc } from './PredictUpdateBloc';
-import { AddPrediction, KeepScorer } from './PredictUpdateEvent';
+import { AddPrediction, KeepScorer, KeepStored } from './PredictUpdateEvent';
 import { PredictionAdded, PredictionUpdateError, type PredictUpdateState } from './PredictUpdateState';
 
 const prediction = { wedstrijdId: 500 } as Prediction;
@@ -132,6 +139,46 @@ describe('PredictUpdateBloc', () => {
       9,
       undefined,
     ]);
+  });
+
+  it.each([
+    { name: 'a refusal', outcome: new ApiErrorException(new ApiError('Nee', [])), refused: true },
+    { name: 'a reply with a body', outcome: { message: 'Nee' }, refused: true },
+    { name: 'a lost connection', outcome: new ClientException('offline'), refused: false },
+    { name: 'an ended session', outcome: new RefreshTokenFailed(), refused: false },
+    { name: 'a missing token', outcome: new TokenMissingException(), refused: false },
+    {
+      name: 'a 401 again after the refresh',
+      outcome: new AuthFailedException('', 'session'),
+      refused: false,
+    },
+  ])('$name: refused by the server $refused', async ({ outcome, refused }) => {
+    const { bloc } = start(repositoryAnswering(outcome));
+    const states: PredictUpdateState[] = [];
+    bloc.subscribe((s) => states.push(s));
+    bloc.add(new AddPrediction(prediction, date));
+    await settle();
+
+    const error = states.at(-1);
+    expect(error).toBeInstanceOf(PredictionUpdateError);
+    expect((error as PredictionUpdateError).refused).toBe(refused);
+  });
+
+  it('the stored score is put back whole into the record, the scorers included', async () => {
+    const homeScorer = new Player({ id: 9, naam: 'Spits 1' });
+    const record = new Prediction({
+      thuisdoelpunten: 3,
+      uitdoelpunten: 0,
+      thuisspelerId: 9,
+      uitspelerId: -1,
+    });
+    const stored = new Prediction({ thuisdoelpunten: 1, uitdoelpunten: 1, thuisspeler: homeScorer });
+    const { bloc, seen } = start(repositoryAnswering());
+    bloc.add(new KeepStored(record, stored));
+    await settle();
+
+    expect(record).toEqual(new Prediction({ thuisdoelpunten: 1, uitdoelpunten: 1, thuisspeler: homeScorer }));
+    expect(seen).toEqual([]);
   });
 
   it('a chosen scorer is kept in its side of the record, the other side untouched', async () => {

@@ -1,10 +1,16 @@
 import type { PredictionRepository } from '../../../data/PredictionRepository';
-import { ClientException, ServerErrorException } from '../../../failures/exceptions';
+import {
+  AuthFailedException,
+  ClientException,
+  RefreshTokenFailed,
+  ServerErrorException,
+  TokenMissingException,
+} from '../../../failures/exceptions';
 import { type InAppReview, inAppReview } from '../../../platform/review/InAppReview';
 import { type KeyValueStore, keyValueStore } from '../../../platform/storage/KeyValueStore';
 import { outcomeOf, StateController } from '../StateController';
 import { outcomeText } from './outcomeText';
-import { AddPrediction, KeepScorer, type PredictUpdateEvent } from './PredictUpdateEvent';
+import { AddPrediction, KeepScorer, KeepStored, type PredictUpdateEvent } from './PredictUpdateEvent';
 import {
   PredictionAdded,
   PredictionServerError,
@@ -19,6 +25,15 @@ export const PREDICT_COUNT_KEY = 'predict_count';
 const REVIEW_AT = 10;
 
 const SERVER_ERROR = new PredictionServerError();
+
+/** A session that has to be signed in again: the server never answered the save, which waits on the device. */
+function endsSession(outcome: unknown): boolean {
+  return (
+    outcome instanceof TokenMissingException ||
+    outcome instanceof RefreshTokenFailed ||
+    outcome instanceof AuthFailedException
+  );
+}
 
 /** Saves one match prediction; every match card has its own. */
 export class PredictUpdateBloc extends StateController<PredictUpdateEvent, PredictUpdateState> {
@@ -52,12 +67,25 @@ export class PredictUpdateBloc extends StateController<PredictUpdateEvent, Predi
       // A lost connection has no message of its own: the card says what it means.
       const connectionLost = outcome instanceof ClientException;
       emit(
-        new PredictionUpdateError(e.prediction, connectionLost ? '' : outcomeText(outcome), connectionLost),
+        new PredictionUpdateError(
+          e.prediction,
+          connectionLost ? '' : outcomeText(outcome),
+          connectionLost,
+          !connectionLost && !endsSession(outcome),
+        ),
       );
     });
     this.on(KeepScorer, (e) => {
       if (e.side === 'home') e.record.thuisspeler = e.player;
       else e.record.uitspeler = e.player;
+    });
+    this.on(KeepStored, ({ record, stored }) => {
+      record.thuisdoelpunten = stored.thuisdoelpunten;
+      record.uitdoelpunten = stored.uitdoelpunten;
+      record.thuisspelerId = stored.thuisspelerId;
+      record.uitspelerId = stored.uitspelerId;
+      record.thuisspeler = stored.thuisspeler;
+      record.uitspeler = stored.uitspeler;
     });
   }
 

@@ -37,3 +37,19 @@ export class KeepScorer extends PredictUpdateEvent {
     return [this.record, this.side, this.player];
   }
 }
+
+/**
+ * The score the server holds, put back into the day's record after a refused save: goals, scorer
+ * ids and scorers as `stored` has them.
+ */
+export class KeepStored extends PredictUpdateEvent {
+  constructor(
+    readonly record: Prediction,
+    readonly stored: Prediction,
+  ) {
+    super();
+  }
+  override get props() {
+    return [this.record, this.stored];
+  }
+}

@@ -19,12 +19,14 @@ export class PredictionAdded extends PredictUpdateState {
 /**
  * `message`: what to show, possibly empty. `connectionLost`: the save never reached the server, so
  * the card shows its own text and sends the prediction again once the connection is back.
+ * `refused`: the server answered and did not take the save, so it still holds its earlier score.
  */
 export class PredictionUpdateError extends PredictUpdateState {
   constructor(
     readonly prediction: Prediction,
     readonly message: string,
     readonly connectionLost = false,
+    readonly refused = false,
   ) {
     super();
   }

@@ -8,7 +8,13 @@ import { ApiError, ApiErrorEntry } from '../../../data/models/ApiError';
 import { DateTime } from '../../../data/models/DateTime';
 import type { Player } from '../../../data/models/Player';
 import type { Prediction } from '../../../data/models/Prediction';
-import { ApiErrorException, ClientException, ServerErrorException } from '../../../failures/exceptions';
+import {
+  ApiErrorException,
+  ClientException,
+  RefreshTokenFailed,
+  ServerErrorException,
+} from '../../../failures/exceptions';
+import { AppLocalizationsEn } from '../../../l10n/app_en';
 import { connectivity } from '../../../platform/connectivity/Connectivity';
 import { setCrashReporter } from '../../../platform/crash/CrashReporter';
 import {
@@ -410,13 +416,118 @@ describe('the answer to a save', () => {
     await run([{ tap: 'home' }, { type: '2' }, { type: '1' }]);
     await waitFor(() => expect(onError).toHaveBeenCalledWith(true, false));
   });
+});
 
-  it('the typed scores stay after a refused save, and the record keeps what was sent', async () => {
-    repository.saveAnswers = [new ApiErrorException(new ApiError('Nee', []))];
+describe('a refused save', () => {
+  const refusal = () => new ApiErrorException(new ApiError('Nee', []));
+  const scorers = () =>
+    ['home', 'away'].map((side) => document.querySelector(`[data-part="scorer-${side}"]`)?.textContent);
+  /** The first save's answer, held back until the step that gives it. */
+  const held = deferred<unknown>();
+
+  it.each<{
+    name: string;
+    given: PredictionOptions;
+    answers: unknown[];
+    steps: (Step | 'first answered')[];
+    values: [string, string];
+    /** The day's record afterwards: goals, scorer ids, scorers' names. */
+    record: unknown[];
+    scorers?: unknown[];
+  }>([
+    {
+      name: 'after the loaded score puts that one back',
+      given: { home: 1, away: 1 },
+      answers: [refusal()],
+      steps: [{ tap: 'away' }, { type: '3' }],
+      values: ['1', '1'],
+      record: [1, 1, undefined, undefined, undefined, undefined],
+    },
+    {
+      name: 'after a confirmed save puts the confirmed one back',
+      given: { home: 1, away: 1 },
+      answers: [null, refusal()],
+      steps: [{ tap: 'away' }, { type: '2' }, { tap: 'away' }, { type: '3' }],
+      values: ['1', '2'],
+      record: [1, 2, undefined, undefined, undefined, undefined],
+    },
+    {
+      name: 'with nothing stored empties the inputs',
+      given: {},
+      answers: [refusal()],
+      steps: [{ tap: 'home' }, { type: '2' }, { type: '1' }],
+      values: ['', ''],
+      record: [undefined, undefined, undefined, undefined, undefined, undefined],
+    },
+    {
+      name: 'after an earlier save confirmed late puts back the newer confirmed one',
+      given: { home: 1, away: 1 },
+      answers: [held.promise, null, refusal()],
+      steps: [
+        { tap: 'away' },
+        { type: '2' },
+        { tap: 'away' },
+        { type: '3' },
+        'first answered',
+        { tap: 'away' },
+        { type: '4' },
+      ],
+      values: ['1', '3'],
+      record: [1, 3, undefined, undefined, undefined, undefined],
+    },
+    {
+      name: 'of the match of the week puts back the stored scorers',
+      given: { week: true, home: 2, away: 1, homePlayer: homeStriker(), awayPlayer: awayStriker() },
+      answers: [refusal()],
+      steps: [{ scorer: 'away' }, { pick: 'Middenvelder 2' }],
+      values: ['2', '1'],
+      record: [2, 1, undefined, undefined, 'Spits 1', 'Spits 2'],
+      scorers: ['Spits 1', 'Spits 2'],
+    },
+    {
+      name: 'of the match of the week after a confirmed pick puts back that pick',
+      given: { week: true, home: 2, away: 1, homePlayer: homeStriker(), awayPlayer: awayStriker() },
+      answers: [null, refusal()],
+      steps: [{ scorer: 'away' }, { pick: 'Middenvelder 2' }, { scorer: 'home' }, { pick: 'Middenvelder 1' }],
+      values: ['2', '1'],
+      record: [2, 1, 101, 202, 'Spits 1', 'Middenvelder 2'],
+      scorers: ['Spits 1', 'Middenvelder 2'],
+    },
+  ])('$name, in the inputs and in the day’s record', async (c) => {
+    repository.saveAnswers = c.answers;
+    const p = prediction(c.given);
+    renderCard(p);
+    for (const step of c.steps) {
+      if (step !== 'first answered') await run([step]);
+      else {
+        held.resolve(null);
+        await settle();
+      }
+    }
+    // A confirmed save's saved text fades in and out first.
+    await waitFor(() => expect(label()).toBe('Nee'), { timeout: 3_000 });
+    expect(labelColour()).toBe(red);
+    expect([home().value, away().value]).toEqual(c.values);
+    expect([
+      p.thuisdoelpunten,
+      p.uitdoelpunten,
+      p.thuisspelerId,
+      p.uitspelerId,
+      p.thuisspeler?.naam,
+      p.uitspeler?.naam,
+    ]).toEqual(c.record);
+    if (c.scorers) expect(scorers()).toEqual(c.scorers);
+    // Left empty, an input shows the stored score again, not the refused one.
+    await run([{ tap: 'away' }, { tap: 'outside' }]);
+    expect(away().value).toBe(c.values[1]);
+  });
+
+  it('a session that ended keeps the typed score, which waits for the next sign-in', async () => {
+    repository.saveAnswers = [new RefreshTokenFailed()];
     const p = prediction({ home: 1, away: 1 });
     renderCard(p);
     await run([{ tap: 'away' }, { type: '3' }]);
-    await waitFor(() => expect(label()).toBe('Nee'));
+    await waitFor(() => expect(label()).toBe(AppLocalizationsEn.sessionEnded));
     expect([home().value, away().value]).toEqual(['1', '3']);
     expect([p.thuisdoelpunten, p.uitdoelpunten]).toEqual([1, 3]);
   });
@@ -437,7 +548,15 @@ describe('a save the connection lost', () => {
     await settle();
   };
 
-  it.each<{ name: string; answers: unknown[]; steps: (Step | Back)[]; sent: Sent[]; shown: string }>([
+  it.each<{
+    name: string;
+    answers: unknown[];
+    steps: (Step | Back)[];
+    sent: Sent[];
+    shown: string;
+    /** Unless the last score sent. */
+    values?: [string, string];
+  }>([
     {
       name: 'says so and keeps the typed score',
       answers: [lost()],
@@ -493,8 +612,9 @@ describe('a save the connection lost', () => {
       steps: [...typed21, 'online'],
       sent: [sent(2, 1)],
       shown: 'Nee',
+      values: ['', ''],
     },
-  ])('$name', async ({ answers, steps, sent: expected, shown }) => {
+  ])('$name', async ({ answers, steps, sent: expected, shown, values }) => {
     repository.saveAnswers = answers;
     renderCard(prediction());
     for (const step of steps) {
@@ -504,10 +624,9 @@ describe('a save the connection lost', () => {
     await waitFor(() => expect(label()).toBe(shown));
     expect(repository.sent).toEqual(expected);
     expect(labelColour() === red).toBe(shown !== saved);
-    expect([home().value, away().value]).toEqual([
-      String(expected.at(-1)?.home),
-      String(expected.at(-1)?.away),
-    ]);
+    expect([home().value, away().value]).toEqual(
+      values ?? [String(expected.at(-1)?.home), String(expected.at(-1)?.away)],
+    );
   });
 
   it('a late answer to an earlier save never shows as saved over a newer one that was lost', async () => {

@@ -13,7 +13,7 @@ import { connectivity } from '../../../platform/connectivity/Connectivity';
 import { useNavigator } from '../../../platform/navigation';
 import { useBloc, useBlocListener } from '../../bloc/BlocProvider';
 import { PredictUpdateBloc } from '../../bloc/predict_update/PredictUpdateBloc';
-import { AddPrediction, KeepScorer } from '../../bloc/predict_update/PredictUpdateEvent';
+import { AddPrediction, KeepScorer, KeepStored } from '../../bloc/predict_update/PredictUpdateEvent';
 import {
   PredictionAdded,
   PredictionServerError,
@@ -36,7 +36,7 @@ import { MatchCardView, type Side } from './MatchCardView';
 import { PredictionLabel } from './PredictionLabel';
 import { PredictPlayer } from './PredictPlayer';
 import { scrollIntoRoom } from './scrollIntoRoom';
-import { initialSaveTrack, noteSave, type SaveEvent, type SaveTrack, trackSave } from './unsentSave';
+import { initialSaveTrack, type SaveEvent, type SaveTrack, trackSave } from './unsentSave';
 
 export interface PredictMatchFormProps {
   /** The day's own record: the card's controller writes every save's goals and scorer ids into it. */
@@ -66,17 +66,26 @@ function firstScorer(player: Player | undefined): Player | undefined {
   return player?.naam !== undefined ? new Player({ id: player.id, naam: player.naam }) : undefined;
 }
 
-function initialState(prediction: Prediction, match: Match, kept: Prediction | undefined): CardState {
-  const both = prediction.thuisspeler !== undefined && prediction.uitspeler !== undefined;
+/** The first scorers a card shows for `goals`: only for the match of the week, and only both. */
+function scorersOf(goals: Prediction, match: Match): Pick<CardState, 'homeScorer' | 'awayScorer'> {
+  const both = goals.thuisspeler !== undefined && goals.uitspeler !== undefined;
   const week = match.wedstrijdVanDeWeek && both;
+  return {
+    homeScorer: week ? firstScorer(goals.thuisspeler) : undefined,
+    awayScorer: week ? firstScorer(goals.uitspeler) : undefined,
+  };
+}
+
+const scoreText = (goals: number | undefined) => (goals !== undefined ? String(goals) : '');
+
+function initialState(prediction: Prediction, match: Match, kept: Prediction | undefined): CardState {
   const saves = initialSaveTrack(prediction, kept);
   // The score waiting to be sent is the one the user typed last.
   const goals = saves.unsent ?? prediction;
   return {
-    home: goals.thuisdoelpunten !== undefined ? String(goals.thuisdoelpunten) : '',
-    away: goals.uitdoelpunten !== undefined ? String(goals.uitdoelpunten) : '',
-    homeScorer: week ? firstScorer(prediction.thuisspeler) : undefined,
-    awayScorer: week ? firstScorer(prediction.uitspeler) : undefined,
+    home: scoreText(goals.thuisdoelpunten),
+    away: scoreText(goals.uitdoelpunten),
+    ...scorersOf(prediction, match),
     message: undefined,
     isError: false,
     homeFocused: false,
@@ -169,13 +178,22 @@ export function PredictMatchForm({
     return apply(checkScorers(s.home, s.away, s.homeScorer, s.awayScorer, l10nRef.current));
   };
 
-  const track = (event: SaveEvent) => {
-    noteSave(record.current, latest.current.saves, event);
-    change({ saves: trackSave(latest.current.saves, event) });
-  };
+  const track = (event: SaveEvent) =>
+    change({ saves: trackSave(record.current, latest.current.saves, event) });
   const send = (saving: Prediction) => {
-    track({ kind: 'sent', prediction: saving });
+    const { homeScorer: home, awayScorer: away } = latest.current;
+    track({ kind: 'sent', prediction: saving, scorers: { home, away } });
     bloc.add(new AddPrediction(saving, date, record.current));
+  };
+  // The server kept its score: the card and the day's record show it again.
+  const putBackStored = () => {
+    const stored = latest.current.saves.stored.prediction;
+    bloc.add(new KeepStored(record.current, stored));
+    change({
+      home: scoreText(stored.thuisdoelpunten),
+      away: scoreText(stored.uitdoelpunten),
+      ...scorersOf(stored, match),
+    });
   };
 
   const saveMatch = () => {
@@ -257,9 +275,11 @@ export function PredictMatchForm({
   const isLatest = (saved: Prediction) => saved === latest.current.saves.latest;
   useBlocListener(bloc, (saving) => {
     if (saving instanceof PredictionUpdating) setMessage({ text: l10nRef.current.saving, isError: false });
-    if (saving instanceof PredictionAdded && isLatest(saving.prediction)) {
+    if (saving instanceof PredictionAdded) {
+      // Every confirmation tells what the server holds, the late ones too.
+      const last = isLatest(saving.prediction);
       track({ kind: 'saved', prediction: saving.prediction });
-      setMessage(undefined);
+      if (last) setMessage(undefined);
     }
     if (saving instanceof PredictionUpdateError && isLatest(saving.prediction)) {
       if (saving.connectionLost) {
@@ -267,6 +287,7 @@ export function PredictMatchForm({
         setMessage({ text: l10nRef.current.predictionNotSavedNoConnection, isError: true });
       } else {
         track({ kind: 'refused', prediction: saving.prediction });
+        if (saving.refused) putBackStored();
         setMessage({ text: saving.message, isError: true });
       }
     }
