@@ -6,6 +6,7 @@ import { RulesApiRepository } from '../data/api/RulesApiRepository';
 import { ScoreboardApiRepository } from '../data/api/ScoreboardApiRepository';
 import { SidePredictionApiRepository } from '../data/api/SidePredictionApiRepository';
 import { UserApiRepository } from '../data/api/UserApiRepository';
+import { systemClock } from '../data/local/CacheClock';
 import { LeagueLocalRepository } from '../data/local/LeagueLocalRepository';
 import { Outbox } from '../data/local/Outbox';
 import { PouleLocalRepository } from '../data/local/PouleLocalRepository';
@@ -73,7 +74,7 @@ export async function init(): Promise<void> {
   );
   sl.registerLazySingleton(
     T.PredictionRepository,
-    () => new PredictionLocalRepository(sl.get(W.PredictionApiRepository)),
+    () => new PredictionLocalRepository(sl.get(W.PredictionApiRepository), systemClock, sl.get(W.Outbox)),
   );
   sl.registerLazySingleton(W.PouleApiRepository, () => new PouleApiRepository(sl.get(W.ApiClient)));
   sl.registerLazySingleton(T.PouleRepository, () => new PouleLocalRepository(sl.get(W.PouleApiRepository)));

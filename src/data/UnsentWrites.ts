@@ -10,7 +10,19 @@ export interface SaveOutbox extends UnsentWrites {
   start(): void;
 }
 
+/** Tells of every kept write the server took, by its key. */
+export interface ConfirmedWrites {
+  /** Returns the function that stops telling. */
+  onConfirmed(listener: (key: string) => void): () => void;
+}
+
+const PREDICTION = 'prediction/';
+
 /** The key of a match's score prediction. */
 export function predictionKey(matchId: number): string {
-  return `prediction/${matchId}`;
+  return `${PREDICTION}${matchId}`;
+}
+
+export function isPredictionKey(key: string): boolean {
+  return key.startsWith(PREDICTION);
 }

@@ -12,6 +12,7 @@ import { deferred } from './FakeClockTestKit';
 import { FIRST_RETRY_MS, MAX_RETRY_MS, Outbox } from './Outbox';
 
 const lost = () => new ClientException('Failed to fetch');
+const refusal = () => new ApiErrorException(new ApiError('Wedstrijd is begonnen', []));
 const save = (home: number, away = 0) => ({
   method: 'POST' as const,
   path: 'deelnemer/1/voorspellingen/',
@@ -217,5 +218,32 @@ describe('Outbox: when kept writes go out', () => {
     const before = client.sent.length;
     await vi.advanceTimersByTimeAsync(FIRST_RETRY_MS);
     expect(client.sent.length).toBe(before + 1);
+  });
+});
+
+describe('Outbox: what it tells of confirmed writes', () => {
+  it.each<{ name: string; answers: unknown[]; told: string[] }>([
+    {
+      name: 'a write the server took, sent again on start',
+      answers: [lost(), null],
+      told: ['prediction/500'],
+    },
+    { name: 'a write the server refused', answers: [lost(), refusal()], told: [] },
+    { name: 'a write the connection lost again', answers: [lost(), lost()], told: [] },
+  ])('$name: told $told', async (c) => {
+    answers = c.answers;
+    await outbox.write('prediction/500', save(1)).catch(() => {});
+    outbox = build();
+    const told: string[] = [];
+    const stopTelling = outbox.onConfirmed((key) => told.push(key));
+    outbox.start();
+    await settle();
+    expect(client.sent).toHaveLength(2);
+    expect(told).toEqual(c.told);
+
+    stopTelling();
+    answers = [null];
+    await outbox.write('prediction/500', save(2));
+    expect(told).toEqual(c.told);
   });
 });

@@ -12,7 +12,7 @@ import {
 import type { ApiClient } from '../../network/ApiClient';
 import { type Connectivity, connectivity } from '../../platform/connectivity/Connectivity';
 import { type KeyValueStore, keyValueStore } from '../../platform/storage/KeyValueStore';
-import type { SaveOutbox } from '../UnsentWrites';
+import type { ConfirmedWrites, SaveOutbox } from '../UnsentWrites';
 
 export interface Write {
   method: 'POST' | 'PUT' | 'DELETE';
@@ -58,13 +58,14 @@ function nextId(): string {
   return `${Date.now().toString(36)}-${lastId}-${Math.random().toString(36).slice(2, 8)}`;
 }
 
-export class Outbox implements SaveOutbox {
+export class Outbox implements SaveOutbox, ConfirmedWrites {
   private readonly store: () => KeyValueStore;
   private readonly currentUser: () => number | undefined;
   private readonly connectivity: Pick<Connectivity, 'onBack'>;
   private retryMs = FIRST_RETRY_MS;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private stopListening: (() => void) | undefined;
+  private readonly confirmedListeners = new Set<(key: string) => void>();
 
   constructor(
     private readonly client: Pick<ApiClient, 'post' | 'put' | 'delete'>,
@@ -121,6 +122,17 @@ export class Outbox implements SaveOutbox {
     this.flush();
   }
 
+  /**
+   * Tells of each write this outbox sent that the server took, whoever asked for it: a screen,
+   * or the outbox itself on start, on the connection's return or on its timer.
+   */
+  onConfirmed(listener: (key: string) => void): () => void {
+    this.confirmedListeners.add(listener);
+    return () => {
+      this.confirmedListeners.delete(listener);
+    };
+  }
+
   stop(): void {
     this.stopListening?.();
     this.stopListening = undefined;
@@ -159,16 +171,19 @@ export class Outbox implements SaveOutbox {
     if (entry.id !== id && this.chains.get(slot) !== link) return SUPERSEDED;
     // Signed out, or someone else signed in: kept for its own user's next session.
     if (entry.userId !== this.currentUser()) throw new TokenMissingException();
+    let outcome: unknown;
     try {
-      const outcome = await this.request(entry);
-      this.remove(slot, entry.id);
-      this.retryMs = FIRST_RETRY_MS;
-      return outcome;
+      outcome = await this.request(entry);
     } catch (e) {
       if (!isKept(e)) this.remove(slot, entry.id);
       else if (e instanceof ClientException || e instanceof ServerErrorException) this.retryLater();
       throw e;
     }
+    this.remove(slot, entry.id);
+    this.retryMs = FIRST_RETRY_MS;
+    const key = keyOf(slot);
+    for (const listener of [...this.confirmedListeners]) listener(key);
+    return outcome;
   }
 
   private retryLater(): void {
@@ -228,6 +243,10 @@ export class Outbox implements SaveOutbox {
 
 function slotOf(userId: number, key: string): string {
   return `${userId}/${key}`;
+}
+
+function keyOf(slot: string): string {
+  return slot.slice(slot.indexOf('/') + 1);
 }
 
 function writeText(entry: Entry): string {

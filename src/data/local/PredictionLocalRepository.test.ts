@@ -1,9 +1,14 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiErrorException, ClientException } from '../../failures/exceptions';
+import { KeyValueStore, MemoryBackend } from '../../platform/storage/KeyValueStore';
+import { RecordingApiClient } from '../api/RecordingClientTestKit';
+import { ApiError } from '../models/ApiError';
 import { DateTime } from '../models/DateTime';
 import { Prediction } from '../models/Prediction';
 import { Predictions } from '../models/Predictions';
 import type { PredictionRepository } from '../PredictionRepository';
 import { deferred, FakeClock } from './FakeClockTestKit';
+import { Outbox } from './Outbox';
 import { PredictionLocalRepository } from './PredictionLocalRepository';
 
 const dayJson = (datum: string) => ({ voorspellingen: [], weekPosities: [], rondePosities: [], datum });
@@ -165,5 +170,44 @@ describe('PredictionLocalRepository day cache', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('PredictionLocalRepository and the saves the outbox sends by itself', () => {
+  let outbox: Outbox | undefined;
+  afterEach(() => outbox?.stop());
+
+  it.each<{ name: string; answer: unknown; asksAgain: boolean }>([
+    { name: 'taken by the server: the next load asks the server again', answer: null, asksAgain: true },
+    {
+      name: 'refused: the day kept is still what the server holds',
+      answer: new ApiErrorException(new ApiError('Wedstrijd is begonnen', [])),
+      asksAgain: false,
+    },
+  ])('a kept save sent on start and $name', async ({ answer, asksAgain }) => {
+    const store = new KeyValueStore(new MemoryBackend());
+    const answers: unknown[] = [new ClientException('Failed to fetch'), answer];
+    const client = new RecordingApiClient(() => {
+      const next = answers.shift();
+      if (next instanceof Error) throw next;
+      return next;
+    });
+    const options = { store: () => store, currentUser: () => 1, connectivity: { onBack: () => () => {} } };
+    const save = { method: 'POST' as const, path: 'deelnemer/1/voorspellingen/', body: { wedstrijdId: 500 } };
+    // Left on the device by an earlier visit of the app.
+    await new Outbox(client, options).write('prediction/500', save).catch(() => {});
+
+    outbox = new Outbox(client, options);
+    const { api, clock } = setUp();
+    const repo = new PredictionLocalRepository(api as PredictionRepository, clock, outbox);
+    const before = await repo.getPredictionsForUserByDate(june14);
+    outbox.start();
+    // Answered either way: the device no longer keeps it.
+    await vi.waitFor(() => expect(outbox?.unsent('prediction/500')).toBeUndefined());
+    expect(client.sent).toHaveLength(2);
+
+    const after = await repo.getPredictionsForUserByDate(june14);
+    expect(api.getPredictionsForUserByDate).toHaveBeenCalledTimes(asksAgain ? 2 : 1);
+    expect(after === before).toBe(!asksAgain);
   });
 });

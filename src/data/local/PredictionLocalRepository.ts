@@ -3,6 +3,7 @@ import type { Match } from '../models/Match';
 import type { Prediction } from '../models/Prediction';
 import type { Predictions } from '../models/Predictions';
 import type { PredictionRepository } from '../PredictionRepository';
+import { type ConfirmedWrites, isPredictionKey } from '../UnsentWrites';
 import { type CacheClock, HIT_PAUSE_MS, isFresh, systemClock } from './CacheClock';
 
 /** Keeps the signed-in user's day pages for about a minute. */
@@ -18,7 +19,13 @@ export class PredictionLocalRepository implements PredictionRepository {
   constructor(
     private readonly api: PredictionRepository,
     private readonly clock: CacheClock = systemClock,
-  ) {}
+    /** Where saves wait for their answer: a save it sends by itself outdates the day pages too. */
+    writes?: ConfirmedWrites,
+  ) {
+    writes?.onConfirmed((key) => {
+      if (isPredictionKey(key)) this.clear();
+    });
+  }
 
   getDates(options?: { userId?: number }): Promise<DateTime[]> {
     this.clear();
