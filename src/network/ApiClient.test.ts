@@ -10,8 +10,10 @@ import {
   TokenMissingException,
   textForm,
 } from '../failures/exceptions';
+import { AppLocalizationsEn } from '../l10n/app_en';
 import type { CrashReporter } from '../platform/crash/CrashReporter';
 import type { KeyValueStore } from '../platform/storage/KeyValueStore';
+import { failureMessage } from '../presentation/bloc/failureMessage';
 import { ApiClient } from './ApiClient';
 import type { AuthClient } from './AuthClient';
 import {
@@ -320,6 +322,40 @@ describe('tokens and the 401 road', () => {
     net.answer((req) => (req.url.startsWith(API) ? empty(401) : json({ errorDescription: 'revoked' }, 400)));
     await expect(client.delete('poule/3')).rejects.toBeInstanceOf(RefreshTokenFailed);
     expect(box().getString('refresh_token')).toBeUndefined();
+  });
+
+  describe.each<{ name: string; signIn: number | undefined; repeats: boolean }>([
+    { name: 'another user signed in in another tab', signIn: 9, repeats: false },
+    { name: 'the other tab signed out and left no user', signIn: undefined, repeats: false },
+    { name: 'the same user signed in again', signIn: 7, repeats: true },
+  ])('a request that meets 401 while $name', ({ signIn, repeats }) => {
+    it.each(Object.keys(verbs))('%s', async (verb) => {
+      tokens('a0', 'r0');
+      store.box('user').put('user_id', 7);
+      net.answer((req) => {
+        if (req.headers.authorization !== 'Bearer a0') return json({});
+        // The other tab's sign-in stores its user and pair while this request is on its way.
+        if (signIn === undefined) store.box('user').delete('user_id');
+        else store.box('user').put('user_id', signIn);
+        tokens('b0', 'rb0');
+        return empty(401);
+      });
+      const outcome = await (verbs[verb] as Call)(client).then(
+        () => 'done',
+        (e: unknown) => e,
+      );
+
+      expect(restRequests().map((r) => r.headers.authorization)).toEqual(
+        repeats ? ['Bearer a0', 'Bearer b0'] : ['Bearer a0'],
+      );
+      if (repeats) expect(outcome).toBe('done');
+      else {
+        expect(outcome).toBeInstanceOf(TokenMissingException);
+        expect(failureMessage(outcome, AppLocalizationsEn)).toBe(AppLocalizationsEn.sessionEnded);
+      }
+      // The stored pair is the other tab's: nothing here refreshed it.
+      expect(grants()).toEqual([]);
+    });
   });
 
   it('ten requests that meet 401 together cause one grant and ten repeats with the new token', async () => {

@@ -123,20 +123,30 @@ export class ApiClient {
 
   /**
    * Sends a request with the stored token (or the anonymous one), and on a first 401 refreshes
-   * once and sends it again with the token the refresh stored; a second 401 fails.
+   * once and sends it again with the token the refresh stored, unless another user signed in
+   * meanwhile; a second 401 fails.
    */
   private async withRefresh(
     path: string,
     request: (authorization: string) => Promise<Reply>,
     { isAnonymous = false, isRetry = false }: { isAnonymous?: boolean; isRetry?: boolean },
   ): Promise<Reply> {
+    const user = this.userId();
     const token: TokenUse = isAnonymous ? { header: 'Bearer null', carried: undefined } : this.lookupToken();
     const reply = await request(token.header);
     if (await this.needsRepeat(reply, path, token, isRetry)) {
+      // Another user signed in (in another tab, say) while this one waited for the refresh: what
+      // was asked for one user never goes out under another's token. The session it was asked in
+      // has ended.
+      if (this.userId() !== user) throw new TokenMissingException('Another user signed in');
       // The repeat is never anonymous.
       return this.withRefresh(path, request, { isRetry: true });
     }
     return reply;
+  }
+
+  private userId(): number | undefined {
+    return this.endpoint.store.box('user').getInt('user_id');
   }
 
   /**
