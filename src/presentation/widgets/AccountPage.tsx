@@ -213,6 +213,8 @@ export interface MainButtonProps {
   busy?: boolean;
   busyColor?: string;
   disabled?: boolean;
+  /** On a light card rather than the picture: a dark edge, so the white button stands out. */
+  onLightCard?: boolean;
 }
 
 /** The look of the white buttons on the welcome picture: black label, no change on hover. */
@@ -226,8 +228,18 @@ export const whiteButtonStyle = {
   '&:hover, &:active': { backgroundColor: '#ffffff' },
 } as const;
 
+/** The light theme's small body text colour: the lightest of its greys that stands out on white. */
+const lightCardEdge = argb(0x99020802);
+
 /** The main button of an account page: full width, white, black label. */
-export function MainButton({ label, onClick, busy = false, busyColor, disabled = false }: MainButtonProps) {
+export function MainButton({
+  label,
+  onClick,
+  busy = false,
+  busyColor,
+  disabled = false,
+  onLightCard = false,
+}: MainButtonProps) {
   return (
     <Button
       fullWidth
@@ -238,6 +250,7 @@ export function MainButton({ label, onClick, busy = false, busyColor, disabled =
       sx={{
         mt: 1,
         ...whiteButtonStyle,
+        ...(onLightCard ? { border: `1px solid ${lightCardEdge}` } : {}),
         '&.Mui-disabled': { backgroundColor: 'rgba(255, 255, 255, 0.45)', color: 'rgba(0, 0, 0, 0.6)' },
       }}
     >

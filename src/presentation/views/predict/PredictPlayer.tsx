@@ -7,7 +7,8 @@ import { getGreenColor } from '../../../helpers/colors';
 import { useL10n } from '../../../l10n/AppLocalizations';
 import type { Messages } from '../../../l10n/messages';
 import { useRoute } from '../../../platform/navigation';
-import { PageBar } from '../../widgets/PageBar';
+import { Glyph } from '../../widgets/AppIcon';
+import { BarButton, PageBar } from '../../widgets/PageBar';
 import { SweetImage } from '../../widgets/SweetImage';
 import { ALWAYS_MOST_PREDICTED_ID, NO_SCORE_ID, UNSCORED_ID } from './cardRules';
 
@@ -38,7 +39,7 @@ export function sortPlayersInPlace(team: Team): Player[] | undefined {
 /**
  * The first-scorer picker of one club: the two entries on top of the sorted list, then the
  * players by position group, top scorers first. Closes with the tapped player (the very entry of
- * the team's list); the system back closes it with nothing.
+ * the team's list); the back arrow and the system back close it with nothing.
  */
 export function PredictPlayer({ team, selectedPlayer }: PredictPlayerProps) {
   const l10n = useL10n();
@@ -98,7 +99,10 @@ export function PredictPlayer({ team, selectedPlayer }: PredictPlayerProps) {
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }} data-page="PredictPlayer">
-      <PageBar leading={<span />} title={l10n.firstGoalMaker} />
+      <PageBar
+        leading={<BarButton glyph={Glyph.back} label={l10n.back} onClick={() => route.close()} />}
+        title={l10n.firstGoalMaker}
+      />
       <div style={{ flex: 1, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>{body}</div>
     </div>
   );

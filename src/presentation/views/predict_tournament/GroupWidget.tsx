@@ -14,6 +14,7 @@ import { useNavigator } from '../../../platform/navigation';
 import { BlocProvider, useBloc } from '../../bloc/BlocProvider';
 import { SidePredictBloc } from '../../bloc/side_predict/SidePredictBloc';
 import { SaveSidePredictionsForLeague } from '../../bloc/side_predict/SidePredictEvent';
+import { cardShadow } from '../../widgets/cardShadow';
 import { formatInDeviceZone } from '../../widgets/format';
 import { PredictionHiddenBox } from '../../widgets/PredictionHiddenBox';
 import { completedOrder, orderTeams } from './groupOrder';
@@ -113,23 +114,25 @@ export function GroupWidget(props: GroupWidgetProps) {
 
   const primaryBox = (children: ReactNode, part: string) => (
     <div style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <div style={{ alignSelf: 'flex-start', paddingLeft: 10 }}>{group.naam}</div>
+      <div style={{ alignSelf: 'flex-start', padding: '0 10px', fontWeight: 500 }}>{group.naam}</div>
       <div style={{ height: 10 }} />
       <div
         data-part={part}
         style={{
           width: '95%',
-          height: 200,
+          minHeight: 200,
           background: theme.palette.primary.main,
-          color: theme.palette.primary.contrastText,
-          borderRadius: 10,
+          // The card's own colour is the page's text colour's opposite: its texts take the page's.
+          color: theme.palette.text.primary,
+          borderRadius: 4,
+          boxShadow: cardShadow,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
           justifyContent: 'center',
           textAlign: 'center',
-          gap: 8,
-          padding: 10,
+          gap: 15,
+          padding: '20px 30px',
           boxSizing: 'border-box',
         }}
       >
@@ -145,16 +148,26 @@ export function GroupWidget(props: GroupWidgetProps) {
   const closing = group.closingDate;
   const ends = state.prediction?.voorspellingenEindstand ?? [];
   const anyEnd = teams.some((t) => ends.some((e) => e.teamId === t.id));
-  if (closing === undefined) return primaryBox(l10n.predictionNotOpenYet(group.naam ?? ''), 'group-not-open');
+  if (closing === undefined) {
+    return primaryBox(
+      <span style={{ fontSize: 18 }}>{l10n.predictionNotOpenYet(group.naam ?? '')}</span>,
+      'group-not-open',
+    );
+  }
   if (isOpen && state.prediction?.hidden === true) return <PredictionHiddenBox round={group} />;
   if (isOpen && !predicted && !isOtherUser) {
     return primaryBox(
       <>
-        <strong>{l10n.notYetPredicted}</strong>
-        <span>
+        <span style={{ fontSize: 18 }}>{l10n.notYetPredicted}</span>
+        <span style={{ fontSize: 12 }}>
           {l10n.youHaveNotPredicted(group.naam ?? '', formatInDeviceZone(closing, 'd MMM HH:mm', locale))}
         </span>
-        <Button variant="contained" color="secondary" onClick={() => void predict()}>
+        <Button
+          variant="contained"
+          color="secondary"
+          onClick={() => void predict()}
+          sx={{ minWidth: '50%', height: 50, fontSize: 16 }}
+        >
           {l10n.predict}
         </Button>
       </>,
@@ -164,8 +177,10 @@ export function GroupWidget(props: GroupWidgetProps) {
   if (!isOpen && !isOtherUser && !anyEnd) {
     return primaryBox(
       <>
-        <strong>{l10n.notPredictedAndClosed}</strong>
-        <span>{`${l10n.closedOn} ${formatInDeviceZone(closing, 'E d MMM HH:mm yyyy', locale)}`}</span>
+        <span style={{ fontSize: 18 }}>{l10n.notPredictedAndClosed}</span>
+        <span style={{ fontSize: 16 }}>
+          {`${l10n.closedOn} ${formatInDeviceZone(closing, 'E d MMM HH:mm yyyy', locale)}`}
+        </span>
       </>,
       'group-closed',
     );

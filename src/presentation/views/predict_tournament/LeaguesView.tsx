@@ -5,6 +5,7 @@ import type { League } from '../../../data/models/League';
 import type { UnpredictedLeague } from '../../../data/models/UnpredictedLeague';
 import { useL10n } from '../../../l10n/AppLocalizations';
 import { analytics, screenParams } from '../../../platform/analytics/Analytics';
+import { useRoute } from '../../../platform/navigation';
 import { useBloc, useBlocState } from '../../bloc/BlocProvider';
 import { LeaguesBloc } from '../../bloc/leagues/LeaguesBloc';
 import { LoadLeaguesForUser } from '../../bloc/leagues/LeaguesEvent';
@@ -14,8 +15,9 @@ import {
   type LeaguesState,
   NoLeagues,
 } from '../../bloc/leagues/LeaguesState';
+import { Glyph } from '../../widgets/AppIcon';
 import { ContentWidget } from '../../widgets/ContentWidget';
-import { PageBar } from '../../widgets/PageBar';
+import { BarButton, PageBar } from '../../widgets/PageBar';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
 import type { ErrorCallback, ExtraTabProps } from '../nav_bar/shellTypes';
 import { LoadingBox } from './LoadingBox';
@@ -37,6 +39,13 @@ export function unpredictedCountOf(
 ): number {
   if (!unpredicted) return 0;
   return unpredicted.find((u) => u.competitieId === league.id)?.aantalVergeten ?? 0;
+}
+
+/** Another user's list is a pushed page: its way back. */
+function BackArrow() {
+  const l10n = useL10n();
+  const route = useRoute();
+  return <BarButton glyph={Glyph.back} label={l10n.back} onClick={() => route.close()} />;
 }
 
 /** The competitions a user follows, each opening its side predictions. */
@@ -87,7 +96,10 @@ export function LeaguesView({
 
   return (
     <div data-screen="LeaguesView" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <PageBar title={teamName ?? l10n.extraPredictions} />
+      <PageBar
+        leading={userId !== undefined ? <BackArrow /> : undefined}
+        title={teamName ?? l10n.extraPredictions}
+      />
       <div style={{ flex: 1, minHeight: 0 }}>
         <PullToRefresh
           onRefresh={async () => {

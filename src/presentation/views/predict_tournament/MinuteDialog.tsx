@@ -6,6 +6,7 @@ import { useId, useState } from 'react';
 import { useIsDarkMode } from '../../../helpers/theme';
 import { useL10n } from '../../../l10n/AppLocalizations';
 import { type CloseDialog, showDialog } from '../../../platform/dialog/showDialog';
+import { fieldEdge } from './fieldEdge';
 import { readMinute } from './minuteInput';
 
 function MinuteForm({ hint, close }: { hint: string; close: CloseDialog<number> }) {
@@ -14,6 +15,7 @@ function MinuteForm({ hint, close }: { hint: string; close: CloseDialog<number> 
   const [text, setText] = useState('');
   const [invalid, setInvalid] = useState(false);
   const errorId = useId();
+  const fieldId = useId();
 
   const submit = () => {
     const reading = readMinute(text);
@@ -31,18 +33,25 @@ function MinuteForm({ hint, close }: { hint: string; close: CloseDialog<number> 
       }}
     >
       <DialogContent sx={{ pb: 0 }}>
+        {/* A label of its own: a hint inside the field would be cut off and go once typing starts. */}
+        <label
+          htmlFor={fieldId}
+          data-part="minute-label"
+          style={{ display: 'block', margin: '0 0 8px', fontSize: 14, fontWeight: 600, lineHeight: 1.4 }}
+        >
+          {hint}
+        </label>
         <InputBase
+          id={fieldId}
           autoFocus
           value={text}
           onChange={(e) => {
             setText(e.target.value);
             setInvalid(false);
           }}
-          placeholder={hint}
           inputProps={{
             inputMode: 'numeric',
             enterKeyHint: 'done',
-            'aria-label': hint,
             'aria-invalid': invalid,
             'aria-describedby': invalid ? errorId : undefined,
           }}
@@ -53,7 +62,7 @@ function MinuteForm({ hint, close }: { hint: string; close: CloseDialog<number> 
             fontSize: 14,
             borderRadius: '4px 4px 0 0',
             background: dark ? '#1c1c1c' : 'rgba(255, 255, 255, 0.7)',
-            '& input::placeholder': { opacity: 0.5 },
+            borderBottom: `1px solid ${fieldEdge(dark)}`,
           }}
         />
         {invalid && (
@@ -77,7 +86,7 @@ function MinuteForm({ hint, close }: { hint: string; close: CloseDialog<number> 
 }
 
 /**
- * Asks for a minute, with `hint` in the empty field. Answers the typed whole number; nothing when
+ * Asks for a minute, with `hint` as the field's label. Answers the typed whole number; nothing when
  * the field is left empty, or the dialog is closed beside it or with back.
  */
 export function showMinuteDialog(hint: string): Promise<number | undefined> {

@@ -10,6 +10,7 @@ import { useRoute } from '../../../platform/navigation';
 import { AppIcon, Glyph } from '../../widgets/AppIcon';
 import { cardShadow } from '../../widgets/cardShadow';
 import { BarButton, PageBar } from '../../widgets/PageBar';
+import { fieldEdge } from './fieldEdge';
 
 export interface PredictTopScorerProps {
   /** Every player that can be chosen, grouped by team; none when the competition has none. */
@@ -150,6 +151,8 @@ function SearchBar({ text, onChange }: { text: string; onChange: (text: string) 
           fontSize: 14,
           borderRadius: '4px 4px 0 0',
           background: dark ? '#1c1c1c' : 'rgba(255, 255, 255, 0.7)',
+          // The fill hardly differs from the page: the line under it shows where the field is.
+          borderBottom: `1px solid ${fieldEdge(dark)}`,
           '& input::placeholder': { color: 'grey', opacity: 1 },
         }}
       />

@@ -5,6 +5,7 @@ import Cropper from 'react-easy-crop';
 import { getGreenColor } from '../../../helpers/colors';
 import { cspNonce } from '../../../helpers/styleCache';
 import { useL10n } from '../../../l10n/AppLocalizations';
+import { useRoute } from '../../../platform/navigation';
 import { cropToPng } from '../../../platform/photo/cropImage';
 import { type CropFn, useCropOnce } from '../../widgets/useCropOnce';
 
@@ -17,11 +18,12 @@ export interface CropImageProps {
 
 /**
  * A full page that lets the user frame a round, square-proportioned crop of the picture; Crop
- * closes it with the square under the frame as PNG, the system back with nothing.
+ * closes it with the square under the frame as PNG, Cancel and the system back with nothing.
  */
 export function CropImage({ bytes, crop = cropToPng }: CropImageProps) {
   const l10n = useL10n();
   const theme = useTheme();
+  const route = useRoute();
   const { src, onCropComplete, onCrop } = useCropOnce(bytes, crop);
   const [position, setPosition] = useState({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
@@ -43,7 +45,16 @@ export function CropImage({ bytes, crop = cropToPng }: CropImageProps) {
           nonce={cspNonce()}
         />
       </div>
-      <div style={{ padding: 16, flex: 'none' }}>
+      <div style={{ padding: 16, flex: 'none', display: 'flex', gap: 12 }}>
+        <Button
+          variant="text"
+          color="inherit"
+          data-part="crop-cancel"
+          onClick={() => route.close()}
+          sx={{ py: 1.5, fontWeight: 700, textTransform: 'none' }}
+        >
+          {l10n.cancel}
+        </Button>
         <Button
           fullWidth
           variant="contained"

@@ -335,11 +335,13 @@ export function ProfileView() {
         sx={{
           mt: 4,
           px: 4,
-          bgcolor: '#9e9e9e',
+          // The lightest grey under which the white label still reads (4.6 : 1); a lighter one
+          // made the button look disabled.
+          bgcolor: '#757575',
           color: '#ffffff',
           textTransform: 'none',
           fontWeight: 600,
-          '&:hover': { bgcolor: '#8a8a8a' },
+          '&:hover': { bgcolor: '#616161' },
         }}
       >
         {l10n.logOff}

@@ -88,6 +88,7 @@ export function UpdatePasswordView({ authBloc, code }: UpdatePasswordViewProps) 
         label={resetMode ? l10n.resetPasswordButton : l10n.changePassword}
         busy={state instanceof AuthLoading}
         onClick={send}
+        onLightCard={!resetMode && !isDarkMode(theme)}
       />
     </>
   );
@@ -96,7 +97,8 @@ export function UpdatePasswordView({ authBloc, code }: UpdatePasswordViewProps) 
     <div style={{ position: 'relative', height: '100%', ...(resetMode ? backgroundStyle() : {}) }}>
       <div style={{ position: 'absolute', top: 4, left: 4, zIndex: 1 }}>
         <IconButton aria-label={l10n.back} onClick={() => route.close()}>
-          <AppIcon glyph={Glyph.back} color={isDarkMode(theme) ? '#ffffff' : '#000000'} />
+          {/* The reset page lies on the dark picture in either theme. */}
+          <AppIcon glyph={Glyph.back} color={resetMode || isDarkMode(theme) ? '#ffffff' : '#000000'} />
         </IconButton>
       </div>
       <div style={{ height: '100%', overflowY: 'auto' }}>

@@ -262,19 +262,26 @@ function StandingTable({ rows }: { rows: readonly Standing[] }) {
                   background,
                   height: 60,
                   paddingLeft: 5,
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
+                  paddingRight: 4,
                 }}
               >
-                <span
-                  style={{
-                    display: 'block',
-                    overflow: 'hidden',
-                    maskImage: 'linear-gradient(to right, black 85%, transparent)',
-                  }}
-                >
-                  <span style={{ whiteSpace: 'pre' }}>{`${s.positie ?? ''}  `}</span>
-                  <b data-part="standing-team">{s.team.naam}</b>
+                {/* A long name takes a second line rather than being cut after a few letters. */}
+                <span style={{ display: 'flex', alignItems: 'center' }}>
+                  <span style={{ whiteSpace: 'pre', flex: 'none' }}>{`${s.positie ?? ''}  `}</span>
+                  <b
+                    data-part="standing-team"
+                    style={{
+                      minWidth: 0,
+                      lineHeight: 1.2,
+                      overflowWrap: 'anywhere',
+                      display: '-webkit-box',
+                      WebkitLineClamp: 2,
+                      WebkitBoxOrient: 'vertical',
+                      overflow: 'hidden',
+                    }}
+                  >
+                    {s.team.naam}
+                  </b>
                 </span>
               </td>
               {numbers.map((n, i) => (

@@ -2,6 +2,7 @@ import CameraAlt from '@mui/icons-material/CameraAlt';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
+import { isDarkMode } from '../../../../../helpers/theme';
 import { useL10n } from '../../../../../l10n/AppLocalizations';
 
 /** Width divided by height of the picture area. */
@@ -41,7 +42,9 @@ export function PictureArea({
         aspectRatio: String(PICTURE_ASPECT),
         cursor: 'pointer',
         overflow: 'hidden',
-        backgroundColor: `color-mix(in srgb, ${theme.palette.text.primary} 30%, transparent)`,
+        // On the light page the text colour at 30 % left the white label at 2 : 1; at 60 % (the
+        // small body text colour) it reads.
+        backgroundColor: `color-mix(in srgb, ${theme.palette.text.primary} ${isDarkMode(theme) ? 30 : 60}%, transparent)`,
       }}
     >
       {imageUrl && image && (

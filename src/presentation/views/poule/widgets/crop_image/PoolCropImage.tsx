@@ -6,6 +6,7 @@ import Cropper, { type Size } from 'react-easy-crop';
 import { getGreenColor } from '../../../../../helpers/colors';
 import { cspNonce } from '../../../../../helpers/styleCache';
 import { useL10n } from '../../../../../l10n/AppLocalizations';
+import { useRoute } from '../../../../../platform/navigation';
 import { cropToPng } from '../../../../../platform/photo/cropImage';
 import { type CropFn, useCropOnce } from '../../../../widgets/useCropOnce';
 
@@ -23,11 +24,12 @@ const DOT = 16;
 
 /**
  * A full page on which the user frames the picture at 11:7; "crop" closes it with the framed part,
- * the system back with nothing.
+ * "cancel" and the system back with nothing.
  */
 export function PoolCropImage({ image, crop = cropToPng }: PoolCropImageProps) {
   const l10n = useL10n();
   const theme = useTheme();
+  const route = useRoute();
   const { src, ready, isCropping, onCropComplete, onCrop } = useCropOnce(image, crop);
   const [position, setPosition] = useState({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
@@ -86,14 +88,23 @@ export function PoolCropImage({ image, crop = cropToPng }: PoolCropImageProps) {
           </span>
         ))}
       </div>
-      <div style={{ padding: 16, flex: 'none', display: 'flex', justifyContent: 'center' }}>
+      <div style={{ padding: 16, flex: 'none', display: 'flex', justifyContent: 'center', gap: 12 }}>
+        <Button
+          variant="text"
+          color="inherit"
+          data-part="crop-cancel"
+          onClick={() => route.close()}
+          sx={{ py: '16px', fontWeight: 700, textTransform: 'none' }}
+        >
+          {l10n.cancel}
+        </Button>
         <Button
           variant="contained"
           onClick={() => void onCrop()}
           disabled={!ready}
           aria-busy={isCropping}
           sx={{
-            width: '80%',
+            flex: 1,
             bgcolor: getGreenColor(),
             color: '#ffffff',
             py: '16px',

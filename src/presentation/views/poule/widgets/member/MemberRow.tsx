@@ -1,12 +1,13 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import { lazy, useState } from 'react';
-import { assetImage } from '../../../../../assets';
+import { assetImage, images } from '../../../../../assets';
 import { sl } from '../../../../../configuration/serviceLocator';
 import { T } from '../../../../../configuration/tokens';
 import type { DateTime } from '../../../../../data/models/DateTime';
 import type { PouleRankingUser } from '../../../../../data/models/PouleRankingUser';
 import type { Trophy } from '../../../../../data/models/Trophy';
+import { isDarkMode } from '../../../../../helpers/theme';
 import { useL10n } from '../../../../../l10n/AppLocalizations';
 import type { InterstitialAd } from '../../../../../platform/ads/Ads';
 import { useNavigator } from '../../../../../platform/navigation';
@@ -44,6 +45,61 @@ export interface MemberRowProps {
   allRounds: boolean;
   withExtraPredictions: boolean;
   interstitialAd?: InterstitialAd;
+}
+
+/**
+ * The default picture of a user without photo, framed as a photo is: a thin edge, and a grey ring
+ * or, for a supporter, the supporter ring.
+ */
+function DefaultAvatar({ supporter }: { supporter: boolean }) {
+  const edge = isDarkMode(useTheme()) ? '#000000' : '#ffffff';
+  return (
+    <span
+      data-part="default-avatar"
+      style={{
+        position: 'relative',
+        width: 40,
+        height: 40,
+        flex: 'none',
+        boxSizing: 'border-box',
+        borderRadius: '50%',
+        border: supporter ? undefined : '2.5px solid #4d4d4d',
+      }}
+    >
+      <img
+        src={assetImage('assets/profile.png')}
+        alt=""
+        style={{
+          display: 'block',
+          width: '100%',
+          height: '100%',
+          boxSizing: 'border-box',
+          borderRadius: '50%',
+          border: `0.5px solid ${edge}`,
+        }}
+      />
+      {supporter && (
+        <>
+          <span
+            data-part="ring"
+            style={{
+              position: 'absolute',
+              inset: 0,
+              boxSizing: 'border-box',
+              borderRadius: '50%',
+              border: `3px solid ${edge}`,
+            }}
+          />
+          <img
+            data-part="badge"
+            src={images.supporterRing}
+            alt=""
+            style={{ position: 'absolute', inset: 0, width: 40, height: 40 }}
+          />
+        </>
+      )}
+    </span>
+  );
 }
 
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
@@ -130,13 +186,7 @@ export function MemberRow({
           {user?.foto?.url ? (
             <SweetAvatar url={user.foto.url} radius={20} ring={user.supporter === true} />
           ) : (
-            <img
-              src={assetImage('assets/profile.png')}
-              alt=""
-              width={40}
-              height={40}
-              style={{ borderRadius: '50%', flex: 'none' }}
-            />
+            <DefaultAvatar supporter={user?.supporter === true} />
           )}
           <span style={{ width: 8, flex: 'none' }} />
           <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
@@ -155,7 +205,7 @@ export function MemberRow({
                 alignItems: 'center',
                 color: '#ffffff',
                 fontSize: 12,
-                backgroundColor: '#24c17e',
+                backgroundColor: theme.palette.secondary.main,
               }}
             >
               {l10n.you}

@@ -49,14 +49,25 @@ export function SettingsPicture({
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            gap: 5,
             color: '#ffffff',
             cursor: 'pointer',
-            textShadow: '0 1px 3px rgba(0, 0, 0, 0.7)',
           }}
         >
-          <CameraAlt />
-          <span>{l10n.changePhoto}</span>
+          {/* A scrim of its own: the picture behind can be as light as the label. */}
+          <span
+            data-part="change-photo-label"
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 5,
+              padding: '6px 12px',
+              borderRadius: 18,
+              backgroundColor: 'rgba(0, 0, 0, 0.6)',
+            }}
+          >
+            <CameraAlt />
+            <span>{l10n.changePhoto}</span>
+          </span>
         </button>
       )}
     </div>
