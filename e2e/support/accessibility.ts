@@ -37,8 +37,7 @@ export function checkEveryScreen(colorScheme: 'light' | 'dark'): void {
 
     for (const step of tourSteps) {
       test(`${step.title}: no serious accessibility fault`, async ({ page }) => {
-        const ctx = { page, language: 'nl' as const, l10n: catalogueOf('nl') };
-        const removeFaults = await startApp(ctx, step);
+        const ctx = await startApp({ page, language: 'nl', l10n: catalogueOf('nl') }, step);
         try {
           await step.open(ctx);
           // Colour transitions end before contrast is measured.
@@ -67,7 +66,7 @@ export function checkEveryScreen(colorScheme: 'light' | 'dark'): void {
           expect(routes.length).toBeGreaterThan(0);
           expect(routes).not.toContain('');
         } finally {
-          await removeFaults();
+          await ctx.cleanup();
         }
       });
     }

@@ -10,8 +10,7 @@ const folder = process.env.SCREENS_DIR ?? 'test-results/screens';
 tourSteps.forEach((step, index) => {
   test(`${String(index + 1).padStart(2, '0')} ${step.id}`, async ({ page }, info) => {
     const language = (info.project.metadata.language ?? 'nl') as Language;
-    const ctx = { page, language, l10n: catalogueOf(language) };
-    const removeFaults = await startApp(ctx, step);
+    const ctx = await startApp({ page, language, l10n: catalogueOf(language) }, step);
     try {
       await step.open(ctx);
       await settle(page);
@@ -22,7 +21,7 @@ tourSteps.forEach((step, index) => {
       const about = { title: step.title, routes: await shownRoutes(page) };
       writeFileSync(join(folder, `${file}.json`), `${JSON.stringify(about)}\n`);
     } finally {
-      await removeFaults();
+      await ctx.cleanup();
     }
   });
 });

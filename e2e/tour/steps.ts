@@ -1,20 +1,36 @@
 // The screens of the app, one step each: how to reach it from a fresh start and what shows that it
 // is there. The screenshot tour and the accessibility journeys both walk this table, so a new
 // screen is added once, here, and is then looked at by eye and checked by machine.
+import { fileURLToPath } from 'node:url';
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { AppLocalizations } from '../../src/l10n/AppLocalizations';
 import { AppLocalizationsEn } from '../../src/l10n/app_en';
 import { AppLocalizationsNl } from '../../src/l10n/app_nl';
 import { skipConsentForm, tapLink } from '../support/app';
-import { createAccount, demoAccount, type FaultSwitch, setFault, tokensFor } from '../support/standIn';
+import {
+  createAccount,
+  demoAccount,
+  type FaultSwitch,
+  followCompetition,
+  setFault,
+  tokensFor,
+} from '../support/standIn';
 
 export type Language = 'nl' | 'en';
 
 /** What a step gets: the page, the app's texts in the run's language, and the language itself. */
-export interface TourContext {
+export interface TourBase {
   readonly page: Page;
   readonly l10n: AppLocalizations;
   readonly language: Language;
+}
+
+/** The base, with the signed-in account's id and a way to set a fault switch partway. */
+export interface TourContext extends TourBase {
+  /** The signed-in user's id; 0 when nobody is signed in. */
+  readonly userId: number;
+  /** Sets a fault switch (on paths of this step's own account only) until the step ends. */
+  readonly fault: (fault: FaultSwitch) => Promise<void>;
 }
 
 export interface TourStep {
@@ -26,6 +42,10 @@ export interface TourStep {
   readonly start?: 'demo' | 'fresh' | 'signedOut';
   /** Fault switches of the stand-in set for the step's own account before the app starts. */
   readonly faults?: (userId: number) => FaultSwitch[];
+  /** Competitions the step's own account follows before the app starts. */
+  readonly follows?: readonly number[];
+  /** The device clock runs this many days ahead of the stand-in's (a competition has closed). */
+  readonly daysAhead?: number;
   /** Reaches the screen from the app's start and waits until it is drawn. */
   readonly open: (ctx: TourContext) => Promise<void>;
   /**
@@ -43,19 +63,25 @@ export function catalogueOf(language: Language): AppLocalizations {
 
 /**
  * Starts the app for a step: signs in as the step asks, sets its faults, then opens the first
- * screen. Returns the function that removes the faults again.
+ * screen. Answers the step's context with `cleanup`, which removes the faults again.
  */
-export async function startApp(ctx: TourContext, step: TourStep): Promise<() => Promise<void>> {
-  const { page } = ctx;
+export async function startApp(
+  base: TourBase,
+  step: TourStep,
+): Promise<TourContext & { cleanup: () => Promise<void> }> {
+  const { page } = base;
   const start = step.start ?? 'demo';
   const removers: (() => Promise<void>)[] = [];
+  let userId = 0;
   await skipConsentForm(page);
   if (start !== 'signedOut') {
     const account = start === 'fresh' ? await createAccount(page.request) : demoAccount;
     const tokens = await tokensFor(page.request, account);
+    userId = tokens.userId;
     if (start === 'fresh') {
       for (const fault of step.faults?.(tokens.userId) ?? [])
         removers.push(await setFault(page.request, fault));
+      for (const league of step.follows ?? []) await followCompetition(page.request, tokens, league);
     }
     await page.addInitScript((t) => {
       if (sessionStorage.getItem('tour:signed-in')) return;
@@ -65,9 +91,21 @@ export async function startApp(ctx: TourContext, step: TourStep): Promise<() => 
       localStorage.setItem('kv:user:user_id', JSON.stringify(t.userId));
     }, tokens);
   }
+  if (step.daysAhead !== undefined) {
+    const now = ((await (await page.request.get('/__test/clock')).json()) as { now: number }).now;
+    await page.clock.setFixedTime(now + step.daysAhead * 24 * 3600_000);
+  }
   await page.goto('/');
-  return async () => {
-    for (const remove of removers) await remove();
+  return {
+    ...base,
+    userId,
+    fault: async (fault) => {
+      if (start !== 'fresh') throw new Error('faults partway need an account of the step’s own');
+      removers.push(await setFault(page.request, fault));
+    },
+    cleanup: async () => {
+      for (const remove of removers) await remove();
+    },
   };
 }
 
@@ -173,6 +211,96 @@ async function openRegistration(ctx: TourContext): Promise<void> {
   await expect(page.getByRole('heading', { name: l10n.createAccount })).toBeVisible();
 }
 
+/** The seeded competitions the steps' own accounts follow. */
+const LEAGUE = { main: 1, tournament: 4, continental: 5 } as const;
+
+/** Days until every side prediction of the tournament has closed, and the main league's not yet. */
+const AFTER_TOURNAMENT_CLOSING = 4;
+
+const picture = fileURLToPath(new URL('../fixtures/pool-picture.png', import.meta.url));
+
+/** Opens a competition's side predictions from the Extra tab. */
+async function openSide(ctx: TourContext, leagueId: number): Promise<Locator> {
+  await openTab(ctx, 1);
+  await ctx.page.locator(`[data-part="league-box"][data-league="${leagueId}"]`).click();
+  const side = ctx.page.locator('[data-screen="SidePredictView"]');
+  await expect(side).toBeVisible();
+  return side;
+}
+
+/** Opens one round tab (or the Extra tab) of the side-prediction screen. */
+async function openSideTab(side: Locator, name: string): Promise<void> {
+  const tab = side.getByRole('tab', { name, exact: true });
+  await tab.click();
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+}
+
+/** The cards of the day on screen. */
+function dayCards(page: Page): Locator {
+  return page.locator('section[aria-hidden="false"] article[data-match-id]');
+}
+
+/** The first open match that is not the match of the week: two score fields and no scorer. */
+function openCard(page: Page): Locator {
+  return dayCards(page)
+    .filter({ has: page.getByRole('textbox') })
+    .filter({ hasNot: page.locator('[data-part="week-header"]') })
+    .first();
+}
+
+async function showCard(target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  await expect(target).toBeVisible();
+}
+
+/** Types a score into a card, as a thumb on the numeric keyboard does. */
+async function typeScore(page: Page, target: Locator, home: string, away: string): Promise<void> {
+  await target.getByRole('textbox').first().tap();
+  await page.keyboard.type(home);
+  await page.keyboard.type(away);
+}
+
+/** Taps a control that opens the picture chooser and picks the fixture. */
+async function pickPicture(page: Page, control: Locator): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await control.click();
+  await (await chooser).setFiles(picture);
+}
+
+/** Waits until the app's service worker controls the page, so that a start without network works. */
+async function waitForServiceWorker(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+}
+
+async function openPoolMenu(ctx: TourContext, name: string): Promise<void> {
+  await openTab(ctx, 2);
+  await ctx.page.getByRole('article', { name }).getByRole('button', { name: ctx.l10n.more }).click();
+  await expect(ctx.page.getByRole('menuitem', { name: ctx.l10n.leavePoolForMe })).toBeVisible();
+}
+
+async function openMembers(ctx: TourContext): Promise<void> {
+  await openPool(ctx, 'Kantoorpoule De Zaak');
+  await ctx.page.getByRole('button', { name: new RegExp(`^${ctx.l10n.settings}`) }).click();
+  await ctx.page
+    .locator('[data-screen="PoolSettingsView"]')
+    .getByRole('button', { name: new RegExp(`^${ctx.l10n.manageMembers}`) })
+    .click();
+  await expect(ctx.page.locator('[data-screen="PoolSettingsView"]')).toBeHidden();
+}
+
+async function openMemberMenu(ctx: TourContext): Promise<void> {
+  await openMembers(ctx);
+  await ctx.page
+    .locator('[role="group"][data-part="member"]')
+    .nth(1)
+    .getByRole('button', { name: ctx.l10n.more })
+    .click();
+  await expect(ctx.page.getByRole('menuitem', { name: ctx.l10n.deleteFromPool })).toBeVisible();
+}
+
 export const tourSteps: readonly TourStep[] = [
   // Before sign-in.
   {
@@ -272,6 +400,18 @@ export const tourSteps: readonly TourStep[] = [
       await expect(page.getByRole('button', { name: l10n.tryAgain })).toBeVisible();
     },
   },
+  {
+    id: 'offline-signed-out',
+    title: 'Start without a connection, signed out',
+    start: 'signedOut',
+    open: async ({ page, l10n }) => {
+      await expect(page.getByRole('button', { name: l10n.loginWithExistingAccount })).toBeVisible();
+      await waitForServiceWorker(page);
+      await page.context().setOffline(true);
+      await page.reload();
+      await settle(page);
+    },
+  },
 
   // The prediction tab and what it opens.
   {
@@ -291,12 +431,152 @@ export const tourSteps: readonly TourStep[] = [
     },
   },
   {
+    id: 'card-open',
+    title: 'Match card: open, not predicted',
+    start: 'fresh',
+    follows: [LEAGUE.main],
+    open: async ({ page }) => {
+      await showCard(openCard(page));
+    },
+  },
+  {
+    id: 'card-saved',
+    title: 'Match card: saved',
+    start: 'fresh',
+    follows: [LEAGUE.main],
+    open: async ({ page, l10n }) => {
+      const target = openCard(page);
+      await showCard(target);
+      await typeScore(page, target, '2', '1');
+      await expect(target.getByText(l10n.predictionSaved)).toBeVisible();
+    },
+  },
+  {
+    id: 'card-unsent',
+    title: 'Match card: not sent for want of a connection',
+    start: 'fresh',
+    follows: [LEAGUE.main],
+    open: async (ctx) => {
+      const { page, l10n } = ctx;
+      const target = openCard(page);
+      await showCard(target);
+      await ctx.fault({ kind: 'drop', path: `/api/deelnemer/${ctx.userId}/voorspellingen/`, method: 'POST' });
+      await typeScore(page, target, '2', '1');
+      await expect(target.getByText(l10n.predictionNotSavedNoConnection)).toBeVisible();
+    },
+  },
+  {
+    id: 'card-refused',
+    title: 'Match card: the save refused by the server',
+    start: 'fresh',
+    follows: [LEAGUE.main],
+    open: async ({ page }) => {
+      const target = openCard(page);
+      await showCard(target);
+      const message = 'Deze wedstrijd is al begonnen.';
+      await page.route(/\/voorspellingen\/?$/, (route) =>
+        route.request().method() === 'POST'
+          ? route.fulfill({
+              status: 400,
+              json: { message, errors: [{ memberNames: [], errorMessage: message }] },
+            })
+          : route.fallback(),
+      );
+      await typeScore(page, target, '2', '1');
+      await expect(target.getByText(message)).toBeVisible();
+    },
+  },
+  {
+    id: 'card-live',
+    title: 'Match card: live',
+    start: 'fresh',
+    follows: [LEAGUE.main],
+    open: async ({ page }) => {
+      await showCard(
+        dayCards(page)
+          .filter({ has: page.locator('[data-part="live-header"]') })
+          .first(),
+      );
+    },
+  },
+  {
+    id: 'card-finished',
+    title: 'Match card: finished',
+    start: 'fresh',
+    follows: [LEAGUE.main],
+    open: async ({ page }) => {
+      await showCard(
+        dayCards(page)
+          .filter({ has: page.locator('[data-part="match-score"]') })
+          .filter({ hasNot: page.locator('[data-part="live-header"]') })
+          .first(),
+      );
+    },
+  },
+  {
+    id: 'card-cancelled',
+    title: 'Match card: cancelled, on the day before',
+    start: 'fresh',
+    follows: [LEAGUE.main],
+    open: async ({ page }) => {
+      await expect(dayCards(page).first()).toBeVisible();
+      const dates = page.locator('[role="tab"]').filter({ hasNotText: catalogueOf('nl').predict });
+      const today = await dates.evaluateAll((tabs) =>
+        tabs.findIndex((t) => t.getAttribute('aria-selected') === 'true'),
+      );
+      await dates.nth(today - 1).click();
+      await showCard(
+        dayCards(page)
+          .filter({ has: page.locator('[data-part="cancelled"]') })
+          .first(),
+      );
+    },
+  },
+  {
+    id: 'first-scorer',
+    title: 'First-scorer picker of the match of the week',
+    start: 'fresh',
+    follows: [LEAGUE.main],
+    open: async ({ page, l10n }) => {
+      const week = dayCards(page).filter({ has: page.locator('[data-part="week-header"]') });
+      const target = week.filter({ has: page.getByRole('textbox') }).first();
+      await showCard(target);
+      await typeScore(page, target, '1', '');
+      await expect(page.locator('[data-page="PredictPlayer"]')).toBeVisible();
+      await expect(page.getByRole('button', { name: l10n.back })).toBeVisible();
+    },
+  },
+  {
+    id: 'session-error',
+    title: 'A server failure partway through a session',
+    start: 'fresh',
+    follows: [LEAGUE.main],
+    open: async (ctx) => {
+      const { page, l10n } = ctx;
+      const target = openCard(page);
+      await showCard(target);
+      await ctx.fault({ kind: '503', path: `/api/deelnemer/${ctx.userId}/voorspellingen/`, method: 'POST' });
+      await typeScore(page, target, '3', '3');
+      await expect(page.getByRole('button', { name: l10n.closeApp })).toBeVisible();
+    },
+  },
+  {
     id: 'predict-settings',
     title: 'Prediction settings',
     open: async (ctx) => {
       await expectShell(ctx);
       await ctx.page.getByRole('button', { name: ctx.l10n.settings, exact: true }).click();
       await expect(ctx.page.getByText(ctx.l10n.predictSettings).first()).toBeVisible();
+    },
+  },
+  {
+    id: 'predict-settings-unfollow',
+    title: 'Prediction settings: the question before a competition is left',
+    open: async (ctx) => {
+      await expectShell(ctx);
+      await ctx.page.getByRole('button', { name: ctx.l10n.settings, exact: true }).click();
+      await ctx.page.getByRole('checkbox', { checked: true }).first().click();
+      await expect(ctx.page.getByRole('alertdialog')).toBeVisible();
     },
   },
   {
@@ -391,6 +671,112 @@ export const tourSteps: readonly TourStep[] = [
       );
     },
   },
+  {
+    id: 'extra-not-predicted',
+    title: 'Tournament groups not predicted yet',
+    start: 'fresh',
+    follows: [LEAGUE.tournament],
+    open: async (ctx) => {
+      const side = await openSide(ctx, LEAGUE.tournament);
+      await expect(side.locator('[data-part="group-not-predicted"]').first()).toBeVisible();
+    },
+  },
+  {
+    id: 'extra-league-not-predicted',
+    title: 'The regular competition’s final table not predicted yet',
+    start: 'fresh',
+    follows: [LEAGUE.main],
+    open: async (ctx) => {
+      const side = await openSide(ctx, LEAGUE.main);
+      await expect(side.locator('[data-part="group-not-predicted"]').first()).toBeVisible();
+    },
+  },
+  {
+    id: 'extra-not-open',
+    title: 'Groups whose predictions are not open yet',
+    start: 'fresh',
+    follows: [LEAGUE.continental],
+    open: async (ctx) => {
+      const side = await openSide(ctx, LEAGUE.continental);
+      await expect(side.locator('[data-part="group-not-open"]').first()).toBeVisible();
+    },
+  },
+  {
+    id: 'extra-closed',
+    title: 'Tournament groups closed without a prediction',
+    start: 'fresh',
+    follows: [LEAGUE.tournament],
+    daysAhead: AFTER_TOURNAMENT_CLOSING,
+    open: async (ctx) => {
+      const side = await openSide(ctx, LEAGUE.tournament);
+      await expect(side.locator('[data-part="group-closed"]').first()).toBeVisible();
+    },
+  },
+  {
+    id: 'extra-knockout-not-predicted',
+    title: 'Knockout round not predicted yet',
+    start: 'fresh',
+    follows: [LEAGUE.tournament],
+    open: async (ctx) => {
+      const side = await openSide(ctx, LEAGUE.tournament);
+      await openSideTab(side, 'Kwartfinalisten');
+      await expect(side.locator('[data-part="knockout-not-predicted"]')).toBeVisible();
+    },
+  },
+  {
+    id: 'extra-knockout-picker',
+    title: 'Knockout team picker',
+    start: 'fresh',
+    follows: [LEAGUE.tournament],
+    open: async (ctx) => {
+      const side = await openSide(ctx, LEAGUE.tournament);
+      await openSideTab(side, 'Kwartfinalisten');
+      await side
+        .locator('[data-part="knockout-not-predicted"]')
+        .getByRole('button', { name: ctx.l10n.predict, exact: true })
+        .click();
+      await expect(ctx.page.locator('[data-screen="SelectKnockoutTeams"]')).toBeVisible();
+    },
+  },
+  {
+    id: 'extra-knockout',
+    title: 'Knockout round with the predicted teams',
+    open: async (ctx) => {
+      const side = await openSide(ctx, LEAGUE.tournament);
+      await openSideTab(side, 'Kwartfinalisten');
+      await expect(side.locator('[data-part="knockout"]')).toBeVisible();
+    },
+  },
+  {
+    id: 'extra-bracket',
+    title: 'Knockout bracket',
+    open: async (ctx) => {
+      const side = await openSide(ctx, LEAGUE.tournament);
+      await openSideTab(side, 'Knock-outschema');
+      await expect(side.locator('[data-part="bracket-match"]').first()).toBeVisible();
+    },
+  },
+  {
+    id: 'extra-coming-soon',
+    title: 'A knockout round without a closing date yet',
+    open: async (ctx) => {
+      const side = await openSide(ctx, LEAGUE.tournament);
+      await openSideTab(side, 'Halvefinalisten');
+      await expect(side.getByText(ctx.l10n.comingSoon)).toBeVisible();
+    },
+  },
+  {
+    id: 'extra-questions-closed',
+    title: 'Extra questions after closing, with the penalty table',
+    start: 'fresh',
+    follows: [LEAGUE.tournament],
+    daysAhead: AFTER_TOURNAMENT_CLOSING,
+    open: async (ctx) => {
+      const side = await openSide(ctx, LEAGUE.tournament);
+      await openSideTab(side, 'Extra');
+      await expect(side.locator('[data-part="penalty-table"]')).toBeVisible();
+    },
+  },
 
   {
     id: 'extra-questions',
@@ -448,6 +834,24 @@ export const tourSteps: readonly TourStep[] = [
     },
   },
   {
+    id: 'pool-leave-dialog',
+    title: 'The question before leaving a pool',
+    open: async (ctx) => {
+      await openPoolMenu(ctx, 'Vrienden van de Bal');
+      await ctx.page.getByRole('menuitem', { name: ctx.l10n.leavePoolForMe }).click();
+      await expect(ctx.page.getByRole('alertdialog')).toBeVisible();
+    },
+  },
+  {
+    id: 'pool-delete-dialog',
+    title: 'The question before an organiser deletes a pool',
+    open: async (ctx) => {
+      await openPoolMenu(ctx, 'Kantoorpoule De Zaak');
+      await ctx.page.getByRole('menuitem', { name: ctx.l10n.deletePoolForMe }).click();
+      await expect(ctx.page.getByRole('alertdialog')).toBeVisible();
+    },
+  },
+  {
     id: 'pool-search',
     title: 'Pool search with results',
     open: async (ctx) => {
@@ -465,6 +869,17 @@ export const tourSteps: readonly TourStep[] = [
       await ctx.page.getByRole('button', { name: ctx.l10n.searchPools }).click();
       await ctx.page.getByRole('textbox').fill('Zzzqx');
       await settle(ctx.page);
+    },
+  },
+  {
+    id: 'pool-join-offer',
+    title: 'A found pool offering to join it',
+    open: async (ctx) => {
+      await openTab(ctx, 2);
+      await ctx.page.getByRole('button', { name: ctx.l10n.searchPools }).click();
+      await ctx.page.getByRole('textbox').fill('Elite');
+      await ctx.page.getByText('Elitegroep').click();
+      await expect(ctx.page.getByRole('button', { name: ctx.l10n.joinThisPool })).toBeVisible();
     },
   },
   {
@@ -508,6 +923,20 @@ export const tourSteps: readonly TourStep[] = [
     },
   },
   {
+    id: 'pool-member-menu',
+    title: 'A member’s menu in member management',
+    open: openMemberMenu,
+  },
+  {
+    id: 'pool-member-kick-dialog',
+    title: 'The question before a member is removed',
+    open: async (ctx) => {
+      await openMemberMenu(ctx);
+      await ctx.page.getByRole('menuitem', { name: ctx.l10n.deleteFromPool }).click();
+      await expect(ctx.page.getByRole('alertdialog')).toBeVisible();
+    },
+  },
+  {
     id: 'pool-create',
     title: 'Pool creation',
     axeExcludes: {
@@ -519,6 +948,17 @@ export const tourSteps: readonly TourStep[] = [
       await ctx.page.getByRole('button', { name: ctx.l10n.createPool }).first().click();
       await expect(ctx.page.locator('[data-screen="CreatePoolView"]')).toBeVisible();
       await settle(ctx.page);
+    },
+  },
+  {
+    id: 'pool-crop',
+    title: 'Framing a new pool’s picture',
+    open: async (ctx) => {
+      await openTab(ctx, 2);
+      await ctx.page.getByRole('button', { name: ctx.l10n.createPool }).first().click();
+      await pickPicture(ctx.page, ctx.page.locator('[data-part="picture-area"]'));
+      await expect(ctx.page.locator('[data-screen="PoolCropImage"]')).toBeVisible();
+      await expect(ctx.page.getByRole('button', { name: ctx.l10n.cancel })).toBeVisible();
     },
   },
 
@@ -612,6 +1052,25 @@ export const tourSteps: readonly TourStep[] = [
     },
   },
   {
+    id: 'profile-delete-account',
+    title: 'The question before the account is deleted',
+    open: async (ctx) => {
+      await openProfile(ctx);
+      await ctx.page.getByRole('button', { name: ctx.l10n.deleteAccount }).click();
+      await expect(ctx.page.getByRole('alertdialog')).toBeVisible();
+    },
+  },
+  {
+    id: 'profile-crop',
+    title: 'Framing a new profile photo',
+    open: async (ctx) => {
+      await openProfile(ctx);
+      await pickPicture(ctx.page, ctx.page.getByRole('button', { name: ctx.l10n.changePhoto }));
+      await expect(ctx.page.locator('[data-screen="CropImage"]')).toBeVisible();
+      await expect(ctx.page.getByRole('button', { name: ctx.l10n.cancel })).toBeVisible();
+    },
+  },
+  {
     id: 'profile-ranking',
     title: 'Own ranking history',
     open: async (ctx) => {
@@ -645,6 +1104,21 @@ export const tourSteps: readonly TourStep[] = [
       await openProfile(ctx);
       await ctx.page.getByRole('button', { name: ctx.l10n.changePassword }).click();
       await settle(ctx.page);
+    },
+  },
+  {
+    id: 'profile-password-toast',
+    title: 'A toast: the old password refused',
+    open: async (ctx) => {
+      const { page, l10n } = ctx;
+      await openProfile(ctx);
+      await page.getByRole('button', { name: l10n.changePassword }).click();
+      const fields = page.locator('input[type="password"]');
+      await fields.nth(0).fill('niet-het-wachtwoord');
+      await fields.nth(1).fill('nieuw-geheim');
+      await fields.nth(2).fill('nieuw-geheim');
+      await page.getByRole('button', { name: l10n.changePassword }).last().click();
+      await expect(page.getByRole('status').filter({ hasText: /\S/ })).toBeVisible();
     },
   },
   {

@@ -29,7 +29,7 @@ export function CropImage({ bytes, crop = cropToPng }: CropImageProps) {
   const [zoom, setZoom] = useState(1);
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div data-screen="CropImage" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={{ position: 'relative', flex: 1, background: theme.palette.background.default }}>
         <Cropper
           image={src}
