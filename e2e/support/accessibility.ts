@@ -9,7 +9,8 @@ const blocking = new Set(['serious', 'critical']);
 
 /**
  * Colour pairs that the design fixes and the screens keep, each with where it comes from. They are
- * below the 4.5 : 1 that small text wants; any other pair that falls short is a fault.
+ * below the 4.5 : 1 that small text wants but above 3 : 1; any other pair that falls short is a
+ * fault.
  */
 const designedColours: Record<string, string> = {
   '#ffffff on #f36c21': 'white on the Dutch accent orange: raised buttons, headers, selected marks',
@@ -20,7 +21,6 @@ const designedColours: Record<string, string> = {
   '#f35a5a on #ffffff': 'the warning red as text: delete and sign-out actions in dialogs, lost points',
   '#ffffff on #e04637': 'the Google button, in its own colour with a white label',
   '#ffffff on #1877f2': 'the Facebook button, in its own colour with a white label',
-  '#ffffff on #9e9e9e': 'the grey sign-out button with its white label',
 };
 
 function colourPair(summary: string): string | undefined {

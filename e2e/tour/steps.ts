@@ -939,10 +939,6 @@ export const tourSteps: readonly TourStep[] = [
   {
     id: 'pool-create',
     title: 'Pool creation',
-    axeExcludes: {
-      '[data-part="picture-area"]':
-        'the empty picture area is drawn in the body text colour at 30 % under white text, as the design fixes it',
-    },
     open: async (ctx) => {
       await openTab(ctx, 2);
       await ctx.page.getByRole('button', { name: ctx.l10n.createPool }).first().click();

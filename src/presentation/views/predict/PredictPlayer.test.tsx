@@ -160,6 +160,18 @@ describe('the first-scorer picker', () => {
     expect(result).toBe(team.spelers?.find((s) => s.id === 16));
   });
 
+  it.each([
+    ['with players', new Team({ id: 1, naam: 'Ajax', spelers: squad() })],
+    ['without players', new Team({ id: 2, naam: 'PSV' })],
+  ])('the back arrow closes the picker %s with nothing', async (_, team) => {
+    const page = await openPicker(team);
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    });
+    expect(result).toBeUndefined();
+    expect(page.isConnected).toBe(false);
+  });
+
   it('a team without players says so', async () => {
     const page = await openPicker(new Team({ id: 1, naam: 'Ajax' }));
     expect(page.querySelector('[data-part="no-players"]')?.textContent).toBe('No players found');

@@ -194,6 +194,18 @@ describe('the minute questions', () => {
     expect(shownMinutes()[0]).toBe('41');
   });
 
+  it('name the question above the field, where it stays while the minute is typed', async () => {
+    await openExtra(new FakeServer({}));
+    await act(async () => {
+      fireEvent.click(row('eersteRodeKaart'));
+    });
+    const dialog = screen.getByRole('dialog');
+    const field = within(dialog).getByLabelText('First red card will be in minute') as HTMLInputElement;
+    fireEvent.change(field, { target: { value: '7' } });
+    expect(within(dialog).getByText('First red card will be in minute').tagName).toBe('LABEL');
+    expect(field.placeholder).toBe('');
+  });
+
   it('send nothing for an empty dialog', async () => {
     const server = new FakeServer({ goal: 23 });
     await openExtra(server);

@@ -137,6 +137,14 @@ describe('the list of followed competitions', () => {
     expect(screen.getByRole('banner').textContent).toContain(title);
   });
 
+  it.each<[string, Setup, number]>([
+    ['the own tab has no back arrow', {}, 0],
+    ["another user's pushed list has one", { userId: 5, teamName: 'FC Kees' }, 1],
+  ])('%s', async (_, setup, arrows) => {
+    await open(setup);
+    expect(screen.queryAllByRole('button', { name: 'Back' })).toHaveLength(arrows);
+  });
+
   it('a tap opens the page with the rounds, and the return reloads the counts and the badge', async () => {
     const { opened, calls, badgeReloads } = await open({ own: [count(9, 4)] });
     fireEvent.click(screen.getByText('WK'));

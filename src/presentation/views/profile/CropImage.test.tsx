@@ -49,3 +49,18 @@ it.each([
     expect(screen.queryByRole('button', { name: 'Crop' })).toBeNull();
   },
 );
+
+it.each([
+  { page: 'profile', open: (picture: Blob) => <CropImage bytes={picture} crop={async () => picture} /> },
+  { page: 'pool', open: (picture: Blob) => <PoolCropImage image={picture} crop={async () => picture} /> },
+])('Cancel closes the $page crop page with nothing and crops nothing', async ({ open }) => {
+  renderOnRoot(<p>profile</p>);
+  const results: unknown[] = [];
+  void globalNavigatorKey.push<Blob>(open(new Blob([new Uint8Array([1])]))).then((r) => results.push(r));
+  await settle();
+  fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+  await settle();
+  expect(results).toEqual([undefined]);
+  expect(screen.queryByRole('button', { name: 'Crop' })).toBeNull();
+  expect(screen.getByText('profile')).toBeTruthy();
+});

@@ -1,9 +1,11 @@
+import { ThemeProvider } from '@mui/material/styles';
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { sl } from '../../../../../configuration/serviceLocator';
 import { T } from '../../../../../configuration/tokens';
 import type { PouleRankingUser } from '../../../../../data/models/PouleRankingUser';
 import type { PredictionRepository } from '../../../../../data/PredictionRepository';
+import { createAppTheme } from '../../../../../helpers/theme';
 import { UserHelper } from '../../../../../helpers/UserHelper';
 import { renderPage, settle } from '../../../../../test/testKit';
 import { MemberRow, type MemberRowProps } from './MemberRow';
@@ -64,6 +66,37 @@ describe('member row', () => {
     { name: 'a visitor sees no own row', props: { currentUserId: 0 }, part: 'you', text: null },
   ])('$name', ({ props, part, text }) => {
     expect(draw({ awards: 3, extraVoorspellingenMinutenVerschil: 5 }, props)(part)).toBe(text);
+  });
+
+  it('the own row’s badge is in the theme’s accent, the Dutch orange included', () => {
+    renderPage(
+      <ThemeProvider theme={createAppTheme('light', '#f36c21')}>
+        <MemberRow
+          position={1}
+          total={1}
+          rankingUser={{ userId: 7, user } as PouleRankingUser}
+          currentUserId={7}
+          allRounds
+          withExtraPredictions={false}
+        />
+      </ThemeProvider>,
+    );
+    const badge = document.querySelector<HTMLElement>('[data-part="you"]');
+    expect(badge?.style.backgroundColor).toBe('rgb(243, 108, 33)');
+  });
+
+  it.each([
+    { name: 'a user', supporter: false, greyRing: true, supporterRing: false },
+    { name: 'a supporter', supporter: true, greyRing: false, supporterRing: true },
+  ])('the default picture of $name without photo is framed as a photo would be', (c) => {
+    draw({ user: { ...user, supporter: c.supporter } });
+    const avatar = document.querySelector<HTMLElement>('[data-part="default-avatar"]');
+    const picture = avatar?.querySelector('img');
+    expect(picture?.style.border).toMatch(/^0\.5px solid/);
+    expect(avatar?.style.border.includes('#4d4d4d') || avatar?.style.border.includes('rgb(77, 77, 77)')).toBe(
+      c.greyRing,
+    );
+    expect(avatar?.querySelector('[data-part="badge"]') !== null).toBe(c.supporterRing);
   });
 
   it.each([
