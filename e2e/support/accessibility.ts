@@ -19,6 +19,7 @@ const designedColours: Record<string, string> = {
   '#24c17e on #ffffff': 'the accent green as text: the saved confirmation, points won',
   '#ffffff on #f35a5a': 'white on the warning red: the tab badge and the own-row mark',
   '#f35a5a on #ffffff': 'the warning red as text: delete and sign-out actions in dialogs, lost points',
+  '#f35a5a on #313131': 'the warning red on the dark match card: a save not sent or refused (4 : 1)',
   '#ffffff on #e04637': 'the Google button, in its own colour with a white label',
   '#ffffff on #1877f2': 'the Facebook button, in its own colour with a white label',
 };

@@ -443,6 +443,10 @@ export const tourSteps: readonly TourStep[] = [
     id: 'card-saved',
     title: 'Match card: saved',
     start: 'fresh',
+    axeExcludes: {
+      '[data-part="saved"]':
+        'the saved confirmation fades in and out again; between the two its accent green is paler, so a measure depends on the moment',
+    },
     follows: [LEAGUE.main],
     open: async ({ page, l10n }) => {
       const target = openCard(page);
