@@ -89,7 +89,7 @@ describe('member row', () => {
     { name: 'a user', supporter: false, greyRing: true, supporterRing: false },
     { name: 'a supporter', supporter: true, greyRing: false, supporterRing: true },
   ])('the default picture of $name without photo is framed as a photo would be', (c) => {
-    draw({ user: { ...user, supporter: c.supporter } });
+    draw({ user: { ...user, supporter: c.supporter } as PouleRankingUser['user'] });
     const avatar = document.querySelector<HTMLElement>('[data-part="default-avatar"]');
     const picture = avatar?.querySelector('img');
     expect(picture?.style.border).toMatch(/^0\.5px solid/);
