@@ -1,0 +1,81 @@
+import Button from '@mui/material/Button';
+import type { User } from '../../../../data/models/User';
+import { useL10n } from '../../../../l10n/AppLocalizations';
+import { SettingsRow } from '../SettingsRow';
+import { ProfilePhoto } from './ProfilePhoto';
+
+export interface ProfileDetailsProps {
+  record: User;
+  appVersion: string;
+  onPhoto: () => void;
+  onRanking: () => void;
+  onEmailSettings: () => void;
+  /** Opens the editor of the name (true) or the team name (false). */
+  onField: (isName: boolean) => void;
+  onPassword: () => void;
+  onSignOut: () => void;
+}
+
+/** The profile's page under its bar: photo, name and e-mail, the settings rows, sign-out, version. */
+export function ProfileDetails({
+  record,
+  appVersion,
+  onPhoto,
+  onRanking,
+  onEmailSettings,
+  onField,
+  onPassword,
+  onSignOut,
+}: ProfileDetailsProps) {
+  const l10n = useL10n();
+  return (
+    <div
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        padding: '24px 16px',
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      <ProfilePhoto fotoUrl={record.fotoUrl} onChange={onPhoto} />
+      <div data-part="name" style={{ marginTop: 16, fontSize: 24, fontWeight: 600, textAlign: 'center' }}>
+        {record.naam}
+      </div>
+      <div
+        data-part="email"
+        style={{ marginTop: 4, fontSize: 15, fontWeight: 400, opacity: 0.8, textAlign: 'center' }}
+      >
+        {record.email ?? ''}
+      </div>
+      <div style={{ width: '100%', marginTop: 24, display: 'flex', flexDirection: 'column', gap: 10 }}>
+        <SettingsRow label={l10n.myRanking} onClick={onRanking} />
+        <SettingsRow label={l10n.emailSettings} value={record.email ?? ''} onClick={onEmailSettings} />
+        <SettingsRow label={l10n.teamName} value={record.teamnaam ?? ''} onClick={() => onField(false)} />
+        <SettingsRow label={l10n.name} value={record.naam} onClick={() => onField(true)} />
+        <SettingsRow label={l10n.changePassword} onClick={onPassword} />
+      </div>
+      <Button
+        onClick={onSignOut}
+        sx={{
+          mt: 4,
+          px: 4,
+          // The lightest grey under which the white label still reads (4.6 : 1); a lighter one
+          // made the button look disabled.
+          bgcolor: '#757575',
+          color: '#ffffff',
+          textTransform: 'none',
+          fontWeight: 600,
+          '&:hover': { bgcolor: '#616161' },
+        }}
+      >
+        {l10n.logOff}
+      </Button>
+      <div data-part="version" style={{ marginTop: 16, fontSize: 13, fontWeight: 400, opacity: 0.7 }}>
+        {appVersion}
+      </div>
+    </div>
+  );
+}
