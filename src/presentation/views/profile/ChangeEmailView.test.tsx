@@ -80,5 +80,6 @@ it('shows a saved e-mail address on its row after the editor closes', async () =
   await settle();
   expect(repository.calls).toEqual(['updateEmail(new@example.org)']);
   expect(screen.getByRole('button', { name: /^Email/ }).textContent).toContain('new@example.org');
-  expect(user.email).toBe('new@example.org');
+  expect((await handedBack())?.email).toBe('new@example.org');
+  expect(user.email).toBe('old@example.org');
 });

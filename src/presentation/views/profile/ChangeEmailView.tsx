@@ -33,13 +33,7 @@ export function ChangeEmailView({ user }: { user: User }) {
   const openEditor = async () => {
     const saved = await navigator.push<string>(
       <BlocProvider type={UserBloc} create={() => sl.get(T.UserBloc)}>
-        <UpdateUserFieldView
-          title={l10n.changeEmail}
-          value={record.email ?? ''}
-          isEmail
-          isName={false}
-          user={user}
-        />
+        <UpdateUserFieldView title={l10n.changeEmail} value={record.email ?? ''} isEmail isName={false} />
       </BlocProvider>,
       { name: 'UpdateUserFieldView' },
     );

@@ -272,7 +272,9 @@ describe('the name and team-name rows', () => {
       await settle();
       expect(repository.calls).toContain(`${request}(Nieuw)`);
       expect(rowValue(row)).toBe('Nieuw');
-      expect(read(user)).toBe('Nieuw');
+      // The editor's result is the screen's own: the next edit starts from it.
+      press(new RegExp(`^${row}`));
+      expect(((await screen.findByRole('textbox')) as HTMLInputElement).value).toBe('Nieuw');
     },
   );
 });

@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import { useContext, useEffect, useReducer, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { sl } from '../../../configuration/serviceLocator';
 import { T } from '../../../configuration/tokens';
 import { User } from '../../../data/models/User';
@@ -97,8 +97,7 @@ export function ProfileView() {
   const bloc = useBloc(UserBloc);
   const state = useBlocState(bloc);
   const [appVersion, setAppVersion] = useState('');
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [emailSettings, setEmailSettings] = useState<{ of: User; back: User }>();
+  const [edited, setEdited] = useState<{ of: User; back: User }>();
   // The mail-me choice lasts for the screen's life; closing the dialog keeps it.
   const sendEmail = useRef(true);
   // The last record shown: a failed upload shows it again instead of a spinner that never ends.
@@ -131,8 +130,11 @@ export function ProfileView() {
       : state instanceof UserPhotoUploadError
         ? lastRecord.current
         : undefined;
-  // The e-mail settings hand back the record with their changes, until the next record loads.
-  const user = emailSettings && emailSettings.of === loaded ? emailSettings.back : loaded;
+  // The pages opened from here hand back their changes; they are shown until the next record loads.
+  const user = edited && edited.of === loaded ? edited.back : loaded;
+  const handBack = (back: User) => {
+    if (loaded) setEdited({ of: loaded, back });
+  };
 
   const signOut = async () => {
     const yes = await showConfirmDialog({
@@ -172,7 +174,7 @@ export function ProfileView() {
   const openEmailSettings = async (record: User) => {
     const { ChangeEmailView } = await import('./ChangeEmailView');
     const back = await navigator.push<User>(<ChangeEmailView user={record} />, { name: 'ChangeEmailView' });
-    if (back instanceof User && loaded) setEmailSettings({ of: loaded, back });
+    if (back instanceof User) handBack(back);
   };
 
   const openFieldEditor = async (record: User, isName: boolean) => {
@@ -184,16 +186,13 @@ export function ProfileView() {
           value={(isName ? record.naam : record.teamnaam) ?? ''}
           isEmail={false}
           isName={isName}
-          user={record}
         />
       </BlocProvider>,
       { name: 'UpdateUserFieldView' },
     );
     // Back returns nothing and changes nothing.
     if (typeof text !== 'string') return;
-    if (isName) record.naam = text;
-    else record.teamnaam = text;
-    redraw();
+    handBack(new User({ ...record, ...(isName ? { naam: text } : { teamnaam: text }) }));
   };
 
   const openPassword = async () => {
@@ -201,7 +200,6 @@ export function ProfileView() {
     await pushOwning(navigator, authBloc, <UpdatePasswordView authBloc={authBloc} />, {
       name: 'UpdatePasswordView',
     });
-    redraw();
   };
 
   return (

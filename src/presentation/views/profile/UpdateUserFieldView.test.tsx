@@ -45,13 +45,7 @@ async function open(
   renderOnRoot(<p>profile</p>);
   const result = pushPage<string>(
     underUserBloc(
-      <UpdateUserFieldView
-        title="Edit"
-        value="old"
-        isEmail={mode.isEmail}
-        isName={mode.isName}
-        user={user}
-      />,
+      <UpdateUserFieldView title="Edit" value="old" isEmail={mode.isEmail} isName={mode.isName} />,
     ),
   );
   await settle();
@@ -76,7 +70,8 @@ describe.each(modes)('the $field editor', (mode) => {
     await settle();
     expect(repository.calls).toEqual([`${mode.request}( new value )`]);
     expect(result).toEqual({ closed: true, value: ' new value ' });
-    expect(mode.read(user)).toBe(' new value ');
+    // The saved text goes back to the opener; no record is written into here.
+    expect(mode.read(user)).toBe('old');
   });
 
   it('sends an empty text: there is no rule on the client', async () => {
@@ -150,7 +145,7 @@ it('keeps what was typed when the language changes while it is open', async () =
   }
   render(<App />);
   void globalNavigatorKey.push(
-    underUserBloc(<UpdateUserFieldView title="Edit" value="old" isEmail={false} isName user={user} />),
+    underUserBloc(<UpdateUserFieldView title="Edit" value="old" isEmail={false} isName />),
   );
   await settle();
   type('half typed');

@@ -2,7 +2,6 @@ import Button from '@mui/material/Button';
 import InputBase from '@mui/material/InputBase';
 import { useTheme } from '@mui/material/styles';
 import { useRef, useState } from 'react';
-import type { User } from '../../../data/models/User';
 import { warningRed } from '../../../helpers/colors';
 import { useIsDarkMode } from '../../../helpers/theme';
 import { useL10n } from '../../../l10n/AppLocalizations';
@@ -27,15 +26,14 @@ export interface UpdateUserFieldViewProps {
   /** Edits the e-mail address; else `isName` picks the name, else the team name. */
   isEmail: boolean;
   isName: boolean;
-  /** The record the profile shows; a saved value is written into it. */
-  user: User;
 }
 
 /**
  * Edits one field of the user's record through the `UserBloc` above it. Closes with the saved
- * text; its back control closes it with nothing.
+ * text, which the opener puts into its own copy of the record; its back control closes it with
+ * nothing.
  */
-export function UpdateUserFieldView({ title, value, isEmail, isName, user }: UpdateUserFieldViewProps) {
+export function UpdateUserFieldView({ title, value, isEmail, isName }: UpdateUserFieldViewProps) {
   const l10n = useL10n();
   const theme = useTheme();
   const dark = useIsDarkMode();
@@ -56,11 +54,7 @@ export function UpdateUserFieldView({ title, value, isEmail, isName, user }: Upd
     ) {
       setServerMessage(s.message ? s.message : undefined);
     } else if (s instanceof EmailUpdated || s instanceof NameUpdated || s instanceof TeamNameUpdated) {
-      const saved = textRef.current;
-      if (isEmail) user.email = saved;
-      else if (isName) user.naam = saved;
-      else user.teamnaam = saved;
-      route.close(saved);
+      route.close(textRef.current);
     }
   });
 
