@@ -1,4 +1,4 @@
-import { fireEvent } from '@testing-library/react';
+import { cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ApiError } from '../../../data/models/ApiError';
 import { DateTime, setDateTimeClock } from '../../../data/models/DateTime';
@@ -74,6 +74,19 @@ describe('a bracket match', () => {
     await flush();
     expect(chosen()).toEqual(['false', 'true']);
     expect(calls).toEqual(['save(1,1)', 'save(1,2)']);
+  });
+
+  it('a pick moved to the other slot stays there when the round is built again from the same answer', async () => {
+    const match = new TournamentMatch({ wedstrijdNummer: 1, thuisTeam: slot(1), uitTeam: slot(2) });
+    await open({ matches: [match] });
+    fireEvent.click(slots()[0] as HTMLElement);
+    await flush();
+    fireEvent.click(slots()[1] as HTMLElement);
+    await flush();
+    cleanup();
+    // The same objects again, as a cached answer gives them.
+    await open({ matches: [match] });
+    expect(chosen()).toEqual(['false', 'true']);
   });
 
   it.each<[string, World, boolean[]]>([

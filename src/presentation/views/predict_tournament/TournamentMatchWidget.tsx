@@ -51,7 +51,11 @@ export function TournamentMatchWidget({ match, league, otherUser }: TournamentMa
       savesUnderWay.current += 1;
       bloc.add(new SaveTournamentMatch(league.id ?? 0, number, slot.id));
     }
+    // The loaded answer keeps the pick for a box built again from it (a cached reload), so the
+    // pick moves there too: one winner per match.
     slot.voorspeldAlsWinnaar = true;
+    const other = isHome ? match.uitTeam : match.thuisTeam;
+    if (other) other.voorspeldAlsWinnaar = false;
     setChoice({ homeChosen: isHome, noChoice: false });
   };
 
