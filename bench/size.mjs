@@ -1,17 +1,23 @@
-// The gzip size of the JavaScript the browser loads before the first screen: the entry script of
-// dist/index.html and every module it preloads or imports statically, plus the texts of one
-// language (the largest), which the start loads before it draws.
+// The gzip size of the JavaScript the browser loads before the signed-in start draws its first
+// screen: the entry script of dist/index.html and every module it preloads or imports statically,
+// the texts of one language (the largest), and the tab shell's chunk with everything it imports
+// statically (what the browser fetches with it before the shell can draw).
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const BUDGET_KB = 150;
+const BUDGET_KB = 172;
 const dist = 'dist';
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 
 const initial = new Set();
 for (const m of html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) initial.add(m[1]);
 for (const m of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g)) initial.add(m[1]);
+
+// The tab shell's chunk is named after its module.
+const shell = readdirSync(join(dist, 'assets')).filter((name) => /^NavBar-[\w-]+\.js$/.test(name));
+if (shell.length !== 1) throw new Error('expected one chunk of the tab shell');
+initial.add(`/assets/${shell[0]}`);
 
 // Follow static imports (dynamic import() chunks are lazy and not counted).
 const queue = [...initial];
@@ -40,7 +46,7 @@ total += Math.max(...texts);
 
 const kb = total / 1024;
 console.log(
-  `first-screen JavaScript: ${kb.toFixed(1)} KB gzip over ${seen.size} file(s) and one language's texts (budget ${BUDGET_KB} KB)`,
+  `first-screen JavaScript: ${kb.toFixed(1)} KB gzip over ${seen.size} file(s) (entry, tab shell and what they import) and one language's texts (budget ${BUDGET_KB} KB)`,
 );
 if (process.argv.includes('--check') && kb > BUDGET_KB) {
   console.error(`over budget by ${(kb - BUDGET_KB).toFixed(1)} KB`);

@@ -2,7 +2,7 @@ import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { createStyleCache } from './helpers/styleCache';
 import { createAppTheme } from './helpers/theme';
 import { L10nProvider, resolveLocale } from './l10n/AppLocalizations';
@@ -12,15 +12,17 @@ import { RootNavigator } from './platform/navigation';
 import { ToastHost } from './platform/toast/ToastHost';
 import { ResolvedLocaleContext } from './presentation/splash_view/ResolvedLocale';
 import { SessionEndWatcher } from './presentation/splash_view/SessionEndWatcher';
-import { SplashView } from './presentation/splash_view/SplashView';
 import { OfflineBanner } from './presentation/widgets/OfflineBanner';
 
 const observers = [analyticsNavigatorObserver];
 // Made once, when the page is read: its style elements carry the page's nonce.
 const styleCache = createStyleCache();
 
-/** The root app: themes by the device's light or dark setting, texts by its languages. */
-export function App() {
+/**
+ * The root app: themes by the device's light or dark setting, texts by its languages. Its first
+ * screen is the splash screen, or the tab shell when the entry's start has already led there.
+ */
+export function App({ firstPage, firstName }: { firstPage: ReactNode; firstName: string }) {
   const dark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const theme = useMemo(() => createAppTheme(dark ? 'dark' : 'light'), [dark]);
   const languages = useSyncExternalStore(subscribeToLanguages, deviceLanguages);
@@ -50,11 +52,7 @@ export function App() {
             >
               <OfflineBanner />
               <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-                <RootNavigator
-                  initialPage={<SplashView serverError={false} />}
-                  initialName="SplashView"
-                  observers={observers}
-                />
+                <RootNavigator initialPage={firstPage} initialName={firstName} observers={observers} />
               </div>
             </div>
             <ToastHost />

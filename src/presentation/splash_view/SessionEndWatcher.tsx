@@ -3,7 +3,6 @@ import { useL10n } from '../../l10n/AppLocalizations';
 import { onSessionEnded, watchOtherTabs } from '../../platform/app/sessionEnd';
 import { backingKey } from '../../platform/storage/KeyValueStore';
 import { showToast } from '../../platform/toast/showToast';
-import { restartSession } from './restartSession';
 
 /**
  * A session that ended outside the screen on view (the server refused the refresh token, or
@@ -18,7 +17,11 @@ export function SessionEndWatcher() {
     const stopWatching = watchOtherTabs(backingKey('auth', 'refresh_token'));
     const stopListening = onSessionEnded(() => {
       showToast(texts.current.sessionEnded, { length: 'long', seconds: 6, error: true });
-      restartSession();
+      // The splash screen's code is not part of the entry: it comes when it is needed.
+      void import('./restartSession').then(
+        (m) => m.restartSession(),
+        () => {},
+      );
     });
     return () => {
       stopListening();

@@ -362,6 +362,24 @@ describe('the start decisions', () => {
     });
   });
 
+  it.each([
+    ['the shell', undefined, /^shell: 1 dates/],
+    ['the server-error state', new ServerErrorException(), /rankings are currently being calculated/],
+  ])('takes a start the entry began in place of its own, leading to %s', async (_case, failure, shown) => {
+    signIn();
+    if (failure) server.failures.set('getDates', failure);
+    const begun = loadData(env, 'en');
+    render(
+      <L10nProvider locale="en">
+        <div style={{ height: 800 }}>
+          <RootNavigator initialPage={<SplashView serverError={false} begun={begun} />} />
+        </div>
+      </L10nProvider>,
+    );
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(server.calls.filter((c) => c === 'getUser')).toHaveLength(1);
+  });
+
   it('shows the server-error state at once and starts nothing when made with serverError', async () => {
     signIn();
     renderSplash(true);

@@ -8,7 +8,7 @@ import { type RouteHandle, useRoute } from '../../platform/navigation';
 import { LoadingBall } from '../widgets/LoadingBall';
 import { useOnline } from '../widgets/useOnline';
 import { ResolvedLocaleContext } from './ResolvedLocale';
-import { loadData, sessionEnvironment } from './startSession';
+import { loadData, type SessionStart, sessionEnvironment } from './startSession';
 
 // Plain buttons in the look of the app's raised buttons: the splash is drawn before any of the
 // component library's buttons are needed.
@@ -33,8 +33,12 @@ type Failure = 'none' | 'server' | 'offline';
 const OFFLINE_RETRY_MS = 5000;
 
 /** Runs the start once and puts the next screen in the splash's place; else tells what failed. */
-async function start(route: RouteHandle, locale: string | undefined): Promise<Failure> {
-  const outcome = await loadData(sessionEnvironment(), locale);
+async function start(
+  route: RouteHandle,
+  locale: string | undefined,
+  begun: Promise<SessionStart> | undefined,
+): Promise<Failure> {
+  const outcome = await (begun ?? loadData(sessionEnvironment(), locale));
   if (outcome.kind === 'offline') return 'offline';
   if (outcome.kind === 'serverError') return onlineStatus().online() ? 'server' : 'offline';
   try {
@@ -57,8 +61,10 @@ async function start(route: RouteHandle, locale: string | undefined): Promise<Fa
 /**
  * The first screen of every start: it starts the session and gives way to the welcome screen or
  * the tab shell. With `serverError` it shows the server-error state at once and starts nothing.
+ * `begun` is a start the app's entry began before drawing anything, taken in place of its own
+ * first one.
  */
-export function SplashView({ serverError }: { serverError: boolean }) {
+export function SplashView({ serverError, begun }: { serverError: boolean; begun?: Promise<SessionStart> }) {
   const l10n = useL10n();
   const route = useRoute();
   const locale = useContext(ResolvedLocaleContext);
@@ -73,6 +79,7 @@ export function SplashView({ serverError }: { serverError: boolean }) {
   const startedAttempt = useRef(-1);
   const localeRef = useRef(locale);
   localeRef.current = locale;
+  const beganRef = useRef(begun);
 
   // One start at a time: two would fill the service locator over each other.
   const running = useRef(false);
@@ -80,7 +87,10 @@ export function SplashView({ serverError }: { serverError: boolean }) {
     if (attempt < 0 || startedAttempt.current === attempt) return;
     startedAttempt.current = attempt;
     running.current = true;
-    void start(route, localeRef.current).then((outcome) => {
+    // The entry's start stands for the first one only; every later attempt is a start of its own.
+    const begunHere = beganRef.current;
+    beganRef.current = undefined;
+    void start(route, localeRef.current, begunHere).then((outcome) => {
       running.current = false;
       setFailure(outcome);
     });

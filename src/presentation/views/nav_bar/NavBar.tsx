@@ -28,21 +28,20 @@ import { PouleBloc } from '../../bloc/poule/PouleBloc';
 import { PredictBloc } from '../../bloc/predict/PredictBloc';
 import { SidePredictBloc } from '../../bloc/side_predict/SidePredictBloc';
 import { UserBloc } from '../../bloc/user/UserBloc';
-import { SplashView } from '../../splash_view/SplashView';
 import { Glyph } from '../../widgets/AppIcon';
 import { LoadingBall } from '../../widgets/LoadingBall';
 import { badgeOf, unpredictedCountOf } from './badge';
+import type { ShellRouting } from './routeShellRequest';
+import type { ShellRequest } from './shellRequests';
+import { shellScreens } from './shellScreens';
 import {
+  type ErrorCallback,
   EXTRA_TAB,
   POOLS_TAB,
   PREDICT_TAB,
   RANKING_TAB,
-  routeShellRequest,
-  type ShellRouting,
-} from './routeShellRequest';
-import { readLink, readPushMessage, type ShellRequest } from './shellRequests';
-import { shellScreens } from './shellScreens';
-import { type ErrorCallback, ShellScreensContext } from './shellTypes';
+  ShellScreensContext,
+} from './shellTypes';
 import { TabBar, type TabItem } from './TabBar';
 
 export interface NavBarProps {
@@ -107,15 +106,25 @@ export function NavBar({ dates, hasPools, defaultLeague, unpredictedLeagues }: N
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    // The animation frame comes before the paint; the timer it starts runs after it.
+    let stopped = false;
+    const make = () => {
+      if (!stopped) setHiddenTabsMade(true);
+    };
+    // The animation frame comes before the paint; the timer it starts runs after it. A chunk that
+    // could not be had leaves the tabs to suspend until it comes.
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setHiddenTabsMade(true), 0);
+      timer = setTimeout(() => {
+        const ready = screens.laterTabsReady?.();
+        if (ready) ready.then(make, make);
+        else make();
+      }, 0);
     });
     return () => {
+      stopped = true;
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, []);
+  }, [screens]);
 
   const showTab = useCallback(
     (index: number, popToFirst: boolean) => {
@@ -129,7 +138,12 @@ export function NavBar({ dates, hasPools, defaultLeague, unpredictedLeagues }: N
   const goBackToSplash: ErrorCallback = useCallback(
     (serverError) => {
       if (!serverError) return;
-      void route.replace(<SplashView serverError />, { name: 'SplashView', keepAlive: false });
+      // The splash screen's code is not needed until a failure shows it.
+      void import('../../splash_view/SplashView').then(
+        ({ SplashView }) =>
+          route.replace(<SplashView serverError />, { name: 'SplashView', keepAlive: false }),
+        () => {},
+      );
     },
     [route],
   );
@@ -169,37 +183,50 @@ export function NavBar({ dates, hasPools, defaultLeague, unpredictedLeagues }: N
   useEffect(() => {
     // The pools tab listens to the shell's pool streams: nothing is routed before it is there.
     if (!hiddenTabsMade) return;
-    const dispatch = (requests: readonly ShellRequest[]) => {
-      for (const request of requests) routeShellRequest(request, routing).catch(() => {});
-    };
-    const onLink = (link: string) =>
-      dispatch(readLink(link, { websiteUrl: settings.websiteUrl, appOrigin: window.location.origin }));
-    const onMessage = (message: PushMessage) => {
-      const request = readPushMessage(message.data);
-      if (request) dispatch([request]);
-    };
-    const links = dynamicLinks();
-    const push = pushMessaging();
-    if (!routingStarted.current) {
-      routingStarted.current = true;
-      links.getInitialLink().then(
-        (link) => {
-          if (link && mounted.current) onLink(link);
-        },
-        () => {},
-      );
-      push.getInitialMessage().then(
-        (message) => {
-          if (message && mounted.current) onMessage(message);
-        },
-        () => {},
-      );
-    }
-    const stopLinks = links.onLink(onLink);
-    const stopPush = push.onMessageOpenedApp(onMessage);
+    let stopped = false;
+    let stop = () => {};
+    // The routing comes in the chunk of the tabs made after the first paint: there by now.
+    import('./laterTabs').then(
+      ({ readLink, readPushMessage, routeShellRequest }) => {
+        if (stopped) return;
+        const dispatch = (requests: readonly ShellRequest[]) => {
+          for (const request of requests) routeShellRequest(request, routing).catch(() => {});
+        };
+        const onLink = (link: string) =>
+          dispatch(readLink(link, { websiteUrl: settings.websiteUrl, appOrigin: window.location.origin }));
+        const onMessage = (message: PushMessage) => {
+          const request = readPushMessage(message.data);
+          if (request) dispatch([request]);
+        };
+        const links = dynamicLinks();
+        const push = pushMessaging();
+        if (!routingStarted.current) {
+          routingStarted.current = true;
+          links.getInitialLink().then(
+            (link) => {
+              if (link && mounted.current) onLink(link);
+            },
+            () => {},
+          );
+          push.getInitialMessage().then(
+            (message) => {
+              if (message && mounted.current) onMessage(message);
+            },
+            () => {},
+          );
+        }
+        const stopLinks = links.onLink(onLink);
+        const stopPush = push.onMessageOpenedApp(onMessage);
+        stop = () => {
+          stopLinks();
+          stopPush();
+        };
+      },
+      () => {},
+    );
     return () => {
-      stopLinks();
-      stopPush();
+      stopped = true;
+      stop();
     };
   }, [routing, hiddenTabsMade]);
 

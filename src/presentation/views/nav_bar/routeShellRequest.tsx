@@ -10,13 +10,7 @@ import { LeaguesBloc } from '../../bloc/leagues/LeaguesBloc';
 import { PouleBloc } from '../../bloc/poule/PouleBloc';
 import { SidePredictBloc } from '../../bloc/side_predict/SidePredictBloc';
 import type { ShellRequest } from './shellRequests';
-import type { ShellScreens } from './shellTypes';
-
-export const PREDICT_TAB = 0;
-export const EXTRA_TAB = 1;
-export const POOLS_TAB = 2;
-export const RANKING_TAB = 3;
-// Tab 4, the profile, is never routed to.
+import { EXTRA_TAB, POOLS_TAB, PREDICT_TAB, RANKING_TAB, type ShellScreens } from './shellTypes';
 
 /** The pause between showing the pools tab and asking it for pool creation. */
 export const CREATE_POOL_DELAY_MS = 100;

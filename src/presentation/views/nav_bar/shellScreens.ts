@@ -1,18 +1,20 @@
 import { LazyManagePoolMembersView } from '../poule/lazyScreens';
-import { PouleListView } from '../poule/PouleListView';
 import { PredictView } from '../predict/PredictView';
 import { LazyLeaguesView } from '../predict_tournament/lazyScreens';
 import { LazySidePredictView } from '../predict_tournament/lazySidePredictView';
-import { ProfileView } from '../profile/ProfileView';
-import { UpdatePasswordView } from '../profile/UpdatePasswordView';
+import { LazyUpdatePasswordView } from '../profile/lazyUpdatePasswordView';
 import { LazyRankingView } from '../ranking/lazyRankingView';
+import { preloadable } from './preloadable';
 import type { ShellScreens } from './shellTypes';
 
-// Tab 0 starts with the shell, tabs 2 and 4 in the frame after its first paint, and no link or
-// message is routed before they are mounted and listening to the shell's streams. Their screens
-// come in the shell's own chunk (static imports), so making them waits for no download. The others
-// may be lazy chunks (React.lazy; every tab and pushed page has a Suspense above it), e.g.
-//   LeaguesView: lazy(() => import('../predict_tournament/LeaguesView').then((m) => ({ default: m.LeaguesView }))),
+const laterTabs = () => import('./laterTabs');
+const PouleListView = preloadable(() => laterTabs().then((m) => m.PouleListView));
+const ProfileView = preloadable(() => laterTabs().then((m) => m.ProfileView));
+
+// Tab 0 comes in the shell's own chunk and starts with it. Tabs 2 and 4 are made in the frame after
+// its first paint, once their chunk is there (fetched as soon as this table is read), and no link
+// or message is routed before they are mounted and listening to the shell's streams. The others
+// are lazy chunks (React.lazy; every tab and pushed page has a Suspense above it).
 export const shellScreens: ShellScreens = {
   PredictView,
   LeaguesView: LazyLeaguesView,
@@ -21,5 +23,7 @@ export const shellScreens: ShellScreens = {
   ProfileView,
   ManagePoolMembersView: LazyManagePoolMembersView,
   SidePredictView: LazySidePredictView,
-  UpdatePasswordView,
+  UpdatePasswordView: LazyUpdatePasswordView,
+  laterTabsReady: () => Promise.all([PouleListView.preload(), ProfileView.preload()]),
 };
+void shellScreens.laterTabsReady?.().catch(() => {});

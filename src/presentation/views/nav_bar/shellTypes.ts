@@ -9,6 +9,12 @@ import type { UnpredictedLeague } from '../../../data/models/UnpredictedLeague';
 import type { BroadcastStream, PoolRequest } from '../../../helpers/BroadcastStream';
 import type { AuthBloc } from '../../bloc/auth/AuthBloc';
 
+export const PREDICT_TAB = 0;
+export const EXTRA_TAB = 1;
+export const POOLS_TAB = 2;
+export const RANKING_TAB = 3;
+// Tab 4, the profile, is never routed to.
+
 /** What the prediction tab (tab 0) is given; also another user's predictions when pushed. */
 export interface PredictViewProps {
   /** Fetched by the caller beforehand. */
@@ -83,6 +89,8 @@ export interface ShellScreens {
   ManagePoolMembersView?: ComponentType<ManagePoolMembersProps>;
   SidePredictView?: ComponentType<SidePredictPageProps>;
   UpdatePasswordView: ComponentType<UpdatePasswordProps>;
+  /** Settles when the tabs made after the first paint can be drawn without waiting for their code. */
+  laterTabsReady?(): Promise<unknown>;
 }
 
 /**

@@ -98,6 +98,12 @@ beforeEach(() => {
   vi.useRealTimers();
 });
 
+// Loaded on first use; read beforehand, so their loading times no test.
+beforeAll(async () => {
+  await import('../../../platform/dialog/showActionSheet');
+  await import('../../../platform/dialog/showConfirmDialog');
+});
+
 describe('pool cards', () => {
   it.each([
     {

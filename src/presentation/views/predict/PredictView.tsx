@@ -33,7 +33,6 @@ import { TabController } from '../../widgets/TabController';
 import { useDependencyLayoutChange } from '../../widgets/useDependencyChange';
 import { useReleaseWhenGone } from '../../widgets/useReleaseWhenGone';
 import type { PredictViewProps } from '../nav_bar/shellTypes';
-import { PredictionSettingsView } from './PredictionSettingsView';
 import { PredictScreensContext } from './predictScreens';
 import { SingleDateTab } from './SingleDateTab';
 
@@ -73,6 +72,8 @@ export async function openPredictionSettings(
   shellLeagues: LeaguesBloc | undefined,
   leagueId?: number,
 ): Promise<boolean> {
+  // Its own chunk, with the dialogs it opens: the day pages are drawn without them.
+  const { PredictionSettingsView } = await import('./PredictionSettingsView');
   const { bloc, owned } = leaguesBlocFor(shellLeagues);
   const changed = await navigator.push<boolean>(
     <BlocProvider type={PredictBloc} create={() => sl.get(T.PredictBloc)}>

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { sl } from '../../../configuration/serviceLocator';
 import { T } from '../../../configuration/tokens';
 import { type NavigatorHandle, useNavigator } from '../../../platform/navigation';
@@ -66,6 +66,11 @@ const systemBack = async () => {
   await settle();
 };
 const loaded = () => screen.findByRole('checkbox', { name: 'Eredivisie' });
+
+// Loaded on first use; read beforehand, so their loading times no test.
+beforeAll(async () => {
+  await import('./PredictionSettingsView');
+});
 
 describe('competitions to predict', () => {
   it('shows the loading view until the competitions have loaded', async () => {

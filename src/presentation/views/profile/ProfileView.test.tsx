@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { User } from '../../../data/models/User';
 import { ServerErrorException } from '../../../failures/exceptions';
 import { setAnalytics } from '../../../platform/analytics/Analytics';
@@ -80,6 +80,12 @@ const authEntries = () =>
       keyValueStore().box('auth').getString(k) !== undefined ||
       keyValueStore().box('auth').getInt(k) !== undefined,
   );
+
+// Loaded on first use; read beforehand, so their loading times no test.
+beforeAll(async () => {
+  await import('../../../platform/dialog/showConfirmDialog');
+  await import('./UpdatePasswordView');
+});
 
 describe('the record', () => {
   it('is loaded once and shown with the rows, the version and one analytics event', async () => {

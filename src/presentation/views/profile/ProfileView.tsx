@@ -6,7 +6,7 @@ import { User } from '../../../data/models/User';
 import { type AppLocalizations, useL10n } from '../../../l10n/AppLocalizations';
 import { analytics, screenParams } from '../../../platform/analytics/Analytics';
 import { appPlatform } from '../../../platform/app/AppPlatform';
-import { showConfirmDialog } from '../../../platform/dialog/showConfirmDialog';
+import { showConfirmDialog } from '../../../platform/dialog/lazyDialogs';
 import { useNavigator, useRootNavigator } from '../../../platform/navigation';
 import { compressImage } from '../../../platform/photo/compressImage';
 import { imagePicker } from '../../../platform/photo/ImagePicker';
@@ -23,7 +23,6 @@ import { pushOwning } from '../../widgets/pushOwning';
 import { Spinner } from '../../widgets/Spinner';
 import { getImage } from './photoPipeline';
 import { ProfileScreensContext } from './profileScreens';
-import { UpdatePasswordView } from './UpdatePasswordView';
 import { ProfileBar } from './widgets/ProfileBar';
 import { ProfileDetails } from './widgets/ProfileDetails';
 import { SendEmailChoice } from './widgets/SendEmailChoice';
@@ -196,6 +195,7 @@ export function ProfileView() {
   };
 
   const openPassword = async () => {
+    const { UpdatePasswordView } = await import('./UpdatePasswordView');
     const authBloc = sl.get(T.AuthBloc);
     await pushOwning(navigator, authBloc, <UpdatePasswordView authBloc={authBloc} />, {
       name: 'UpdatePasswordView',
