@@ -9,11 +9,13 @@ const builds = [
 
 const benches = [
   ['first-screen size', 'bench/size.mjs'],
-  ['cold start to the tab shell', 'bench/start.mjs'],
+  ['cold and repeat start to the tab shell, CPU 4x slower', 'bench/start.mjs'],
+  ['cold and repeat start to the tab shell, phone profile', 'bench/start.mjs', { BENCH_PROFILE: 'mobile' }],
   ['requests per screen opening', 'bench/requests.mjs'],
   ['prediction day page of 30 matches', 'bench/predict.mjs'],
   ['prediction day page of 30 matches, CPU 4x slower', 'bench/predict.mjs', { BENCH_CPU_SLOWDOWN: '4' }],
   ['ranking lists of 20,000 rows', 'bench/ranking.mjs'],
+  ['memory after the start, tab switches and the ranking', 'bench/memory.mjs'],
   ['stand-in under a load of saving clients', 'bench/load.mjs'],
 ];
 

@@ -6,7 +6,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const BUDGET_KB = 172;
+const BUDGET_KB = 170;
 const dist = 'dist';
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 

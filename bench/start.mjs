@@ -1,6 +1,8 @@
 // Cold start to the first drawn frame of the tab shell, signed in, against the stand-in back end,
-// in Chromium with the CPU slowed down 4 times. Each run uses a fresh browser context (no cache, no stored state but the
-// session's tokens). Beside it, in the same run and under the same slowdown: a blank page, and the
+// in Chromium with the CPU slowed down 4 times; with BENCH_PROFILE=mobile also a phone's network
+// (about 150 ms round trip, 1.6 Mbit/s down). Each run uses a fresh browser context (no cache, no
+// stored state but the session's tokens), and then starts a second time in the same context: the
+// repeat start, with the first one's caches (and, for the app, its service worker). Beside it, in the same run and under the same slowdown: a blank page, and the
 // floor page (bench/floor: the app's Vite set-up, React, MUI and theme drawing the five-tab bar and
 // nothing else, served by the same stand-in). The start is reported as a ratio to the floor, also
 // after taking off the time it spent waiting on its round trips to the server (target: at most
@@ -11,13 +13,26 @@ import { median, phoneContext, run, signIn, withStandInAndBrowser } from './supp
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const CPU_SLOWDOWN = 4;
 const SHELL_TAB = 'Profiel';
+const MOBILE = process.env.BENCH_PROFILE === 'mobile';
+// Without the wait on the session's requests; with it (mobile only); the repeat start.
 const FLOOR_TARGET = 1.5;
+const WITH_WAIT_TARGET = 2.0;
+const FIRST_PAINT_TARGET_MS = 400;
+const NETWORK = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 0.75e6 / 8 };
+
+async function slow(context, page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (MOBILE) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', NETWORK);
+  }
+}
 
 async function slowedPage(browser) {
   const context = await phoneContext(browser);
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await slow(context, page);
   return { context, page };
 }
 
@@ -39,8 +54,8 @@ async function blankLoad(browser, base) {
  * requests' spans), and how many requests there were.
  */
 async function tabBarStart(browser, base, session, path) {
-  const { context, page } = await slowedPage(browser);
-  await page.addInitScript(
+  const context = await phoneContext(browser);
+  await context.addInitScript(
     ({ s, tab }) => {
       localStorage.setItem('kv:auth:access_token', JSON.stringify(s.access));
       localStorage.setItem('kv:auth:refresh_token', JSON.stringify(s.refresh));
@@ -66,32 +81,57 @@ async function tabBarStart(browser, base, session, path) {
     },
     { s: session, tab: SHELL_TAB },
   );
-  // Told by a console message: waiting in the page would put the test driver's own script into
-  // the page in the middle of the start.
-  const painted = page.waitForEvent('console', {
-    predicate: (message) => message.text() === 'bench:shell-painted',
-    timeout: 60_000,
+  const once = async () => {
+    const page = await context.newPage();
+    await slow(context, page);
+    // Told by a console message: waiting in the page would put the test driver's own script into
+    // the page in the middle of the start.
+    const painted = page.waitForEvent('console', {
+      predicate: (message) => message.text() === 'bench:shell-painted',
+      timeout: 120_000,
+    });
+    await page.goto(`${base}${path}`);
+    await painted;
+    const result = await page.evaluate(() => {
+      const at = window.__shellAt;
+      const spans = performance
+        .getEntriesByType('resource')
+        .filter((e) => /\/(api|auth)\//.test(new URL(e.name).pathname) && e.startTime < at)
+        .map((e) => [e.startTime, Math.min(e.responseEnd || at, at)])
+        .sort((a, b) => a[0] - b[0]);
+      let waiting = 0;
+      let end = 0;
+      for (const [from, to] of spans) {
+        if (to <= end) continue;
+        waiting += to - Math.max(from, end);
+        end = to;
+      }
+      const paint = performance.getEntriesByName('first-paint')[0]?.startTime ?? at;
+      return {
+        ms: at,
+        inPage: window.__inPageAt,
+        waiting,
+        paint,
+        requests: spans.length,
+        title: document.title,
+      };
+    });
+    return { page, result };
+  };
+  const first = await once();
+  // The app's worker keeps its files once the first screen is up: the repeat start comes after.
+  await first.page.evaluate(async () => {
+    if (!navigator.serviceWorker?.getRegistration) return;
+    for (let i = 0; i < 100 && !(await navigator.serviceWorker.getRegistration()); i++)
+      await new Promise((r) => setTimeout(r, 50));
+    const registration = await navigator.serviceWorker.getRegistration();
+    if (registration) await navigator.serviceWorker.ready;
   });
-  await page.goto(`${base}${path}`);
-  await painted;
-  const result = await page.evaluate(() => {
-    const at = window.__shellAt;
-    const spans = performance
-      .getEntriesByType('resource')
-      .filter((e) => /\/(api|auth)\//.test(new URL(e.name).pathname) && e.startTime < at)
-      .map((e) => [e.startTime, Math.min(e.responseEnd || at, at)])
-      .sort((a, b) => a[0] - b[0]);
-    let waiting = 0;
-    let end = 0;
-    for (const [from, to] of spans) {
-      if (to <= end) continue;
-      waiting += to - Math.max(from, end);
-      end = to;
-    }
-    return { ms: at, inPage: window.__inPageAt, waiting, requests: spans.length, title: document.title };
-  });
+  await first.page.waitForTimeout(500);
+  await first.page.close();
+  const repeat = await once();
   await context.close();
-  return result;
+  return { ...first.result, repeat: repeat.result };
 }
 
 /** The floor's own run; the stand-in answers a path it does not know with the app's page. */
@@ -102,6 +142,9 @@ async function floorStart(browser, base, session) {
   return result;
 }
 
+const stats = (values) =>
+  `${median(values).toFixed(0)} ms median (${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)})`;
+
 run(() =>
   withStandInAndBrowser(async (base, browser) => {
     const session = await signIn(base);
@@ -110,48 +153,51 @@ run(() =>
     await floorStart(browser, base, session);
     const blank = [];
     const floor = [];
-    const floorInPage = [];
-    const shell = [];
-    const shellInPage = [];
-    const waiting = [];
-    const beyond = [];
+    const app = [];
     let requests = 0;
+    // Alternating, so a busy moment of a shared machine falls on both alike.
     for (let i = 0; i < RUNS; i++) {
       blank.push(await blankLoad(browser, base));
-      const floorRun = await floorStart(browser, base, session);
-      floor.push(floorRun.ms);
-      floorInPage.push(floorRun.inPage);
+      floor.push(await floorStart(browser, base, session));
       const run = await tabBarStart(browser, base, session, '/');
-      shell.push(run.ms);
-      shellInPage.push(run.inPage);
-      waiting.push(run.waiting);
-      beyond.push(run.ms - run.waiting);
+      app.push(run);
       requests = run.requests;
     }
-    const b = median(blank);
-    const f = median(floor);
-    const s = median(shell);
-    const w = median(waiting);
-    const own = median(beyond) / f;
+    const pick = (runs, f) => runs.map(f);
+    const f = median(pick(floor, (r) => r.ms));
+    const fRepeat = median(pick(floor, (r) => r.repeat.ms));
+    const s = median(pick(app, (r) => r.ms));
+    const own = median(pick(app, (r) => r.ms - r.waiting)) / f;
+    const withWait = s / f;
+    const wRepeat = median(pick(app, (r) => r.repeat.waiting));
+    const repeatRatio = median(pick(app, (r) => r.repeat.ms - r.repeat.waiting)) / fRepeat;
+    const paint = median(pick(app, (r) => r.paint));
+    const profile = `CPU ${CPU_SLOWDOWN}x slower${MOBILE ? ', 150 ms round trip, 1.6 Mbit/s down' : ''}`;
+    console.log(`profile: ${profile}; ${RUNS} paired runs (median, range)`);
+    console.log(`blank page load: ${stats(blank)}`);
     console.log(
-      `cold start to the tab shell's first painted frame: ${s.toFixed(0)} ms median over ${RUNS} runs (${Math.min(...shell).toFixed(0)}–${Math.max(...shell).toFixed(0)} ms), CPU ${CPU_SLOWDOWN}x slower`,
+      `first start to the tab shell's first painted frame: ${stats(pick(app, (r) => r.ms))}; floor page (React, MUI, theme and the tab bar): ${stats(pick(floor, (r) => r.ms))}`,
     );
     console.log(
-      `blank page load: ${b.toFixed(0)} ms median; ratio of the start to it: ${(s / b).toFixed(1)}`,
-    );
-    console.log(
-      `floor page (React, MUI, theme and the tab bar): ${f.toFixed(0)} ms median to its first painted frame`,
+      `the app's first paint (its own splash screen): ${stats(pick(app, (r) => r.paint))} — ${paint <= FIRST_PAINT_TARGET_MS ? 'within' : 'OVER'} the target of ${FIRST_PAINT_TARGET_MS} ms`,
     );
     // Until the tab bar is in the page, before its frame is laid out and painted: the earlier
     // measure, for comparison with older figures.
     console.log(
-      `until the tab bar is in the page (not yet painted): start ${median(shellInPage).toFixed(0)} ms, floor ${median(floorInPage).toFixed(0)} ms, ratio ${(median(shellInPage) / median(floorInPage)).toFixed(2)}`,
+      `until the tab bar is in the page (not yet painted): start ${median(pick(app, (r) => r.inPage)).toFixed(0)} ms, floor ${median(pick(floor, (r) => r.inPage)).toFixed(0)} ms`,
     );
     console.log(
-      `the start waited ${w.toFixed(0)} ms median on ${requests} requests to the server; ` +
-        `ratio of the start to the floor: ${(s / f).toFixed(2)}, without that wait: ${own.toFixed(2)} ` +
-        `— ${own <= FLOOR_TARGET ? 'within' : 'OVER'} the target of ${FLOOR_TARGET}`,
+      `the start waited ${stats(pick(app, (r) => r.waiting))} on ${requests} requests to the server; ratio to the floor: ${withWait.toFixed(2)} with that wait` +
+        (MOBILE ? ` (target ${WITH_WAIT_TARGET})` : '') +
+        `, ${own.toFixed(2)} without it — ${own <= FLOOR_TARGET ? 'within' : 'OVER'} the target of ${FLOOR_TARGET}`,
     );
-    if (own > FLOOR_TARGET) process.exitCode = 1;
+    console.log(
+      `repeat start in the same profile: app ${stats(pick(app, (r) => r.repeat.ms))}, of which waiting ${wRepeat.toFixed(0)} ms; floor ${stats(pick(floor, (r) => r.repeat.ms))}; ` +
+        `app's repeat to its first start ${median(pick(app, (r) => r.repeat.ms / r.ms)).toFixed(2)}, floor's ${median(pick(floor, (r) => r.repeat.ms / r.ms)).toFixed(2)}; ` +
+        `ratio to the floor's repeat without the wait ${repeatRatio.toFixed(2)} — ${repeatRatio <= FLOOR_TARGET ? 'within' : 'OVER'} the target of ${FLOOR_TARGET}`,
+    );
+    let over = own > FLOOR_TARGET || repeatRatio > FLOOR_TARGET || paint > FIRST_PAINT_TARGET_MS;
+    if (MOBILE && withWait > WITH_WAIT_TARGET) over = true;
+    if (over) process.exitCode = 1;
   }),
 );

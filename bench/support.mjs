@@ -75,7 +75,8 @@ export const median = (values) => {
  * settings of the stand-in (e.g. EXTRA_USERS).
  */
 export async function withStandIn(body, env = {}) {
-  const port = await freePort();
+  // BENCH_PORT pins the stand-in's port, for a machine shared with others' runs.
+  const port = Number(process.env.BENCH_PORT) || (await freePort());
   const base = `http://127.0.0.1:${port}`;
   const backend = spawn('npx', ['tsx', 'local-backend/src/main.ts'], {
     env: { ...process.env, DATA_DIR: 'off', ...env, PORT: String(port) },

@@ -1,5 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { type Context, Hono, type MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { apiRoutes } from './api/routes';
@@ -137,6 +138,31 @@ const bodyLimitOf = bodyLimit({ maxSize: MAX_BODY_BYTES, onError: tooLarge });
 const limitBodies: MiddlewareHandler = (c, next) =>
   PHOTO_PATHS.some((p) => p.test(c.req.path)) ? photoLimit(c, next) : bodyLimitOf(c, next);
 
+// Text files are sent compressed, as a real server sends them; each is compressed once.
+const COMPRESSIBLE = new Set(['.js', '.css', '.json', '.svg', '.webmanifest']);
+const compressedFiles = new Map<string, Buffer<ArrayBuffer>>();
+
+/** The file's bytes, brotli or gzip compressed when the client takes that; sets the headers. */
+function compressed(
+  file: string,
+  accepted: string | undefined,
+  headers: Record<string, string>,
+): Buffer<ArrayBuffer> {
+  const body = readFileSync(file);
+  if (!COMPRESSIBLE.has(extname(file))) return body;
+  headers.vary = 'accept-encoding';
+  const encoding = /\bbr\b/.test(accepted ?? '') ? 'br' : /\bgzip\b/.test(accepted ?? '') ? 'gzip' : '';
+  if (!encoding) return body;
+  const key = `${encoding}:${file}`;
+  let out = compressedFiles.get(key);
+  if (!out) {
+    out = encoding === 'br' ? brotliCompressSync(body) : gzipSync(body);
+    compressedFiles.set(key, out);
+  }
+  headers['content-encoding'] = encoding;
+  return out;
+}
+
 function serveStatic(app: Hono, dir: string, testMode: boolean): void {
   const root = resolve(dir);
   const index = join(root, 'index.html');
@@ -151,7 +177,7 @@ function serveStatic(app: Hono, dir: string, testMode: boolean): void {
     const headers: Record<string, string> = { 'content-type': type, 'referrer-policy': 'no-referrer' };
     if (target !== index) {
       headers['cache-control'] = 'public, max-age=31536000, immutable';
-      return c.body(readFileSync(target), 200, headers);
+      return c.body(compressed(target, c.req.header('accept-encoding'), headers), 200, headers);
     }
     const page = withPolicy(readFileSync(target, 'utf8'), testMode);
     return c.body(page.html, 200, { ...headers, ...page.headers, 'cache-control': 'no-cache' });

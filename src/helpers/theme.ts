@@ -64,6 +64,11 @@ declare module '@mui/material/styles' {
 }
 
 /** The light or dark theme; sizes in px so the device's font size never changes the layout. */
+/** The page bar's colours, which it sets itself. */
+export function appBarColours(mode: ThemeMode): { background: string; text: string } {
+  return { background: palettes[mode].appBar, text: palettes[mode].appBarText };
+}
+
 export function createAppTheme(mode: ThemeMode, accent: string = getGreenColor()): Theme {
   const p = palettes[mode];
   return createTheme({

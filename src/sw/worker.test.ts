@@ -64,17 +64,26 @@ function fakeScope(
     await Promise.all(work);
   }
 
-  async function fetchOf(path: string, mode: RequestMode | 'navigate' = 'no-cors', method = 'GET') {
+  async function fetchOf(
+    path: string,
+    mode: RequestMode | 'navigate' = 'no-cors',
+    method = 'GET',
+    preloadResponse?: Promise<Response | undefined>,
+  ) {
     let answer: Promise<Response> | undefined;
+    const work: Promise<unknown>[] = [];
     const request = { url: `${ORIGIN}${path}`, mode, method } as Request;
     (listeners.get('fetch') as (e: object) => void)({
       request,
+      preloadResponse,
       respondWith: (r: Promise<Response>) => {
         answer = r;
       },
-      waitUntil: () => {},
+      waitUntil: (p: Promise<unknown>) => work.push(p),
     });
-    return answer === undefined ? 'not handled' : await (await answer).text();
+    const text = answer === undefined ? 'not handled' : await (await answer).text();
+    await Promise.all(work);
+    return text;
   }
 
   return { scope, stores, net, windows, opened, dispatch, fetchOf };
@@ -96,6 +105,19 @@ describe('the service worker', () => {
     expect(await w.fetchOf('/privacy', 'navigate')).toBe('network /privacy');
     w.net.online = false;
     expect(await w.fetchOf('/mijnpoules', 'navigate')).toBe('network /');
+  });
+
+  it('takes the page the browser asked for while the worker started, and keeps it', async () => {
+    const w = fakeScope();
+    await w.dispatch('install', {});
+    const preload = Promise.resolve(new Response('preloaded /', { status: 200 }));
+    expect(await w.fetchOf('/', 'navigate', 'GET', preload)).toBe('preloaded /');
+    expect(w.net.asked.filter((p) => p === '/')).toEqual([]);
+    w.net.online = false;
+    expect(await w.fetchOf('/', 'navigate')).toBe('preloaded /');
+    // Without a preload (not enabled, or not offered) the worker asks the network itself.
+    w.net.online = true;
+    expect(await w.fetchOf('/', 'navigate', 'GET', Promise.resolve(undefined))).toBe('network /');
   });
 
   it('falls back to the build’s start page when no page was served yet', async () => {

@@ -39,6 +39,8 @@ interface ExtendableEvent {
 
 interface FetchEvent extends ExtendableEvent {
   readonly request: Request;
+  /** A navigation's request, made by the browser while the worker started. */
+  readonly preloadResponse?: Promise<Response | undefined>;
   respondWith(response: Promise<Response>): void;
 }
 
@@ -60,7 +62,10 @@ export interface WorkerScope {
   readonly location: { readonly origin: string };
   readonly clients: Clients;
   readonly caches: CacheStorageLike;
-  readonly registration: { showNotification(title: string, options: object): Promise<void> };
+  readonly registration: {
+    showNotification(title: string, options: object): Promise<void>;
+    readonly navigationPreload?: { enable(): Promise<void> };
+  };
   fetch(request: Request): Promise<Response>;
   skipWaiting(): Promise<void>;
   addEventListener(type: 'install' | 'activate', listener: (event: ExtendableEvent) => void): void;
@@ -133,6 +138,8 @@ export function installWorker(scope: WorkerScope, entries: readonly PrecacheEntr
         for (const key of await scope.caches.keys()) {
           if (key.startsWith(CACHE_PREFIX) && key !== name) await scope.caches.delete(key);
         }
+        // The browser asks for the page while the worker starts, instead of after.
+        await scope.registration.navigationPreload?.enable().catch(() => {});
         await scope.clients.claim();
       })(),
     );
@@ -146,16 +153,19 @@ export function installWorker(scope: WorkerScope, entries: readonly PrecacheEntr
     if (request.mode === 'navigate') {
       event.respondWith(
         (async () => {
-          const cache = await scope.caches.open(name);
           try {
-            const response = await scope.fetch(request);
+            const response = (await event.preloadResponse) ?? (await scope.fetch(request));
             // A page the server marks as not to be kept (a web site page on the app's origin)
             // is no start page of the app.
             const keep = !/no-store/i.test(response.headers.get('cache-control') ?? '');
-            if (response.ok && keep) await cache.put(SHELL_KEY, response.clone());
+            // Kept after the page has its answer: the start does not wait for the write.
+            if (response.ok && keep) {
+              const copy = response.clone();
+              event.waitUntil(scope.caches.open(name).then((cache) => cache.put(SHELL_KEY, copy)));
+            }
             return response;
           } catch (error) {
-            const shell = await cache.match(SHELL_KEY);
+            const shell = await (await scope.caches.open(name)).match(SHELL_KEY);
             if (shell) return shell;
             throw error;
           }

@@ -23,6 +23,20 @@ describe('the ads facility without an ad network', () => {
     expect(await banner.getPlatformSize()).toBeUndefined();
   });
 
+  it("tells the banner's listener of the banner its caller holds", async () => {
+    const told: unknown[] = [];
+    const banner = ads().createBanner({
+      adUnitId: '//Rurerezov_App_Voorspellingen_Middle',
+      width: 388,
+      maxHeight: 250,
+      listener: { onAdLoaded: (ad) => told.push(ad), onAdFailedToLoad: (ad) => told.push(ad) },
+    });
+    await banner.load();
+    await vi.runAllTimersAsync();
+    expect(told).toEqual([banner]);
+    expect(told[0]).toBe(banner);
+  });
+
   it('brings no full-screen ad', async () => {
     const outcome: string[] = [];
     await ads().loadInterstitial('//Rurerezov_App_VoorScorebord_Interstitial', {

@@ -1,5 +1,5 @@
 import { settings } from '../../settings/settings';
-import { StandInAds } from './StandInAds';
+import type { StandInAds } from './StandInAds';
 
 export interface AdSize {
   readonly width: number;
@@ -76,8 +76,76 @@ let currentConsent: Consent | undefined;
 // The web build carries no ad network's code, so no ad ever loads and no consent form is
 // available: banners keep their empty area and no full-screen ad or consent dialog appears. For
 // layout work a build setting turns on placeholders of the right size and a stand-in consent form.
-function standIn(): StandInAds {
-  return new StandInAds({ unavailable: !settings.adPlaceholders });
+// Its code is fetched at its first use, beside the start.
+function standIn(): Promise<StandInAds> {
+  return import('./StandInAds').then((m) => new m.StandInAds({ unavailable: !settings.adPlaceholders }));
+}
+
+/** A banner whose facility is still being fetched: every call waits for it. */
+class PendingBanner implements BannerAd {
+  private made: BannerAd | undefined;
+  private readonly making: Promise<BannerAd>;
+
+  constructor(facility: Promise<Ads>, request: BannerAdRequest) {
+    this.adUnitId = request.adUnitId;
+    // The listener hears of this banner, the one its caller holds.
+    const listener: BannerAdListener = {
+      onAdLoaded: () => request.listener.onAdLoaded(this),
+      onAdFailedToLoad: (_, error) => request.listener.onAdFailedToLoad(this, error),
+    };
+    this.making = facility.then((f) => {
+      this.made = f.createBanner({ ...request, listener });
+      return this.made;
+    });
+  }
+
+  readonly adUnitId: string;
+
+  async load(): Promise<void> {
+    await (await this.making).load();
+  }
+
+  async getPlatformSize(): Promise<AdSize | undefined> {
+    return (await this.making).getPlatformSize();
+  }
+
+  mount(container: HTMLElement): () => void {
+    // Mounted only once loaded, which the made banner has told.
+    return this.made?.mount(container) ?? (() => {});
+  }
+
+  async dispose(): Promise<void> {
+    await (await this.making).dispose();
+  }
+}
+
+class PendingAds implements Ads {
+  constructor(private readonly facility: Promise<Ads>) {}
+  async initialize(): Promise<void> {
+    await (await this.facility).initialize();
+  }
+  createBanner(request: BannerAdRequest): BannerAd {
+    return new PendingBanner(this.facility, request);
+  }
+  async loadInterstitial(adUnitId: string, callback: InterstitialLoadCallback): Promise<void> {
+    await (await this.facility).loadInterstitial(adUnitId, callback);
+  }
+}
+
+class PendingConsent implements Consent {
+  constructor(private readonly facility: Promise<Consent>) {}
+  async requestConsentInfoUpdate(): Promise<void> {
+    await (await this.facility).requestConsentInfoUpdate();
+  }
+  async getConsentStatus(): Promise<ConsentStatus> {
+    return (await this.facility).getConsentStatus();
+  }
+  async isConsentFormAvailable(): Promise<boolean> {
+    return (await this.facility).isConsentFormAvailable();
+  }
+  async loadConsentForm(): Promise<ConsentForm> {
+    return (await this.facility).loadConsentForm();
+  }
 }
 
 /**
@@ -89,12 +157,12 @@ export function adsConfigured(): boolean {
 }
 
 export function ads(): Ads {
-  currentAds ??= standIn();
+  currentAds ??= new PendingAds(standIn());
   return currentAds;
 }
 
 export function consent(): Consent {
-  currentConsent ??= standIn().consent;
+  currentConsent ??= new PendingConsent(standIn().then((s) => s.consent));
   return currentConsent;
 }
 

@@ -12,7 +12,7 @@ function pageAt(el: HTMLElement, fallback: number): number {
 
 export interface DatePagerProps {
   controller: TabController;
-  /** The page of index i; only the selected page and its neighbours are drawn. */
+  /** The page of index i; only the selected page and (after the first frame) its neighbours are drawn. */
   renderPage: (index: number) => ReactNode;
   /** Stable keys of the pages. */
   pageKeys: readonly string[];
@@ -26,6 +26,20 @@ export interface DatePagerProps {
 export function DatePager({ controller, renderPage, pageKeys }: DatePagerProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const [near, setNear] = useState(controller.index);
+  // The first frame holds the page in sight only; its neighbours come in a later one.
+  const [reach, setReach] = useState(0);
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The animation frame comes before the paint; the timer it starts runs after it.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setReach(1)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
 
   // Follow the selected tab.
   useLayoutEffect(() => {
@@ -110,7 +124,7 @@ export function DatePager({ controller, renderPage, pageKeys }: DatePagerProps) 
             overflow: 'hidden',
           }}
         >
-          {Math.abs(i - near) <= 1 ? renderPage(i) : null}
+          {Math.abs(i - near) <= reach ? renderPage(i) : null}
         </section>
       ))}
     </div>

@@ -1,8 +1,8 @@
-import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
+import Paper from '@mui/material/Paper';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { useIsDarkMode } from '../../helpers/theme';
+import { appBarColours, useIsDarkMode } from '../../helpers/theme';
 import { type AppGlyph, AppIcon } from './AppIcon';
 
 export interface PageBarProps {
@@ -19,8 +19,23 @@ export interface PageBarProps {
 /** A page's top bar: leading control, centred title, actions, and an optional row under it. */
 export function PageBar({ leading, title, actions, bottom, wideTitle = false }: PageBarProps) {
   const label = useTheme().typography.subtitle1;
+  const colours = appBarColours(useIsDarkMode() ? 'dark' : 'light');
+  // A flat sheet as the header, in the bar's colours: the component library's bar adds nothing else.
   return (
-    <AppBar position="static" component="header" sx={{ flex: 'none' }}>
+    <Paper
+      component="header"
+      square
+      elevation={0}
+      sx={{
+        flex: 'none',
+        display: 'flex',
+        flexDirection: 'column',
+        width: '100%',
+        boxSizing: 'border-box',
+        backgroundColor: colours.background,
+        color: colours.text,
+      }}
+    >
       <div
         style={{
           height: 56,
@@ -54,7 +69,7 @@ export function PageBar({ leading, title, actions, bottom, wideTitle = false }: 
         </div>
       </div>
       {bottom}
-    </AppBar>
+    </Paper>
   );
 }
 

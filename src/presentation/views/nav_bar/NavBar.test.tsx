@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../configuration/serviceLocator';
 import { T } from '../../../configuration/tokens';
 import type { LeagueRepository } from '../../../data/LeagueRepository';
@@ -247,6 +247,11 @@ async function tap(name: string): Promise<void> {
 async function click(name: string): Promise<void> {
   await act(async () => screen.getByRole('button', { name }).click());
 }
+
+// Loaded by the shell on its own as it starts; read beforehand, so its loading times no test.
+beforeAll(async () => {
+  await import('./shellLater');
+});
 
 describe('the tabs', () => {
   it('makes tab 0 at the start, tabs 2 and 4 after the first paint, and the Extra tab only at its first tap', async () => {

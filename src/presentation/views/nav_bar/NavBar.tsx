@@ -51,6 +51,21 @@ export interface NavBarProps {
   unpredictedLeagues: readonly UnpredictedLeague[];
 }
 
+type Later = typeof import('./shellLater');
+let later: Later | undefined;
+// Fetched as soon as the shell's code runs: there long before the first paint.
+const laterLoaded: Promise<Later> = import('./shellLater').then((m) => {
+  later = m;
+  return m;
+});
+laterLoaded.catch(() => {});
+
+/** Runs `use` with the shell's later code: at once when it is there, else once it comes. */
+function withLater(use: (code: Later) => void): void {
+  if (later) use(later);
+  else laterLoaded.then(use, () => {});
+}
+
 const TAB_COUNT = 5;
 const TAB_NAMES = ['PredictView', 'LeaguesView', 'PouleListView', 'RankingView', 'ProfileView'] as const;
 
@@ -138,12 +153,9 @@ export function NavBar({ dates, hasPools, defaultLeague, unpredictedLeagues }: N
   const goBackToSplash: ErrorCallback = useCallback(
     (serverError) => {
       if (!serverError) return;
-      // The splash screen's code is not needed until a failure shows it.
-      void import('../../splash_view/SplashView').then(
-        ({ SplashView }) =>
-          route.replace(<SplashView serverError />, { name: 'SplashView', keepAlive: false }),
-        () => {},
-      );
+      withLater(({ SplashView }) => {
+        void route.replace(<SplashView serverError />, { name: 'SplashView', keepAlive: false });
+      });
     },
     [route],
   );
@@ -185,45 +197,41 @@ export function NavBar({ dates, hasPools, defaultLeague, unpredictedLeagues }: N
     if (!hiddenTabsMade) return;
     let stopped = false;
     let stop = () => {};
-    // The routing comes in the chunk of the tabs made after the first paint: there by now.
-    import('./laterTabs').then(
-      ({ readLink, readPushMessage, routeShellRequest }) => {
-        if (stopped) return;
-        const dispatch = (requests: readonly ShellRequest[]) => {
-          for (const request of requests) routeShellRequest(request, routing).catch(() => {});
-        };
-        const onLink = (link: string) =>
-          dispatch(readLink(link, { websiteUrl: settings.websiteUrl, appOrigin: window.location.origin }));
-        const onMessage = (message: PushMessage) => {
-          const request = readPushMessage(message.data);
-          if (request) dispatch([request]);
-        };
-        const links = dynamicLinks();
-        const push = pushMessaging();
-        if (!routingStarted.current) {
-          routingStarted.current = true;
-          links.getInitialLink().then(
-            (link) => {
-              if (link && mounted.current) onLink(link);
-            },
-            () => {},
-          );
-          push.getInitialMessage().then(
-            (message) => {
-              if (message && mounted.current) onMessage(message);
-            },
-            () => {},
-          );
-        }
-        const stopLinks = links.onLink(onLink);
-        const stopPush = push.onMessageOpenedApp(onMessage);
-        stop = () => {
-          stopLinks();
-          stopPush();
-        };
-      },
-      () => {},
-    );
+    withLater(({ readLink, readPushMessage, routeShellRequest }) => {
+      if (stopped) return;
+      const dispatch = (requests: readonly ShellRequest[]) => {
+        for (const request of requests) routeShellRequest(request, routing).catch(() => {});
+      };
+      const onLink = (link: string) =>
+        dispatch(readLink(link, { websiteUrl: settings.websiteUrl, appOrigin: window.location.origin }));
+      const onMessage = (message: PushMessage) => {
+        const request = readPushMessage(message.data);
+        if (request) dispatch([request]);
+      };
+      const links = dynamicLinks();
+      const push = pushMessaging();
+      if (!routingStarted.current) {
+        routingStarted.current = true;
+        links.getInitialLink().then(
+          (link) => {
+            if (link && mounted.current) onLink(link);
+          },
+          () => {},
+        );
+        push.getInitialMessage().then(
+          (message) => {
+            if (message && mounted.current) onMessage(message);
+          },
+          () => {},
+        );
+      }
+      const stopLinks = links.onLink(onLink);
+      const stopPush = push.onMessageOpenedApp(onMessage);
+      stop = () => {
+        stopLinks();
+        stopPush();
+      };
+    });
     return () => {
       stopped = true;
       stop();

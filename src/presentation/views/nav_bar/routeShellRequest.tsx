@@ -10,7 +10,7 @@ import { LeaguesBloc } from '../../bloc/leagues/LeaguesBloc';
 import { PouleBloc } from '../../bloc/poule/PouleBloc';
 import { SidePredictBloc } from '../../bloc/side_predict/SidePredictBloc';
 import type { ShellRequest } from './shellRequests';
-import { EXTRA_TAB, POOLS_TAB, PREDICT_TAB, RANKING_TAB, type ShellScreens } from './shellTypes';
+import { EXTRA_TAB, POOLS_TAB, PREDICT_TAB, type ShellScreens } from './shellTypes';
 
 /** The pause between showing the pools tab and asking it for pool creation. */
 export const CREATE_POOL_DELAY_MS = 100;
