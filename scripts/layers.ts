@@ -96,7 +96,7 @@ const featureEntries: Record<string, string[]> = {
   'views/poule': ['PouleListView.tsx', 'lazyScreens.ts', 'openPoolScreen.tsx'],
   'views/predict': ['PredictView.tsx'],
   'views/predict_tournament': ['LeaguesView.tsx', 'lazyScreens.ts', 'lazySidePredictView.ts'],
-  'views/profile': ['ProfileView.tsx', 'UpdatePasswordView.tsx'],
+  'views/profile': ['ProfileView.tsx', 'UpdatePasswordView.tsx', 'lazyUpdatePasswordView.ts'],
   'views/ranking': ['lazyRankingView.ts', 'RankingLeagueFilterView.tsx', 'SelfRankingView.tsx'],
   'views/score_board': ['ScoreBoardView.tsx', 'lazyScoreBoardView.ts'],
 };

@@ -69,7 +69,7 @@ const loaded = () => screen.findByRole('checkbox', { name: 'Eredivisie' });
 
 // Loaded on first use; read beforehand, so their loading times no test.
 beforeAll(async () => {
-  await import('./PredictionSettingsView');
+  await import('./openPredictionSettings');
 });
 
 describe('competitions to predict', () => {
