@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../configuration/serviceLocator';
 import { T } from '../../../configuration/tokens';
 import { DateTime, localTimeZone, setDateTimeClock, setLocalTimeZone } from '../../../data/models/DateTime';
@@ -140,6 +140,11 @@ async function swipeTo(index: number) {
   });
   await advance(200);
 }
+
+// Loaded on first use; read beforehand, so its loading times no test.
+beforeAll(async () => {
+  await import('./openPredictionSettings');
+});
 
 describe('the opening tab and what it loads', () => {
   it.each([
