@@ -1,7 +1,9 @@
 import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
+// The system's provider, not the component library's: that one also brings the CSS-variable
+// themes' provider, which this app does not use, into the entry.
+import { ThemeProvider } from '@mui/system';
 import { type ReactNode, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { createStyleCache } from './helpers/styleCache';
 import { createAppTheme } from './helpers/theme';

@@ -4,7 +4,7 @@ import { Player } from '../../../data/models/Player';
 import { Team } from '../../../data/models/Team';
 import { useNavigator } from '../../../platform/navigation';
 import { registerTestServices, renderPage } from '../../../test/testKit';
-import { PredictPlayer } from './PredictPlayer';
+import { PredictPlayerPage as PredictPlayer } from './PredictPlayerPage';
 
 beforeEach(() => {
   registerTestServices();

@@ -1,0 +1,222 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme } from '@mui/material/styles';
+import { Fragment, type ReactNode, useMemo } from 'react';
+import { type Player, PlayerPosition } from '../../../data/models/Player';
+import type { Team } from '../../../data/models/Team';
+import { getGreenColor } from '../../../helpers/colors';
+import { useL10n } from '../../../l10n/AppLocalizations';
+import type { Messages } from '../../../l10n/messages';
+import { useRoute } from '../../../platform/navigation';
+import { Glyph } from '../../widgets/AppIcon';
+import { BarButton, PageBar } from '../../widgets/PageBar';
+import { SweetImage } from '../../widgets/SweetImage';
+import { ALWAYS_MOST_PREDICTED_ID, NO_SCORE_ID, UNSCORED_ID } from './cardRules';
+
+export interface PredictPlayerProps {
+  team: Team;
+  /** The scorer chosen so far; its row is ticked (compared by id). */
+  selectedPlayer?: Player;
+}
+
+const groups: readonly { code: number; key: keyof Messages }[] = [
+  { code: PlayerPosition.attacker, key: 'attackers' },
+  { code: PlayerPosition.midfielder, key: 'midfielders' },
+  { code: PlayerPosition.defender, key: 'defenders' },
+  { code: PlayerPosition.goalkeeper, key: 'goalKeepers' },
+];
+
+// Players without a position or goal count sort last.
+const orderOf = (n: number | undefined) => n ?? Number.NEGATIVE_INFINITY;
+
+/**
+ * Sorts the team's own list in place, highest position code first (the special entries come
+ * above the attackers), so that the card's later look-ups in `spelers` see the same order.
+ */
+export function sortPlayersInPlace(team: Team): Player[] | undefined {
+  return team.spelers?.sort((a, b) => orderOf(b.positie) - orderOf(a.positie));
+}
+
+/**
+ * The first-scorer picker of one club: the two entries on top of the sorted list, then the
+ * players by position group, top scorers first. Closes with the tapped player (the very entry of
+ * the team's list); the back arrow and the system back close it with nothing.
+ */
+export function PredictPlayerPage({ team, selectedPlayer }: PredictPlayerProps) {
+  const l10n = useL10n();
+  const route = useRoute();
+  const players = useMemo(() => sortPlayersInPlace(team), [team]);
+
+  let body: ReactNode;
+  if (!players) {
+    body = (
+      <p style={{ textAlign: 'center', marginTop: 50 }} data-part="no-players">
+        {l10n.noPlayersFound}
+      </p>
+    );
+  } else {
+    const row = (p: Player, divider: boolean, key: string) => (
+      <PlayerRow
+        key={key}
+        player={p}
+        selected={selectedPlayer !== undefined && selectedPlayer.id === p.id}
+        divider={divider}
+        onTap={() => route.close(p)}
+      />
+    );
+    body = (
+      <div style={{ padding: '16px 0 40px' }}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 0,
+            marginBottom: 12,
+          }}
+        >
+          <span>{`${l10n.predictFirstGoalMakerFor} `}</span>
+          <span style={{ width: 24, height: 24, marginLeft: 4, display: 'inline-flex' }}>
+            {team.logoUrl && (
+              <SweetImage url={team.logoUrl} height={24} width={24} loaderHeight={24} loaderWidth={24} />
+            )}
+          </span>
+        </div>
+        <PickerCard>
+          {players.slice(0, 2).map((p, i) => row(p, false, `top-${i}`))}
+          {groups.map((g) => (
+            <Fragment key={g.code}>
+              <GroupHeader text={l10n[g.key] as string} />
+              {players
+                .filter((p) => p.positie === g.code)
+                .sort((a, b) => orderOf(b.doelpunten) - orderOf(a.doelpunten))
+                .map((p, i) => row(p, true, `${g.code}-${p.id ?? i}-${i}`))}
+            </Fragment>
+          ))}
+        </PickerCard>
+      </div>
+    );
+  }
+
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }} data-page="PredictPlayer">
+      <PageBar
+        leading={<BarButton glyph={Glyph.back} label={l10n.back} onClick={() => route.close()} />}
+        title={l10n.firstGoalMaker}
+      />
+      <div style={{ flex: 1, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>{body}</div>
+    </div>
+  );
+}
+
+function PickerCard({ children }: { children: ReactNode }) {
+  const theme = useTheme();
+  return (
+    <div
+      style={{
+        width: '95%',
+        margin: '0 auto',
+        borderRadius: 4,
+        overflow: 'hidden',
+        background: theme.palette.primary.main,
+        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.059), 0 1px 1px rgba(0, 0, 0, 0.039)',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function GroupHeader({ text }: { text: string }) {
+  const theme = useTheme();
+  return (
+    <h2
+      style={{
+        margin: 0,
+        fontSize: 14,
+        background: theme.palette.secondary.main,
+        color: '#ffffff',
+        padding: '6px 16px',
+        fontWeight: 700,
+      }}
+    >
+      {text}
+    </h2>
+  );
+}
+
+function PlayerRow({
+  player,
+  selected,
+  divider,
+  onTap,
+}: {
+  player: Player;
+  selected: boolean;
+  divider: boolean;
+  onTap: () => void;
+}) {
+  const l10n = useL10n();
+  const theme = useTheme();
+  const showGoals = player.doelpunten !== undefined && player.id !== NO_SCORE_ID && player.id !== UNSCORED_ID;
+  const mostPredicted = player.meestVoorspeld === true || player.id === ALWAYS_MOST_PREDICTED_ID;
+  return (
+    <>
+      <ButtonBase
+        onClick={onTap}
+        aria-pressed={selected}
+        data-player-id={player.id}
+        sx={{
+          width: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-start',
+          p: '10px 16px',
+          textAlign: 'left',
+        }}
+      >
+        <span style={{ display: 'flex', flexDirection: 'column' }}>
+          <span style={{ fontWeight: 700 }}>{player.naam ?? ''}</span>
+          {showGoals && (
+            <span style={{ fontSize: 12, opacity: 0.7 }}>{`${player.doelpunten} ${l10n.goals}`}</span>
+          )}
+        </span>
+        {mostPredicted && (
+          <span
+            data-part="most-predicted"
+            style={{
+              marginLeft: 8,
+              padding: '2px 6px',
+              borderRadius: 4,
+              fontSize: 10,
+              fontWeight: 700,
+              color: '#ffffff',
+              background: getGreenColor(),
+            }}
+          >
+            {l10n.mostPredicted}
+          </span>
+        )}
+        <span style={{ flex: 1 }} />
+        <span
+          data-part={selected ? 'checked' : 'unchecked'}
+          aria-hidden="true"
+          style={{
+            width: 24,
+            height: 24,
+            borderRadius: 12,
+            flex: 'none',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: selected ? theme.palette.secondary.main : '#e0e0e0',
+            color: '#ffffff',
+            fontSize: 14,
+          }}
+        >
+          {selected ? '✓' : ''}
+        </span>
+      </ButtonBase>
+      {divider && <div style={{ height: 1, background: 'rgba(128, 128, 128, 0.25)', margin: '0 16px' }} />}
+    </>
+  );
+}
