@@ -1,9 +1,11 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ads, type BannerAd } from '../../platform/ads/Ads';
+import { AD_AREA_HEIGHT } from './adArea';
 
 export { AdPlacement, adUnitPath } from '../../platform/ads/adUnitPath';
 
-export const AD_AREA_HEIGHT = 250;
+export { AD_AREA_HEIGHT };
+
 const SIDE_PADDING = 4;
 
 /**

@@ -1,9 +1,17 @@
+import styled from '@emotion/styled';
 import IconButton from '@mui/material/IconButton';
-import Paper from '@mui/material/Paper';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { appBarColours, useIsDarkMode } from '../../helpers/theme';
 import { type AppGlyph, AppIcon } from './AppIcon';
+
+const Header = styled.header({
+  flex: 'none',
+  display: 'flex',
+  flexDirection: 'column',
+  width: '100%',
+  boxSizing: 'border-box',
+});
 
 export interface PageBarProps {
   leading?: ReactNode;
@@ -20,22 +28,9 @@ export interface PageBarProps {
 export function PageBar({ leading, title, actions, bottom, wideTitle = false }: PageBarProps) {
   const label = useTheme().typography.subtitle1;
   const colours = appBarColours(useIsDarkMode() ? 'dark' : 'light');
-  // A flat sheet as the header, in the bar's colours: the component library's bar adds nothing else.
+  // A plain header in the bar's colours: the component library's bar and sheet add nothing else.
   return (
-    <Paper
-      component="header"
-      square
-      elevation={0}
-      sx={{
-        flex: 'none',
-        display: 'flex',
-        flexDirection: 'column',
-        width: '100%',
-        boxSizing: 'border-box',
-        backgroundColor: colours.background,
-        color: colours.text,
-      }}
-    >
+    <Header style={{ backgroundColor: colours.background, color: colours.text }}>
       <div
         style={{
           height: 56,
@@ -69,7 +64,7 @@ export function PageBar({ leading, title, actions, bottom, wideTitle = false }: 
         </div>
       </div>
       {bottom}
-    </Paper>
+    </Header>
   );
 }
 

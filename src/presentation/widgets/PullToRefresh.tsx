@@ -1,12 +1,31 @@
-import CircularProgress from '@mui/material/CircularProgress';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { getGreenColor } from '../../helpers/colors';
+import {
+  type ComponentProps,
+  type ComponentType,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { useL10n } from '../../l10n/AppLocalizations';
 
 /** How far the list must be pulled (after damping) to refresh. */
 export const PULL_THRESHOLD = 64;
 const MAX_PULL = 96;
 const SPINNER_SIZE = 28;
+
+// The arc is drawn only during a pull: its code comes when a touch begins, not with the list.
+const loadArc = () => import('./PullArc');
+type ArcModule = Awaited<ReturnType<typeof loadArc>>;
+// Without its code (no connection on a first visit) the pull shows its white circle only.
+const PullArc = lazy(async (): Promise<{ default: ComponentType<ComponentProps<ArcModule['PullArc']>> }> => {
+  try {
+    return { default: (await loadArc()).PullArc };
+  } catch {
+    return { default: () => null };
+  }
+});
 
 export interface PullToRefreshProps {
   /** The spinner stays until the promise settles. */
@@ -43,6 +62,7 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
         return;
       }
       start = { x: t.clientX, y: t.clientY };
+      void loadArc().catch(() => {});
       mode = 'undecided';
       distance = 0;
     };
@@ -122,17 +142,22 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
               justifyContent: 'center',
             }}
           >
-            <CircularProgress
-              role="progressbar"
-              aria-label={l10n.busy}
-              data-part="pull-indicator"
-              variant={refreshing ? 'indeterminate' : 'determinate'}
-              value={refreshing ? undefined : Math.min(100, (pull / PULL_THRESHOLD) * 100)}
-              size={SPINNER_SIZE}
-              // MUI measures the stroke in a 44-unit box: this draws 2.5 px.
-              thickness={(2.5 * 44) / SPINNER_SIZE}
-              sx={{ color: getGreenColor() }}
-            />
+            <Suspense
+              fallback={
+                <div
+                  role="progressbar"
+                  aria-label={l10n.busy}
+                  data-part="pull-indicator"
+                  style={{ width: SPINNER_SIZE, height: SPINNER_SIZE }}
+                />
+              }
+            >
+              <PullArc
+                label={l10n.busy}
+                progress={refreshing ? undefined : Math.min(100, (pull / PULL_THRESHOLD) * 100)}
+                size={SPINNER_SIZE}
+              />
+            </Suspense>
           </div>
         </div>
       )}

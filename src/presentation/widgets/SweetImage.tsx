@@ -1,5 +1,6 @@
+import styled from '@emotion/styled';
 import { useState } from 'react';
-import { Spinner } from './Spinner';
+import { useL10n } from '../../l10n/AppLocalizations';
 import { useCachedImage } from './useCachedImage';
 
 export interface SweetImageProps {
@@ -13,14 +14,31 @@ export interface SweetImageProps {
   cover?: boolean;
 }
 
+const LoaderBox = styled.div({
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  flex: 'none',
+});
+
+// A plain faint disc while the picture comes: many of them are drawn at once (a day's logos), and
+// each costs a fraction of the component library's spinner.
+const Placeholder = styled.div({
+  width: '100%',
+  height: '100%',
+  maxWidth: 36,
+  maxHeight: 36,
+  borderRadius: '50%',
+  backgroundColor: 'currentColor',
+  opacity: 0.08,
+});
+
 function Loader({ width, height }: { width?: number; height?: number }) {
+  const l10n = useL10n();
   return (
-    <div
-      data-part="loader"
-      style={{ width, height, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}
-    >
-      <Spinner />
-    </div>
+    <LoaderBox data-part="loader" style={{ width, height }}>
+      <Placeholder role="progressbar" aria-label={l10n.busy} />
+    </LoaderBox>
   );
 }
 

@@ -22,10 +22,10 @@ import { LeaguesBloc } from '../../bloc/leagues/LeaguesBloc';
 import { PredictBloc } from '../../bloc/predict/PredictBloc';
 import { LoadPredictionsForUser, ReloadPredictionsForUser } from '../../bloc/predict/PredictEvent';
 import { ScoreBoardBloc } from '../../bloc/score_board/ScoreBoardBloc';
-import { AdBanner } from '../../widgets/AdBanner';
 import { Glyph } from '../../widgets/AppIcon';
 import { DatePager } from '../../widgets/DatePager';
 import { DateTabBar } from '../../widgets/DateTabBar';
+import { LazyAdBanner } from '../../widgets/LazyAdBanner';
 import { BarButton, PageBar } from '../../widgets/PageBar';
 import { openingTabIndex } from '../../widgets/playDates';
 import { TabController } from '../../widgets/TabController';
@@ -118,7 +118,7 @@ export function PredictView(props: PredictViewProps) {
   }, [joinLeagueController, navigator, resetPlayDates]);
 
   const adBanner = showAds ? (
-    <AdBanner key="predict_ad" adUnitId={adUnitPath(AdPlacement.predictionsMiddle)} />
+    <LazyAdBanner key="predict_ad" adUnitId={adUnitPath(AdPlacement.predictionsMiddle)} />
   ) : undefined;
 
   return (
