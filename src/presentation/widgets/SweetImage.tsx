@@ -24,10 +24,10 @@ const LoaderBox = styled.div({
 // A plain faint disc while the picture comes: many of them are drawn at once (a day's logos), and
 // each costs a fraction of the component library's spinner.
 const Placeholder = styled.div({
-  width: '100%',
-  height: '100%',
-  maxWidth: 36,
-  maxHeight: 36,
+  width: 36,
+  height: 36,
+  maxWidth: '100%',
+  maxHeight: '100%',
   borderRadius: '50%',
   backgroundColor: 'currentColor',
   opacity: 0.08,
