@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../configuration/serviceLocator';
 import { T } from '../../../configuration/tokens';
 import { deferred } from '../../../data/local/FakeClockTestKit';
@@ -37,6 +37,11 @@ const red = 'rgb(243, 90, 90)';
 let repository: FakePredictionRepository;
 let onError: ReturnType<typeof vi.fn<(serverError: boolean, timedOut: boolean) => void>>;
 let restoreCrash: () => void;
+
+// The scorer's page is loaded on first use; read beforehand, so its loading times no test.
+beforeAll(async () => {
+  await import('./PredictPlayerPage');
+});
 
 beforeEach(() => {
   ({ repository } = registerTestServices());
