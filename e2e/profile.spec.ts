@@ -47,3 +47,38 @@ test('the profile shows the record, takes a new team name and signs out to the w
   ]);
   expect(tokens).toEqual([null, null]);
 });
+
+/** Relative luminance of a CSS `rgb()`/`rgba()` colour laid on black when translucent. */
+function luminance(css: string): number {
+  const [r, g, b, a = 1] = (css.match(/[\d.]+/g) ?? []).map(Number);
+  const channel = (v: number) => {
+    const s = (v * a) / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(r ?? 0) + 0.7152 * channel(g ?? 0) + 0.0722 * channel(b ?? 0);
+}
+
+test.describe('dark theme', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('the change-password fields stand out from their card by their edge', async ({ page, request }) => {
+    await signIn(page, await createAccount(request));
+    await openApp(page);
+    await openTab(page, 'profile');
+    await page.getByRole('button', { name: 'Wachtwoord wijzigen' }).click();
+    const card = page.locator('[data-part="card"]');
+    await expect(card.locator('input')).toHaveCount(3);
+    const cardColour = await card.evaluate((el) => getComputedStyle(el).backgroundColor);
+    const edges = await card.locator('.MuiFilledInput-root').evaluateAll((els) =>
+      els.map((el) => {
+        const style = getComputedStyle(el);
+        return { drawn: style.borderTopStyle !== 'none', colour: style.borderTopColor };
+      }),
+    );
+    expect(edges.map((e) => e.drawn)).toEqual([true, true, true]);
+    for (const { colour } of edges) {
+      const [hi, lo] = [luminance(colour), luminance(cardColour)].sort((x, y) => y - x);
+      expect((hi! + 0.05) / (lo! + 0.05)).toBeGreaterThanOrEqual(3);
+    }
+  });
+});

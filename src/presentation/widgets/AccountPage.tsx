@@ -107,6 +107,8 @@ export interface AccountTextFieldProps {
   onKeyDown?: (e: KeyboardEvent) => void;
   /** A thin dark line under the field. */
   underlined?: boolean;
+  /** A 1-px edge in this colour, for a field on a dark card where its own fill does not stand out. */
+  edge?: string;
 }
 
 /** A field in translucent black with white text; a failed check shows its message under it. */
@@ -118,6 +120,7 @@ export function AccountTextField({
   keyAction,
   onKeyDown,
   underlined = false,
+  edge,
 }: AccountTextFieldProps) {
   return (
     <TextField
@@ -153,6 +156,7 @@ export function AccountTextField({
           caretColor: '#ffffff',
           '&:hover, &.Mui-focused': { backgroundColor: 'rgba(0, 0, 0, 0.7)' },
           '&::before': { borderBottomColor: 'rgba(0, 0, 0, 0.75)' },
+          ...(edge ? { border: `1px solid ${edge}` } : {}),
         },
         '& input::placeholder': { color: 'rgba(255, 255, 255, 0.7)', opacity: 1 },
         // The error red reads on the dark picture, where the theme's darker one does not.

@@ -67,6 +67,8 @@ export function UpdatePasswordView({ authBloc, code }: UpdatePasswordViewProps) 
         `${l10n.newWord} ${l10n.passwordVerification}`,
       ];
 
+  // On the dark card the fields' own fill hardly differs from it: the small text's grey edges them.
+  const edge = !resetMode && isDarkMode(theme) ? (theme.typography.body2.color as string) : undefined;
   const fields: ReactNode = (
     <>
       <AccountTextField
@@ -75,14 +77,23 @@ export function UpdatePasswordView({ authBloc, code }: UpdatePasswordViewProps) 
         obscured={!resetMode}
         keyAction="done"
         onKeyDown={blurOnEnter}
+        edge={edge}
       />
-      <AccountTextField field={password} hint={hints[1]!} obscured keyAction="done" onKeyDown={blurOnEnter} />
+      <AccountTextField
+        field={password}
+        hint={hints[1]!}
+        obscured
+        keyAction="done"
+        onKeyDown={blurOnEnter}
+        edge={edge}
+      />
       <AccountTextField
         field={passwordCopy}
         hint={hints[2]!}
         obscured
         keyAction="done"
         onKeyDown={blurOnEnter}
+        edge={edge}
       />
       <MainButton
         label={resetMode ? l10n.resetPasswordButton : l10n.changePassword}
