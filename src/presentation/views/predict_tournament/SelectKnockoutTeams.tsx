@@ -4,7 +4,9 @@ import { useTheme } from '@mui/material/styles';
 import { useRef, useState } from 'react';
 import type { Round } from '../../../data/models/Round';
 import type { Team } from '../../../data/models/Team';
+import { isDarkMode } from '../../../helpers/theme';
 import { useL10n } from '../../../l10n/AppLocalizations';
+import { darkDialogEdge } from '../../../platform/dialog/Scrim';
 import { useRoute } from '../../../platform/navigation';
 import { showToast } from '../../../platform/toast/showToast';
 import { useBloc, useBlocListener } from '../../bloc/BlocProvider';
@@ -141,7 +143,10 @@ export function SelectKnockoutTeams({
             width: '95%',
             height: 85,
             borderRadius: 6,
-            background: 'rgba(0, 0, 0, 0.8)',
+            // On the dark list the rows' white names would show through a see-through bar.
+            ...(isDarkMode(theme)
+              ? { background: '#000000', border: darkDialogEdge }
+              : { background: 'rgba(0, 0, 0, 0.8)' }),
             color: '#ffffff',
             display: 'flex',
             alignItems: 'center',
