@@ -20,7 +20,7 @@ import { Team } from '../data/models/Team';
 import type { UnpredictedLeague } from '../data/models/UnpredictedLeague';
 import { User } from '../data/models/User';
 import type { PredictionRepository } from '../data/PredictionRepository';
-import { createAppTheme } from '../helpers/theme';
+import { createAppTheme, type ThemeMode } from '../helpers/theme';
 import { UserHelper } from '../helpers/UserHelper';
 import { L10nProvider } from '../l10n/AppLocalizations';
 import { globalNavigatorKey, RootNavigator } from '../platform/navigation';
@@ -241,10 +241,10 @@ export function registerTestServices(options: { showAds?: boolean } = {}) {
   return { repository, helper };
 }
 
-/** Renders `ui` as the root navigator's first page, in English, light theme, with the toast host. */
-export function renderPage(ui: ReactNode, locale = 'en') {
+/** Renders `ui` as the root navigator's first page, in English, light theme unless told, with the toast host. */
+export function renderPage(ui: ReactNode, locale = 'en', mode: ThemeMode = 'light') {
   return render(
-    <ThemeProvider theme={createAppTheme('light', '#24c17e')}>
+    <ThemeProvider theme={createAppTheme(mode, '#24c17e')}>
       <L10nProvider locale={locale}>
         <div style={{ height: 800 }}>
           <RootNavigator initialPage={ui} />

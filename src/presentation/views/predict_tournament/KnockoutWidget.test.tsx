@@ -7,6 +7,7 @@ import { Round } from '../../../data/models/Round';
 import { SidePrediction } from '../../../data/models/SidePrediction';
 import { Team } from '../../../data/models/Team';
 import type { SidePredictionRepository } from '../../../data/SidePredictionRepository';
+import type { ThemeMode } from '../../../helpers/theme';
 import { registerTestServices } from '../../../test/testKit';
 import { flush, openRoundPage } from './testKit';
 
@@ -25,6 +26,7 @@ interface World {
   userId?: number;
   /** Thrown by every pick. */
   saveFailure?: unknown;
+  mode?: ThemeMode;
 }
 
 async function open(w: World) {
@@ -67,7 +69,7 @@ async function open(w: World) {
     sluitingsDatum: w.closing ?? later,
     aantalTeamsTeVoorspellen: w.max ?? 2,
   });
-  await openRoundPage(repo, round, { userId: w.userId });
+  await openRoundPage(repo, round, { userId: w.userId, mode: w.mode });
   return calls;
 }
 
@@ -142,4 +144,21 @@ describe('the knockout picker', () => {
     await flush();
     expect(screen.getByText('Oops something went wrong. Try again later!')).toBeTruthy();
   });
+
+  it.each<[ThemeMode, string, string]>([
+    ['light', 'rgba(0, 0, 0, 0.8)', 'none'],
+    ['dark', 'rgb(0, 0, 0)', '1px solid rgba(151, 151, 151, 0.7)'],
+  ])(
+    'in the %s theme the count bar is %s with the edge %s, so no name shows through',
+    async (mode, fill, edge) => {
+      await open({ picks: [[1, undefined]], max: 2, mode });
+      fireEvent.click(part('change-prediction') as HTMLElement);
+      await flush();
+      const style = getComputedStyle(part('pick-count') as HTMLElement);
+      expect([
+        style.backgroundColor,
+        style.borderStyle === '' || style.borderStyle === 'none' ? 'none' : style.border,
+      ]).toEqual([fill, edge]);
+    },
+  );
 });

@@ -3,6 +3,7 @@ import { T } from '../../../configuration/tokens';
 import { League } from '../../../data/models/League';
 import type { Round } from '../../../data/models/Round';
 import type { SidePredictionRepository } from '../../../data/SidePredictionRepository';
+import type { ThemeMode } from '../../../helpers/theme';
 import { renderPage, settle } from '../../../test/testKit';
 import { BlocProvider } from '../../bloc/BlocProvider';
 import { SidePredictBloc } from '../../bloc/side_predict/SidePredictBloc';
@@ -19,7 +20,7 @@ export async function flush() {
 export async function openRoundPage(
   repo: Partial<SidePredictionRepository>,
   round: Round,
-  options: { league?: League; userId?: number } = {},
+  options: { league?: League; userId?: number; mode?: ThemeMode } = {},
 ) {
   const repository = repo as SidePredictionRepository;
   sl.registerLazySingleton(T.SidePredictionRepository, () => repository);
@@ -33,6 +34,8 @@ export async function openRoundPage(
         onError={() => {}}
       />
     </BlocProvider>,
+    'en',
+    options.mode,
   );
   await flush();
 }
