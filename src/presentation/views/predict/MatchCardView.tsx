@@ -348,7 +348,7 @@ function ScorerButton({
         width: '40%',
         height: 50,
         borderRadius: RADIUS,
-        border: '1px solid rgba(128, 128, 128, 0.3)',
+        border: '1px solid #8c8c8c',
         background: dark ? argb(0xff1c1c1c) : argb(0xfff5f5f5),
         color: 'inherit',
         font: 'inherit',

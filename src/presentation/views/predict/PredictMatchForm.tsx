@@ -468,7 +468,8 @@ function ScoreInput(props: ScoreInputProps) {
   }, [inputRef]);
   const border = props.focused
     ? `2px solid ${isValidScoreText(props.value) ? argb(0xff1fc27f) : getGreenColor()}`
-    : '1px solid rgba(128, 128, 128, 0.45)';
+    : // Readable on the light and the dark card alike (3.3 : 1 and more).
+      '1px solid #8c8c8c';
   const style: CSSProperties = {
     width: 46,
     height: 46,
