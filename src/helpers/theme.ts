@@ -1,5 +1,5 @@
 import { createTheme, type Theme, useTheme } from '@mui/material/styles';
-import { argb, getGreenColor } from './colors';
+import { argb, black, getGreenColor, ink, warningRed, white, withAlpha } from './colors';
 
 export type ThemeMode = 'light' | 'dark';
 
@@ -27,6 +27,11 @@ const palettes = {
     selection: 'rgba(0, 0, 0, 0.12)',
     unselectedThumb: argb(0x66979797),
     switchTrack: argb(0x0c979797),
+    ink,
+    edge: white,
+    columnHeader: argb(0xfff5f5f5),
+    tableHeader: withAlpha(black, 0.1),
+    tableLine: withAlpha(black, 0.3),
   },
   dark: {
     background: argb(0xff020802),
@@ -51,16 +56,103 @@ const palettes = {
     selection: 'rgba(255, 255, 255, 0.12)',
     unselectedThumb: '#ffffff',
     switchTrack: argb(0x19979797),
+    ink: white,
+    edge: black,
+    columnHeader: black,
+    tableHeader: black,
+    tableLine: withAlpha(white, 0.3),
   },
 } as const;
+
+/** The app's own colours beside the standard palette; in `sx`, a string such as `'app.onPicture'`. */
+export interface AppColours {
+  /** Text and icons over pictures, dark floats and accent fills. */
+  onPicture: string;
+  /** Secondary text over pictures and dark floats. */
+  onPictureMuted: string;
+  /** The dark float at the foot of a screen and the dark hints over content. */
+  float: string;
+  /** Errors, refusals and destructive actions. */
+  warning: string;
+  /** The count badge on the pools' menu and list. */
+  badge: string;
+  /** A ranking's move up and down. */
+  rankUp: string;
+  rankDown: string;
+  /** The delete-pool button's red. */
+  destructive: string;
+  /** The failure mark of the saving float. */
+  failure: string;
+  /** The marker of a side prediction that can no longer change. */
+  closed: string;
+  /** The strongest text colour: near-black on light, white on dark. */
+  ink: string;
+  /** Secondary text and unselected tabs. */
+  muted: string;
+  /** The app and tab bars. */
+  bar: string;
+  /** A thin edge that parts a picture from the page: the page's own colour. */
+  edge: string;
+  /** The edge of a placeholder avatar. */
+  avatarEdge: string;
+  /** The ranking's column header band. */
+  columnHeader: string;
+  /** The header band of the rules' and the extra questions' tables. */
+  tableHeader: string;
+  /** The lines of those tables. */
+  tableLine: string;
+  /** Thin separators between rows of a card. */
+  hairline: string;
+  /** The edge of a choice chip (a team to pick). */
+  chipEdge: string;
+  /**
+   * An unticked box's edge and a switch's track when off: the grey #979797 darkened until it
+   * stands 3 : 1 off the light page and cards (3.3 : 1 on white, 4 : 1 and more on the dark
+   * surfaces and pictures).
+   */
+  offTrack: string;
+  /** The offline banner. */
+  banner: string;
+}
 
 declare module '@mui/material/styles' {
   interface Palette {
     card: string;
+    app: AppColours;
   }
   interface PaletteOptions {
     card?: string;
+    app?: AppColours;
   }
+}
+
+/** The app's own colours for the light or dark theme (also for drawing outside a theme provider). */
+export function appColours(mode: ThemeMode): AppColours {
+  const p = palettes[mode];
+  return {
+    onPicture: white,
+    onPictureMuted: withAlpha(white, 0.7),
+    float: withAlpha(black, 0.8),
+    warning: warningRed,
+    badge: argb(0xffff0000),
+    rankUp: argb(0xff008000),
+    rankDown: argb(0xffff0000),
+    destructive: argb(0xfff93434),
+    failure: argb(0xfff44336),
+    closed: argb(0xffd32f2f),
+    ink: p.ink,
+    muted: p.bodySmall,
+    bar: p.appBar,
+    edge: p.edge,
+    avatarEdge: argb(0xff4d4d4d),
+    columnHeader: p.columnHeader,
+    tableHeader: p.tableHeader,
+    tableLine: p.tableLine,
+    hairline: 'rgba(128, 128, 128, 0.25)',
+    chipEdge: 'rgba(128, 128, 128, 0.4)',
+    offTrack: argb(0xff8c8c8c),
+    banner: argb(0xff3a3a3a),
+  };
 }
 
 /** The light or dark theme; sizes in px so the device's font size never changes the layout. */
@@ -80,6 +172,7 @@ export function createAppTheme(mode: ThemeMode, accent: string = getGreenColor()
       background: { default: p.background, paper: p.surface },
       text: { primary: p.onSurface },
       card: p.card,
+      app: appColours(mode),
     },
     typography: {
       fontFamily: 'system-ui, -apple-system, "Segoe UI", Roboto, "Helvetica Neue", Arial, sans-serif',
@@ -156,4 +249,9 @@ export function isDarkMode(theme: Theme): boolean {
 /** `isDarkMode` for the place in the tree where it is called. */
 export function useIsDarkMode(): boolean {
   return isDarkMode(useTheme());
+}
+
+/** The app's own colours of `theme`; a bare theme (a test's, say) gets those of its mode. */
+export function appColoursOf(theme: Theme): AppColours {
+  return theme.palette.app ?? appColours(theme.palette.mode);
 }

@@ -1,9 +1,6 @@
 import Switch, { type SwitchProps } from '@mui/material/Switch';
-import { useTheme } from '@mui/material/styles';
-
-// Off, the pill is the theme's grey #979797 darkened until it stands 3 : 1 off the light page and
-// cards (#8c8c8c: 3.3 : 1 on white, 4 : 1 and more on the dark surfaces and pictures).
-const OFF_TRACK = '#8c8c8c';
+import { alpha, useTheme } from '@mui/material/styles';
+import { appColoursOf } from '../../helpers/theme';
 
 /**
  * The app's one switch: a white knob on a pill that is grey when off and the accent colour when
@@ -11,7 +8,7 @@ const OFF_TRACK = '#8c8c8c';
  */
 export function AppSwitch(props: Omit<SwitchProps, 'color' | 'sx'>) {
   const theme = useTheme();
-  const ring = theme.palette.mode === 'dark' ? '#ffffff' : '#020802';
+  const ring = appColoursOf(theme).ink;
   return (
     <Switch
       {...props}
@@ -23,13 +20,21 @@ export function AppSwitch(props: Omit<SwitchProps, 'color' | 'sx'>) {
         ml: 1,
         '& .MuiSwitch-switchBase': {
           padding: '2px',
-          color: '#ffffff',
-          '&.Mui-checked': { transform: 'translateX(20px)', color: '#ffffff' },
+          color: appColoursOf(theme).onPicture,
+          '&.Mui-checked': { transform: 'translateX(20px)', color: appColoursOf(theme).onPicture },
           '&.Mui-checked + .MuiSwitch-track': { backgroundColor: theme.palette.secondary.main, opacity: 1 },
           '&.Mui-focusVisible .MuiSwitch-thumb': { outline: `2px solid ${ring}`, outlineOffset: 2 },
         },
-        '& .MuiSwitch-thumb': { width: 27, height: 27, boxShadow: '0 2px 4px rgba(0, 0, 0, 0.35)' },
-        '& .MuiSwitch-track': { borderRadius: 15.5, backgroundColor: OFF_TRACK, opacity: 1 },
+        '& .MuiSwitch-thumb': {
+          width: 27,
+          height: 27,
+          boxShadow: `0 2px 4px ${alpha(theme.palette.common.black, 0.35)}`,
+        },
+        '& .MuiSwitch-track': {
+          borderRadius: 15.5,
+          backgroundColor: appColoursOf(theme).offTrack,
+          opacity: 1,
+        },
       }}
     />
   );

@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import type { League } from '../../data/models/League';
 import { Round } from '../../data/models/Round';
+import { neutralGrey, withAlpha } from '../../helpers/colors';
 import { useL10n } from '../../l10n/AppLocalizations';
 import { useRoute } from '../../platform/navigation';
 import { useBloc, useBlocState } from '../bloc/BlocProvider';
@@ -80,8 +81,8 @@ export function ChooseRound({ league }: ChooseRoundProps) {
                     height: 24,
                     flex: 'none',
                     borderRadius: '50%',
-                    backgroundColor: '#f5f5f5',
-                    border: '1px solid rgba(151, 151, 151, 0.14)',
+                    backgroundColor: theme.palette.grey[100],
+                    border: `1px solid ${withAlpha(neutralGrey, 0.14)}`,
                     boxSizing: 'border-box',
                   }}
                 />

@@ -2,6 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { useReducer, useRef } from 'react';
 import type { League } from '../../data/models/League';
+import { boardShadow, white } from '../../helpers/colors';
 import { useIsDarkMode } from '../../helpers/theme';
 import { AppIcon, Glyph } from './AppIcon';
 import { SweetImage } from './SweetImage';
@@ -60,7 +61,7 @@ export function DropDownButton({ leagues, onChanged, selectedLeague, startExpand
         margin: '0 auto',
         height: st.isExpanded ? expandedHeight : DROPDOWN_ROW_HEIGHT,
         borderRadius: 4,
-        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.06), 0 1px 1px rgba(0, 0, 0, 0.04)',
+        boxShadow: boardShadow,
         background: theme.palette.primary.main,
         overflow: 'hidden',
       }}
@@ -121,7 +122,7 @@ export function DropDownButton({ leagues, onChanged, selectedLeague, startExpand
 function DownArrow() {
   const dark = useIsDarkMode();
   return (
-    <span style={{ width: 25, display: 'flex', color: dark ? '#ffffff' : 'inherit' }}>
+    <span style={{ width: 25, display: 'flex', color: dark ? white : 'inherit' }}>
       <AppIcon glyph={Glyph.dropdown} size={25} />
     </span>
   );

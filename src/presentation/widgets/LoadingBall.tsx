@@ -1,4 +1,5 @@
 import { keyframes, styled } from '@mui/material/styles';
+import { ink, white } from '../../helpers/colors';
 import { useL10n } from '../../l10n/AppLocalizations';
 
 const bounce = keyframes`
@@ -17,7 +18,7 @@ const squash = keyframes`
 // Each moving part is an HTML box animated by transform and opacity only, so the browser runs the
 // loop on its compositor: a spinner on screen while the start or a page loads costs the main thread
 // no frames. (Animated parts inside one SVG are redrawn by the main thread on every frame.)
-const Figure = styled('span')({
+const Figure = styled('span')(({ theme }) => ({
   position: 'relative',
   display: 'block',
   '& > span': { position: 'absolute', display: 'block' },
@@ -28,7 +29,7 @@ const Figure = styled('span')({
     width: '45%',
     height: '10%',
     borderRadius: '50%',
-    backgroundColor: '#000000',
+    backgroundColor: theme.palette.common.black,
     opacity: 0.3,
     animation: `${squash} 0.45s ease-in-out infinite alternate`,
   },
@@ -43,7 +44,7 @@ const Figure = styled('span')({
   '@media (prefers-reduced-motion: reduce)': {
     '& .ball, & .patches, & .shadow': { animation: 'none' },
   },
-});
+}));
 
 /** The app's looping loading animation: a bouncing, spinning ball in a 40 × 40 box. */
 export function LoadingBall({ size = 40 }: { size?: number }) {
@@ -53,10 +54,10 @@ export function LoadingBall({ size = 40 }: { size?: number }) {
       <span className="shadow" />
       <span className="ball">
         <svg viewBox="0 0 40 40" aria-hidden="true">
-          <circle cx="20" cy="18" r="13" fill="#ffffff" stroke="#020802" strokeWidth="1.5" />
+          <circle cx="20" cy="18" r="13" fill={white} stroke={ink} strokeWidth="1.5" />
         </svg>
         <span className="patches">
-          <svg viewBox="0 0 40 40" aria-hidden="true" fill="#020802">
+          <svg viewBox="0 0 40 40" aria-hidden="true" fill={ink}>
             <path d="M20 13.2l4.4 3.2-1.7 5.2h-5.4l-1.7-5.2z" />
             <path d="M20 5.6l3 1.2-.6 2.6L20 10.6l-2.4-1.2-.6-2.6z" />
             <path d="M31.5 14.6l.4 3.4-2.3 1.4-2-1.8.7-2.7z" />

@@ -1,4 +1,6 @@
 import CloudOff from '@mui/icons-material/CloudOff';
+import { useTheme } from '@mui/material/styles';
+import { appColoursOf } from '../../helpers/theme';
 import { useL10n } from '../../l10n/AppLocalizations';
 import { useOnline } from './useOnline';
 
@@ -7,6 +9,7 @@ import { useOnline } from './useOnline';
  * why. It takes its own room above the screens and goes when the connection is back.
  */
 export function OfflineBanner() {
+  const theme = useTheme();
   const l10n = useL10n();
   const online = useOnline();
   if (online) return null;
@@ -21,8 +24,8 @@ export function OfflineBanner() {
         justifyContent: 'center',
         gap: 8,
         padding: 'calc(6px + env(safe-area-inset-top)) 12px 6px',
-        background: '#3a3a3a',
-        color: '#ffffff',
+        background: appColoursOf(theme).banner,
+        color: appColoursOf(theme).onPicture,
         fontSize: 14,
         fontWeight: 600,
       }}

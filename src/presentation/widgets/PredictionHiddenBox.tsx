@@ -1,6 +1,7 @@
 import { useTheme } from '@mui/material/styles';
 import type { Group } from '../../data/models/Group';
 import { useL10n } from '../../l10n/AppLocalizations';
+import { cardShadow } from './cardShadow';
 
 /** Stands in for side predictions their owner has hidden; headed by the group's name (may be empty). */
 export function PredictionHiddenBox({ round }: { round: Pick<Group, 'naam'> }) {
@@ -31,7 +32,7 @@ export function PredictionHiddenBox({ round }: { round: Pick<Group, 'naam'> }) {
           boxSizing: 'border-box',
           padding: '0 20px',
           background: theme.palette.primary.main,
-          boxShadow: '0 2px 8px rgba(0, 0, 0, 0.059), 0 1px 1px rgba(0, 0, 0, 0.039)',
+          boxShadow: cardShadow,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',

@@ -8,6 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { black, white, withAlpha } from '../../helpers/colors';
 import { useL10n } from '../../l10n/AppLocalizations';
 
 /** How far the list must be pulled (after damping) to refresh. */
@@ -135,8 +136,8 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
               width: SPINNER_SIZE + 12,
               height: SPINNER_SIZE + 12,
               borderRadius: '50%',
-              background: '#ffffff',
-              boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)',
+              background: white,
+              boxShadow: `0 1px 4px ${withAlpha(black, 0.3)}`,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',

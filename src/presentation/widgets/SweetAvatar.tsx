@@ -1,5 +1,5 @@
 import { images } from '../../assets';
-import { useIsDarkMode } from '../../helpers/theme';
+import { appColours, useIsDarkMode } from '../../helpers/theme';
 import { Spinner } from './Spinner';
 import { useCachedImage } from './useCachedImage';
 
@@ -37,7 +37,8 @@ function Photo({ url, radius, wait }: { url: string; radius: number; wait: boole
 export function SweetAvatar({ url, radius, ring, wait = false }: SweetAvatarProps) {
   const dark = useIsDarkMode();
   const size = 2 * radius;
-  const edge = dark ? '#000000' : '#ffffff';
+  const colours = appColours(dark ? 'dark' : 'light');
+  const edge = colours.edge;
   return (
     <div
       data-part="avatar"
@@ -47,7 +48,7 @@ export function SweetAvatar({ url, radius, ring, wait = false }: SweetAvatarProp
         height: size,
         boxSizing: 'border-box',
         borderRadius: '50%',
-        border: ring === false ? '2px solid #4d4d4d' : undefined,
+        border: ring === false ? `2px solid ${colours.avatarEdge}` : undefined,
         flex: 'none',
       }}
     >

@@ -1,6 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import type { ComponentType } from 'react';
+import { rowShadow } from '../../../helpers/colors';
 import { useL10n } from '../../../l10n/AppLocalizations';
 import { analytics, screenParams } from '../../../platform/analytics/Analytics';
 import { useNavigator } from '../../../platform/navigation';
@@ -26,7 +27,7 @@ function HelpCard({ label, onClick }: { label: string; onClick: () => void }) {
         alignItems: 'center',
         backgroundColor: theme.palette.primary.main,
         borderRadius: '4px',
-        boxShadow: '0 1px 3px rgba(0, 0, 0, 0.08)',
+        boxShadow: rowShadow,
         color: 'inherit',
       }}
     >

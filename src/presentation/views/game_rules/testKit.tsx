@@ -7,6 +7,7 @@ import { sl } from '../../../configuration/serviceLocator';
 import { T } from '../../../configuration/tokens';
 import { type FaqEntry, faqEntriesOf } from '../../../data/models/FaqEntry';
 import type { RulesRepository } from '../../../data/RulesRepository';
+import { green } from '../../../helpers/colors';
 import { createAppTheme, type ThemeMode } from '../../../helpers/theme';
 import { L10nProvider } from '../../../l10n/AppLocalizations';
 import { RootNavigator } from '../../../platform/navigation';
@@ -18,7 +19,7 @@ export interface Frame {
 
 function framed(ui: ReactNode, { mode = 'light', locale = 'en' }: Frame) {
   return (
-    <ThemeProvider theme={createAppTheme(mode, '#24c17e')}>
+    <ThemeProvider theme={createAppTheme(mode, green)}>
       <L10nProvider locale={locale}>
         <div style={{ height: 800 }}>
           <RootNavigator initialPage={ui} />

@@ -1,5 +1,6 @@
 import { type CSSProperties, useId } from 'react';
-import { argb, warningRed } from '../../../helpers/colors';
+import { black, warningRed, white, withAlpha } from '../../../helpers/colors';
+import { appColours } from '../../../helpers/theme';
 import { type AppGlyph, AppIcon } from '../../widgets/AppIcon';
 import type { Badge } from './badge';
 
@@ -28,7 +29,7 @@ function BadgeBox({ badge, id }: { badge: Badge; id: string }) {
     height: badge.size,
     borderRadius: 20,
     backgroundColor: warningRed,
-    color: '#ffffff',
+    color: white,
     fontSize: 9,
     lineHeight: `${badge.size}px`,
     textAlign: 'center',
@@ -45,7 +46,8 @@ function BadgeBox({ badge, id }: { badge: Badge; id: string }) {
 
 /** The shell's bottom bar: every label always shown, the selected item in the accent colour. */
 export function TabBar({ items, current, onTap, dark, accent }: TabBarProps) {
-  const unselected = argb(dark ? 0x99f5f5f5 : 0x99020802);
+  const colours = appColours(dark ? 'dark' : 'light');
+  const unselected = colours.muted;
   const idPrefix = useId();
   return (
     <div
@@ -53,9 +55,9 @@ export function TabBar({ items, current, onTap, dark, accent }: TabBarProps) {
       style={{
         display: 'flex',
         flex: '0 0 auto',
-        backgroundColor: dark ? argb(0xff1c1c1c) : '#ffffff',
+        backgroundColor: colours.bar,
         paddingBottom: 'env(safe-area-inset-bottom)',
-        boxShadow: '0 -1px 0 rgba(0, 0, 0, 0.08)',
+        boxShadow: `0 -1px 0 ${withAlpha(black, 0.08)}`,
       }}
     >
       {items.map((item, i) => {

@@ -2,6 +2,7 @@ import Button from '@mui/material/Button';
 import { useEffect, useRef } from 'react';
 import { sl } from '../../../configuration/serviceLocator';
 import { T } from '../../../configuration/tokens';
+import { white } from '../../../helpers/colors';
 import { useL10n } from '../../../l10n/AppLocalizations';
 import { dynamicLinks } from '../../../platform/links/DynamicLinks';
 import { globalNavigatorKey, useNavigator } from '../../../platform/navigation';
@@ -87,7 +88,7 @@ export function InitialView() {
         flexDirection: 'column',
         justifyContent: 'space-between',
         padding: '72px 24px 40px',
-        color: '#ffffff',
+        color: white,
         textAlign: 'center',
         ...backgroundStyle(),
       }}
@@ -106,7 +107,7 @@ export function InitialView() {
           color="secondary"
           disableElevation
           onClick={openCreateAccount}
-          sx={{ minHeight: 48, color: '#ffffff', fontWeight: 700, textTransform: 'none', fontSize: 16 }}
+          sx={{ minHeight: 48, color: 'app.onPicture', fontWeight: 700, textTransform: 'none', fontSize: 16 }}
         >
           {l10n.createAccount}
         </Button>

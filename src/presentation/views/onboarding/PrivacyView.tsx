@@ -2,6 +2,7 @@ import Button from '@mui/material/Button';
 import { useState } from 'react';
 import { sl } from '../../../configuration/serviceLocator';
 import { T } from '../../../configuration/tokens';
+import { white, withAlpha } from '../../../helpers/colors';
 import { useL10n } from '../../../l10n/AppLocalizations';
 import { urlLauncher } from '../../../platform/browser/UrlLauncher';
 import { useNavigator } from '../../../platform/navigation';
@@ -43,7 +44,7 @@ function ConsentRow({
             justifyContent: 'flex-start',
             textAlign: 'left',
             textTransform: 'none',
-            color: 'rgba(255, 255, 255, 0.85)',
+            color: withAlpha(white, 0.85),
             fontWeight: 300,
             fontSize: 14,
             px: 0,
@@ -73,7 +74,7 @@ export function PrivacyView() {
   };
 
   return (
-    <div style={{ height: '100%', color: '#ffffff', ...backgroundStyle(true) }}>
+    <div style={{ height: '100%', color: white, ...backgroundStyle(true) }}>
       <div
         style={{
           boxSizing: 'border-box',

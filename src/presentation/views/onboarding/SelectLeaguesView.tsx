@@ -2,6 +2,7 @@ import Check from '@mui/icons-material/Check';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState } from 'react';
 import type { League } from '../../../data/models/League';
+import { black, white, withAlpha } from '../../../helpers/colors';
 import { useL10n } from '../../../l10n/AppLocalizations';
 import { showToast } from '../../../platform/toast/showToast';
 import { useBlocListener, useBlocState } from '../../bloc/BlocProvider';
@@ -30,7 +31,7 @@ function LeagueTile({ league, chosen, onTap }: { league: League; chosen: boolean
           padding: 0,
           border: 'none',
           borderRadius: 8,
-          background: 'rgba(255, 255, 255, 0.9)',
+          background: withAlpha(white, 0.9),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -48,7 +49,7 @@ function LeagueTile({ league, chosen, onTap }: { league: League; chosen: boolean
               width: 64,
               height: 64,
               borderRadius: '50%',
-              backgroundColor: 'rgba(0, 0, 0, 0.6)',
+              backgroundColor: withAlpha(black, 0.6),
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',

@@ -1,6 +1,7 @@
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
+import { ink, withAlpha } from '../../../helpers/colors';
 import { useL10n } from '../../../l10n/AppLocalizations';
 import { useRoute } from '../../../platform/navigation';
 import { Glyph } from '../../widgets/AppIcon';
@@ -74,8 +75,8 @@ export function UpdatePoolNameView({ title, value, multiline }: UpdatePoolNameVi
         <div
           style={{
             margin: '0 10px',
-            borderTop: '1px solid rgba(2, 8, 2, 0.1)',
-            borderBottom: '1px solid rgba(2, 8, 2, 0.1)',
+            borderTop: `1px solid ${withAlpha(ink, 0.1)}`,
+            borderBottom: `1px solid ${withAlpha(ink, 0.1)}`,
           }}
         >
           {multiline ? (

@@ -2,6 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { Fragment, type ReactNode, useReducer, useRef } from 'react';
 import type { League } from '../../../data/models/League';
+import { appColoursOf } from '../../../helpers/theme';
 import { useL10n } from '../../../l10n/AppLocalizations';
 import { showConfirmDialog } from '../../../platform/dialog/showConfirmDialog';
 import { useRoute } from '../../../platform/navigation';
@@ -14,6 +15,7 @@ import { PredictBloc } from '../../bloc/predict/PredictBloc';
 import { ChangeVisibility } from '../../bloc/predict/PredictEvent';
 import { Glyph } from '../../widgets/AppIcon';
 import { AppSwitch } from '../../widgets/AppSwitch';
+import { cardShadow } from '../../widgets/cardShadow';
 import { BarButton, PageBar } from '../../widgets/PageBar';
 import { SweetImage } from '../../widgets/SweetImage';
 import { FitText } from './FitText';
@@ -43,6 +45,7 @@ const notSignedOn = (_: LeaguesState, next: LeaguesState) => !(next instanceof S
  * back closes it with nothing.
  */
 export function PredictionSettingsView({ leagueId }: PredictionSettingsViewProps) {
+  const theme = useTheme();
   const l10n = useL10n();
   const route = useRoute();
   const leaguesBloc = useBloc(LeaguesBloc);
@@ -160,7 +163,9 @@ export function PredictionSettingsView({ leagueId }: PredictionSettingsViewProps
                 ticked={league.id !== undefined && s.selection.get(league.id) === true}
                 onTap={() => void tap(league)}
               />
-              {league.id !== lastId && <div style={{ height: 1, background: 'rgba(128, 128, 128, 0.25)' }} />}
+              {league.id !== lastId && (
+                <div style={{ height: 1, background: appColoursOf(theme).hairline }} />
+              )}
             </Fragment>
           ))}
         </SettingsCard>
@@ -191,7 +196,7 @@ function SettingsCard({ children }: { children: ReactNode }) {
         borderRadius: 4,
         overflow: 'hidden',
         background: theme.palette.primary.main,
-        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.059), 0 1px 1px rgba(0, 0, 0, 0.039)',
+        boxShadow: cardShadow,
       }}
     >
       {children}
@@ -243,10 +248,13 @@ function LeagueRow({ league, ticked, onTap }: { league: League; ticked: boolean;
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          background: ticked ? theme.palette.secondary.main : '#e0e0e0',
+          background: ticked ? theme.palette.secondary.main : theme.palette.grey[300],
           // The light grey box alone is gone on the white card: an edge of the switch's grey.
-          boxShadow: ticked || theme.palette.mode === 'dark' ? undefined : 'inset 0 0 0 2px #8c8c8c',
-          color: '#ffffff',
+          boxShadow:
+            ticked || theme.palette.mode === 'dark'
+              ? undefined
+              : `inset 0 0 0 2px ${appColoursOf(theme).offTrack}`,
+          color: appColoursOf(theme).onPicture,
           fontSize: 14,
         }}
       >

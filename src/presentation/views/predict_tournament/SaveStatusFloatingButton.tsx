@@ -2,6 +2,7 @@ import Check from '@mui/icons-material/Check';
 import HighlightOff from '@mui/icons-material/HighlightOff';
 import { keyframes, styled, useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
+import { appColoursOf } from '../../../helpers/theme';
 import { useL10n } from '../../../l10n/AppLocalizations';
 import { useBloc, useBlocListener } from '../../bloc/BlocProvider';
 import { SidePredictBloc } from '../../bloc/side_predict/SidePredictBloc';
@@ -19,12 +20,12 @@ const fade = keyframes`
   100% { opacity: 0; }
 `;
 
-const Panel = styled('div')({
+const Panel = styled('div')(({ theme }) => ({
   width: '95%',
   height: 85,
   borderRadius: 6,
-  background: 'rgba(0, 0, 0, 0.8)',
-  color: '#ffffff',
+  background: appColoursOf(theme).float,
+  color: appColoursOf(theme).onPicture,
   display: 'flex',
   alignItems: 'center',
   gap: 20,
@@ -32,7 +33,7 @@ const Panel = styled('div')({
   boxSizing: 'border-box',
   opacity: 0,
   animation: `${fade} ${(2 * FADE_MS) / 1000}s linear forwards`,
-});
+}));
 
 const iconBox = {
   width: 40,
@@ -80,7 +81,7 @@ export function SaveStatusFloatingButton() {
     return (
       <Panel key={redraws} role="status" data-part="save-saved">
         <span style={{ ...iconBox, borderRadius: 20, background: theme.palette.secondary.main }}>
-          <Check sx={{ fontSize: 16, color: '#ffffff' }} />
+          <Check sx={{ fontSize: 16, color: 'app.onPicture' }} />
         </span>
         <span style={{ fontSize: 16, fontWeight: 500, textAlign: 'left' }}>{l10n.predictionSaved}</span>
       </Panel>
@@ -90,7 +91,7 @@ export function SaveStatusFloatingButton() {
     return (
       <Panel key={redraws} role="status" data-part="save-error">
         <span style={iconBox}>
-          <HighlightOff data-part="error-icon" sx={{ fontSize: 45, color: '#f44336' }} />
+          <HighlightOff data-part="error-icon" sx={{ fontSize: 45, color: 'app.failure' }} />
         </span>
         <span
           style={{

@@ -4,7 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import { useRef, useState } from 'react';
 import type { Round } from '../../../data/models/Round';
 import type { Team } from '../../../data/models/Team';
-import { isDarkMode } from '../../../helpers/theme';
+import { appColoursOf, isDarkMode } from '../../../helpers/theme';
 import { useL10n } from '../../../l10n/AppLocalizations';
 import { darkDialogEdge } from '../../../platform/dialog/Scrim';
 import { useRoute } from '../../../platform/navigation';
@@ -111,8 +111,8 @@ export function SelectKnockoutTeams({
                     width: 24,
                     height: 24,
                     borderRadius: 5,
-                    border: '1px solid rgba(128, 128, 128, 0.4)',
-                    background: on ? theme.palette.secondary.main : '#eeeeee',
+                    border: `1px solid ${appColoursOf(theme).chipEdge}`,
+                    background: on ? theme.palette.secondary.main : theme.palette.grey[200],
                     display: 'flex',
                     alignItems: 'center',
                     justifyContent: 'center',
@@ -145,9 +145,9 @@ export function SelectKnockoutTeams({
             borderRadius: 6,
             // On the dark list the rows' white names would show through a see-through bar.
             ...(isDarkMode(theme)
-              ? { background: '#000000', border: darkDialogEdge }
-              : { background: 'rgba(0, 0, 0, 0.8)' }),
-            color: '#ffffff',
+              ? { background: theme.palette.common.black, border: darkDialogEdge }
+              : { background: appColoursOf(theme).float }),
+            color: appColoursOf(theme).onPicture,
             display: 'flex',
             alignItems: 'center',
             gap: 20,
@@ -164,10 +164,10 @@ export function SelectKnockoutTeams({
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              background: count === max ? theme.palette.secondary.main : '#9e9e9e',
+              background: count === max ? theme.palette.secondary.main : theme.palette.grey[500],
             }}
           >
-            <Check sx={{ fontSize: 16, color: '#ffffff' }} />
+            <Check sx={{ fontSize: 16, color: 'app.onPicture' }} />
           </span>
           <span style={{ fontSize: 16, fontWeight: 500 }}>{`${l10n.youHaveSelected} ${count}/${max}`}</span>
         </div>

@@ -8,6 +8,7 @@ import { T } from '../../../configuration/tokens';
 import type { League } from '../../../data/models/League';
 import type { Round } from '../../../data/models/Round';
 import { ServerErrorException } from '../../../failures/exceptions';
+import { appColoursOf } from '../../../helpers/theme';
 import { useL10n } from '../../../l10n/AppLocalizations';
 import { ads } from '../../../platform/ads/Ads';
 import { AdPlacement, adUnitPath } from '../../../platform/ads/adUnitPath';
@@ -139,8 +140,8 @@ export function SidePredictLeagueBox(props: SidePredictLeagueBoxProps) {
             minWidth: 22,
             height: 22,
             borderRadius: 11,
-            background: '#d32f2f',
-            color: '#ffffff',
+            background: appColoursOf(theme).closed,
+            color: appColoursOf(theme).onPicture,
             fontSize: 12,
             display: 'inline-flex',
             alignItems: 'center',

@@ -5,6 +5,7 @@ import { useRef, useState } from 'react';
 import type { League } from '../../../data/models/League';
 import type { TournamentMatch } from '../../../data/models/TournamentMatch';
 import type { TournamentTeam } from '../../../data/models/TournamentTeam';
+import { appColoursOf } from '../../../helpers/theme';
 import { useL10n } from '../../../l10n/AppLocalizations';
 import { showToast } from '../../../platform/toast/showToast';
 import { useBloc, useBlocListener } from '../../bloc/BlocProvider';
@@ -91,8 +92,8 @@ export function TournamentMatchWidget({ match, league, otherUser }: TournamentMa
               width: 24,
               height: 24,
               borderRadius: 12,
-              border: '1px solid rgba(128, 128, 128, 0.4)',
-              background: chosen ? theme.palette.secondary.main : '#eeeeee',
+              border: `1px solid ${appColoursOf(theme).chipEdge}`,
+              background: chosen ? theme.palette.secondary.main : theme.palette.grey[200],
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',

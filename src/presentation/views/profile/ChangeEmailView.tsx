@@ -70,7 +70,7 @@ export function ChangeEmailView({ user }: { user: User }) {
           <IconButton
             aria-label={l10n.back}
             onClick={() => route.close(record)}
-            sx={{ color: dark ? '#ffffff' : 'inherit' }}
+            sx={{ color: dark ? 'app.onPicture' : 'inherit' }}
           >
             <ArrowBack />
           </IconButton>

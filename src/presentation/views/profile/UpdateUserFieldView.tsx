@@ -72,7 +72,7 @@ export function UpdateUserFieldView({ title, value, isEmail, isName }: UpdateUse
         leading={<BarButton glyph={Glyph.back} label={l10n.back} onClick={() => route.close()} />}
         title={<span style={{ fontWeight: 700 }}>{title}</span>}
         actions={
-          <Button onClick={done} sx={{ color: dark ? '#ffffff' : 'inherit', textTransform: 'none' }}>
+          <Button onClick={done} sx={{ color: dark ? 'app.onPicture' : 'inherit', textTransform: 'none' }}>
             {l10n.done}
           </Button>
         }

@@ -3,6 +3,8 @@ import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { assetImage } from '../../../assets';
 import type { UserRanking } from '../../../data/models/UserRanking';
+import { rowShadow } from '../../../helpers/colors';
+import { appColoursOf } from '../../../helpers/theme';
 import { useL10n } from '../../../l10n/AppLocalizations';
 import { useRoute } from '../../../platform/navigation';
 import { useBloc, useBlocState } from '../../bloc/BlocProvider';
@@ -124,7 +126,7 @@ function Rows({ rankings }: { rankings: readonly UserRanking[] }) {
         margin: '0 auto',
         padding: 0,
         backgroundColor: theme.palette.primary.main,
-        boxShadow: '0 1px 3px rgba(0, 0, 0, 0.08)',
+        boxShadow: rowShadow,
       }}
     >
       {rankings.map((r, i) => (
@@ -161,7 +163,7 @@ export function SelfRankingView() {
     body = <p style={{ textAlign: 'center' }}>No rankings yet, my friend</p>;
   }
 
-  const header = { color: '#ffffff', fontWeight: 600 } as const;
+  const header = { color: appColoursOf(theme).onPicture, fontWeight: 600 } as const;
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <PageBar

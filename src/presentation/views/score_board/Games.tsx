@@ -4,6 +4,7 @@ import type { DateTime } from '../../../data/models/DateTime';
 import { Status } from '../../../data/models/enums';
 import type { Match } from '../../../data/models/Match';
 import type { Team } from '../../../data/models/Team';
+import { appColoursOf } from '../../../helpers/theme';
 import { type AppLocalizations, useL10n } from '../../../l10n/AppLocalizations';
 import { useBlocState } from '../../bloc/BlocProvider';
 import type { ScoreBoardBloc } from '../../bloc/score_board/ScoreBoardBloc';
@@ -106,7 +107,7 @@ function MatchList({ matches }: { matches: readonly Match[] }) {
               alignItems: 'center',
               justifyContent: 'center',
               background: theme.palette.secondary.main,
-              color: '#ffffff',
+              color: appColoursOf(theme).onPicture,
               fontSize: 14,
               borderRadius: '4px 4px 0 0',
               whiteSpace: 'nowrap',
@@ -186,7 +187,7 @@ export function MatchRow({ match: m }: { match: Match }) {
               marginTop: 3,
               padding: '1px 4px',
               fontSize: 10,
-              color: '#ffffff',
+              color: appColoursOf(theme).onPicture,
               background: theme.palette.secondary.main,
               borderRadius: 4,
             }}

@@ -1,6 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
+import { rowShadow } from '../../../../helpers/colors';
 import { AppIcon, Glyph } from '../../../widgets/AppIcon';
 import { ForwardArrow } from './ForwardArrow';
 
@@ -36,7 +37,7 @@ export function FaqItem({ isFirst, isLast, faq }: FaqItemProps) {
         justifyContent: 'space-between',
         textAlign: 'left',
         backgroundColor: theme.palette.primary.main,
-        boxShadow: '0 1px 3px rgba(0, 0, 0, 0.08)',
+        boxShadow: rowShadow,
         borderRadius: `${top}px ${top}px ${bottom}px ${bottom}px`,
         padding: `15px ${expanded ? 10 : 15}px 15px 15px`,
         color: 'inherit',

@@ -1,13 +1,10 @@
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
-import { argb } from '../../../../helpers/colors';
-import { useIsDarkMode } from '../../../../helpers/theme';
+import { appColours, useIsDarkMode } from '../../../../helpers/theme';
 import { useL10n } from '../../../../l10n/AppLocalizations';
 import { useRoute } from '../../../../platform/navigation';
 import { AppIcon, Glyph } from '../../../widgets/AppIcon';
 import { PageBar } from '../../../widgets/PageBar';
-
-const backColour = argb(0xff020802);
 
 /** The top bar of the help pages: a back arrow that closes the page without a result, and the title. */
 export function RulesBar({ title }: { title: string }) {
@@ -20,7 +17,7 @@ export function RulesBar({ title }: { title: string }) {
         <IconButton
           aria-label={l10n.back}
           onClick={() => route.close()}
-          sx={{ color: dark ? '#ffffff' : backColour }}
+          sx={{ color: appColours(dark ? 'dark' : 'light').ink }}
         >
           <AppIcon glyph={Glyph.back} size={24} />
         </IconButton>
@@ -47,4 +44,4 @@ export function RulesPage({ title, children }: { title: string; children: ReactN
 }
 
 /** The shadow of the app's cards. */
-export const cardShadow = '0 2px 8px rgba(0, 0, 0, 0.059), 0 1px 1px rgba(0, 0, 0, 0.039)';
+export { cardShadow } from '../../../widgets/cardShadow';

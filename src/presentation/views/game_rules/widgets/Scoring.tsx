@@ -1,6 +1,6 @@
 import { type Theme, useTheme } from '@mui/material/styles';
 import type { CSSProperties, ReactNode } from 'react';
-import { isDarkMode } from '../../../../helpers/theme';
+import { appColoursOf } from '../../../../helpers/theme';
 import { type AppLocalizations, useL10n } from '../../../../l10n/AppLocalizations';
 import { cardShadow, RulesPage } from './RulesBar';
 import {
@@ -23,12 +23,12 @@ function labelColour(theme: Theme): string | undefined {
 }
 
 function lineColour(theme: Theme): string {
-  return isDarkMode(theme) ? 'rgba(255, 255, 255, 0.3)' : 'rgba(0, 0, 0, 0.3)';
+  return appColoursOf(theme).tableLine;
 }
 
 function shade(theme: Theme, grey: boolean | undefined): string {
   if (!grey) return theme.palette.primary.main;
-  return isDarkMode(theme) ? '#000000' : 'rgba(0, 0, 0, 0.1)';
+  return appColoursOf(theme).tableHeader;
 }
 
 /** A card holding one table; its inside lines are drawn by the cells. */

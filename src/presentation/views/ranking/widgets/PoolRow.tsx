@@ -7,6 +7,8 @@ import { T } from '../../../../configuration/tokens';
 import type { League } from '../../../../data/models/League';
 import type { PoolRankingList } from '../../../../data/models/PoolRankingList';
 import type { PouleDetails } from '../../../../data/models/PouleDetails';
+import { green } from '../../../../helpers/colors';
+import { appColoursOf } from '../../../../helpers/theme';
 import { useL10n } from '../../../../l10n/AppLocalizations';
 import { getThousandSeparatorString } from '../../../widgets/format';
 import { SweetAvatar } from '../../../widgets/SweetAvatar';
@@ -132,8 +134,8 @@ export const PoolRow = memo(function PoolRow({ ranking, league, openPool }: Pool
                 height: 20,
                 padding: '0 5px',
                 borderRadius: 4,
-                background: '#24C17E',
-                color: '#fff',
+                background: green,
+                color: appColoursOf(theme).onPicture,
                 fontSize: 12,
                 display: 'flex',
                 alignItems: 'center',

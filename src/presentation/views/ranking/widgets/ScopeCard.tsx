@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import type { League } from '../../../../data/models/League';
 import type { Round } from '../../../../data/models/Round';
+import { appColoursOf } from '../../../../helpers/theme';
 import { useL10n } from '../../../../l10n/AppLocalizations';
 import { SweetImage } from '../../../widgets/SweetImage';
 
@@ -69,7 +70,7 @@ export function RankingHeader({ nameLabel, penalty }: { nameLabel: string; penal
         flex: 'none',
         display: 'flex',
         alignItems: 'center',
-        color: '#fff',
+        color: appColoursOf(theme).onPicture,
         fontSize: 12,
         background: theme.palette.secondary.main,
         borderRadius: '4px 4px 0 0',

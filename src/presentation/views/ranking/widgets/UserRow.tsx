@@ -1,11 +1,13 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { useTheme } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import { memo, useEffect, useRef, useState } from 'react';
 import { assetImage } from '../../../../assets';
 import { sl } from '../../../../configuration/serviceLocator';
 import { T } from '../../../../configuration/tokens';
 import type { Ranking } from '../../../../data/models/Ranking';
 import type { RankingTrophy } from '../../../../data/models/RankingTrophy';
+import { green } from '../../../../helpers/colors';
+import { appColoursOf } from '../../../../helpers/theme';
 import { useL10n } from '../../../../l10n/AppLocalizations';
 import type { InterstitialAd } from '../../../../platform/ads/Ads';
 import { useNavigator, useRootNavigator, useRoute } from '../../../../platform/navigation';
@@ -19,7 +21,6 @@ import { useWaitWhileFast } from './fastScroll';
 
 /** One row and its divider. */
 export const USER_ROW_HEIGHT = 73;
-const BADGE_GREEN = '#24C17E';
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 export interface UserRowProps {
@@ -54,6 +55,7 @@ function Glyph({ d, size, color = 'currentColor' }: { d: string; size: number; c
 
 /** The climb or drop since the previous ranking; blank when there was none. */
 export function PositionArrow({ positie, positieOud }: { positie: number; positieOud?: number }) {
+  const theme = useTheme();
   if (positieOud === undefined)
     return <span data-part="movement" style={{ display: 'inline-block', width: 13 }} />;
   if (positie === positieOud) return null;
@@ -65,7 +67,11 @@ export function PositionArrow({ positie, positieOud }: { positie: number; positi
       style={{ display: 'flex', alignItems: 'center' }}
     >
       <span style={{ fontSize: 10 }}>{up ? `+${positieOud - positie}` : `-${positie - positieOud}`}</span>
-      <Glyph d={up ? ARROW_UP : ARROW_DOWN} size={15} color={up ? 'green' : 'red'} />
+      <Glyph
+        d={up ? ARROW_UP : ARROW_DOWN}
+        size={15}
+        color={up ? appColoursOf(theme).rankUp : appColoursOf(theme).rankDown}
+      />
     </span>
   );
 }
@@ -82,7 +88,7 @@ function TrophyPopup({ teamName, trophies }: { teamName: string; trophies: reado
       style={{
         position: 'fixed',
         inset: 0,
-        background: 'rgba(0,0,0,0.7)',
+        background: alpha(theme.palette.common.black, 0.7),
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'center',
@@ -91,7 +97,7 @@ function TrophyPopup({ teamName, trophies }: { teamName: string; trophies: reado
       }}
     >
       <div
-        style={{ color: '#fff', fontSize: 16, textAlign: 'center' }}
+        style={{ color: appColoursOf(theme).onPicture, fontSize: 16, textAlign: 'center' }}
       >{`${l10n.trophiesOf(teamName)}!`}</div>
       <div style={{ height: 10 }} />
       {trophies.map((t, i) => (
@@ -103,7 +109,10 @@ function TrophyPopup({ teamName, trophies }: { teamName: string; trophies: reado
             alignItems: 'center',
             justifyContent: 'center',
             padding: '10px 20px',
-            background: theme.palette.mode === 'dark' ? '#000' : 'rgba(0,0,0,0.54)',
+            background:
+              theme.palette.mode === 'dark'
+                ? theme.palette.common.black
+                : alpha(theme.palette.common.black, 0.54),
           }}
         >
           <span style={{ width: 40, height: 40, marginRight: 5, flex: 'none' }}>
@@ -111,7 +120,7 @@ function TrophyPopup({ teamName, trophies }: { teamName: string; trophies: reado
               <SweetImage url={t.competitie.trofee.url} width={40} height={40} />
             ) : null}
           </span>
-          <span style={{ color: '#fff', fontSize: 16 }}>{t.omschrijving}</span>
+          <span style={{ color: appColoursOf(theme).onPicture, fontSize: 16 }}>{t.omschrijving}</span>
         </div>
       ))}
     </div>
@@ -161,7 +170,7 @@ function Avatar({ ranking }: { ranking: Ranking }) {
   const wait = useWaitWhileFast();
   if (user.foto?.url)
     return <SweetAvatar url={user.foto.url} radius={20} ring={user.supporter} wait={wait} />;
-  const contrast = theme.palette.mode === 'dark' ? '#000' : '#fff';
+  const contrast = appColoursOf(theme).edge;
   return (
     <span
       style={{
@@ -171,7 +180,7 @@ function Avatar({ ranking }: { ranking: Ranking }) {
         flex: 'none',
         borderRadius: '50%',
         boxSizing: 'border-box',
-        border: user.supporter ? `3px solid ${contrast}` : '2.5px solid #4D4D4D',
+        border: user.supporter ? `3px solid ${contrast}` : `2.5px solid ${appColoursOf(theme).avatarEdge}`,
         overflow: 'hidden',
         display: 'block',
       }}
@@ -287,8 +296,8 @@ export const UserRow = memo(function UserRow({
                 height: 20,
                 padding: '0 5px',
                 borderRadius: 4,
-                background: BADGE_GREEN,
-                color: '#fff',
+                background: green,
+                color: appColoursOf(theme).onPicture,
                 fontSize: 12,
                 display: 'flex',
                 alignItems: 'center',

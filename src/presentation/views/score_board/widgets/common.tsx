@@ -2,7 +2,7 @@ import { useL10n } from '../../../../l10n/AppLocalizations';
 import { LoadingBall } from '../../../widgets/LoadingBall';
 
 /** The two soft shadows of the app's cards. */
-export const cardShadow = '0 2px 8px rgba(0, 0, 0, 0.06), 0 1px 1px rgba(0, 0, 0, 0.04)';
+export { boardShadow as cardShadow } from '../../../../helpers/colors';
 
 /** The scoreboard's loading block: the animation over the loading text, centred. */
 export function ScoreBoardLoading() {

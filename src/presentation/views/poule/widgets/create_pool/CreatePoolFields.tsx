@@ -1,7 +1,7 @@
 import { useTheme } from '@mui/material/styles';
 import type { League } from '../../../../../data/models/League';
 import type { Round } from '../../../../../data/models/Round';
-import { useIsDarkMode } from '../../../../../helpers/theme';
+import { appColoursOf } from '../../../../../helpers/theme';
 import { useL10n } from '../../../../../l10n/AppLocalizations';
 import { Explanation, SwitchRow, TileRow } from '../setting_rows/SettingRows';
 
@@ -27,19 +27,18 @@ export function CreatePoolFields(props: CreatePoolFieldsProps) {
   const { league } = props;
   const l10n = useL10n();
   const theme = useTheme();
-  const dark = useIsDarkMode();
   const field = {
     width: '100%',
     boxSizing: 'border-box',
     border: 'none',
-    borderTop: '1px solid rgba(128, 128, 128, 0.25)',
-    borderBottom: '1px solid rgba(128, 128, 128, 0.25)',
+    borderTop: `1px solid ${appColoursOf(theme).hairline}`,
+    borderBottom: `1px solid ${appColoursOf(theme).hairline}`,
     outline: 'none',
     padding: '0 15px',
     font: 'inherit',
     fontSize: 16,
     color: theme.palette.text.primary,
-    backgroundColor: dark ? '#1c1c1c' : '#ffffff',
+    backgroundColor: appColoursOf(theme).bar,
     display: 'block',
   } as const;
   const label = { margin: '20px 15px 8px', fontSize: 14, fontWeight: 600 } as const;

@@ -1,8 +1,8 @@
 import CameraAlt from '@mui/icons-material/CameraAlt';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useTheme } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
-import { isDarkMode } from '../../../../../helpers/theme';
+import { appColoursOf, isDarkMode } from '../../../../../helpers/theme';
 import { useL10n } from '../../../../../l10n/AppLocalizations';
 
 /** Width divided by height of the picture area. */
@@ -64,18 +64,18 @@ export function PictureArea({
           alignItems: 'center',
           justifyContent: 'center',
           gap: 8,
-          color: '#ffffff',
-          textShadow: '0 1px 3px rgba(0, 0, 0, 0.6)',
+          color: appColoursOf(theme).onPicture,
+          textShadow: `0 1px 3px ${alpha(theme.palette.common.black, 0.6)}`,
         }}
       >
         {loading ? (
           <>
-            <CircularProgress aria-label={l10n.busy} size={20} sx={{ color: '#ffffff' }} />
+            <CircularProgress aria-label={l10n.busy} size={20} sx={{ color: 'app.onPicture' }} />
             <span style={{ fontSize: 16, fontWeight: 600 }}>{l10n.loadingVivadEzov}</span>
           </>
         ) : (
           <>
-            <CameraAlt sx={{ color: '#ffffff' }} />
+            <CameraAlt sx={{ color: 'app.onPicture' }} />
             <span style={{ fontSize: 16, fontWeight: 600, textAlign: 'center', whiteSpace: 'pre-line' }}>
               {l10n.addPoolImage}
             </span>

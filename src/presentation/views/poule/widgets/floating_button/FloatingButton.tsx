@@ -2,6 +2,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
+import { appColoursOf } from '../../../../../helpers/theme';
 import { useL10n } from '../../../../../l10n/AppLocalizations';
 import { showToast } from '../../../../../platform/toast/showToast';
 import { useBloc, useBlocListener } from '../../../../bloc/BlocProvider';
@@ -52,7 +53,7 @@ export function FloatingButton({ pouleId, goedkeuren, autoJoin, onJoined }: Floa
     }
   });
 
-  const text = { color: '#ffffff', fontSize: 16, fontWeight: 500 } as const;
+  const text = { color: appColoursOf(theme).onPicture, fontSize: 16, fontWeight: 500 } as const;
   if (joined) {
     return (
       <div
@@ -61,7 +62,7 @@ export function FloatingButton({ pouleId, goedkeuren, autoJoin, onJoined }: Floa
           width: '95vw',
           height: 85,
           borderRadius: 6,
-          backgroundColor: 'rgba(0, 0, 0, 0.8)',
+          backgroundColor: appColoursOf(theme).float,
           display: 'flex',
           alignItems: 'center',
         }}
@@ -78,7 +79,7 @@ export function FloatingButton({ pouleId, goedkeuren, autoJoin, onJoined }: Floa
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              color: '#ffffff',
+              color: appColoursOf(theme).onPicture,
               fontSize: 16,
               backgroundColor: theme.palette.secondary.main,
             }}
@@ -89,7 +90,7 @@ export function FloatingButton({ pouleId, goedkeuren, autoJoin, onJoined }: Floa
         <span style={{ marginLeft: 20, display: 'flex', flexDirection: 'column', textAlign: 'left' }}>
           {/* "Succes!" is the same in every language. */}
           <span style={text}>{goedkeuren ? l10n.requestHasBeenSent : 'Succes!'}</span>
-          <span style={{ ...text, fontSize: 14, color: 'rgba(255, 255, 255, 0.7)' }}>
+          <span style={{ ...text, fontSize: 14, color: appColoursOf(theme).onPictureMuted }}>
             {goedkeuren ? l10n.organiserHasBeenNotified : l10n.youAreNowPartOfThisPool}
           </span>
         </span>
@@ -108,7 +109,7 @@ export function FloatingButton({ pouleId, goedkeuren, autoJoin, onJoined }: Floa
           aria-label={l10n.busy}
           size={18}
           thickness={2}
-          sx={{ color: '#ffffff', mr: '10px' }}
+          sx={{ color: 'app.onPicture', mr: '10px' }}
         />
       )}
       {busy ? l10n.requestProcessing : l10n.joinThisPool}

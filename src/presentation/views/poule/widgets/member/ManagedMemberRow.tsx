@@ -1,8 +1,10 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { useTheme } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { assetImage } from '../../../../../assets';
 import type { PouleMember } from '../../../../../data/models/PouleMember';
+import { green } from '../../../../../helpers/colors';
+import { appColoursOf } from '../../../../../helpers/theme';
 import { useL10n } from '../../../../../l10n/AppLocalizations';
 import { SweetAvatar } from '../../../../widgets/SweetAvatar';
 
@@ -41,7 +43,7 @@ export function ManagedMemberRow(props: ManagedMemberRowProps) {
         gap: 8,
         padding: '0 8px',
         backgroundColor: theme.palette.primary.main,
-        boxShadow: '0 1px 2px rgba(0,0,0,0.06)',
+        boxShadow: `0 1px 2px ${alpha(theme.palette.common.black, 0.06)}`,
       }}
     >
       {u.foto?.url ? (
@@ -65,6 +67,7 @@ export function ManagedMemberRow(props: ManagedMemberRowProps) {
 }
 
 function RowControls(props: ManagedMemberRowProps) {
+  const theme = useTheme();
   const { member, request, own, userIsAdmin } = props;
   const l10n = useL10n();
   const controls: ReactNode[] = [];
@@ -89,11 +92,17 @@ function RowControls(props: ManagedMemberRowProps) {
       <RequestButton
         key="accept"
         busy={props.approving}
-        color="#24c17e"
+        color={green}
         text={l10n.accept}
         onTap={props.onApprove}
       />,
-      <RequestButton key="deny" busy={props.denying} color="#f35a5a" text={l10n.deny} onTap={props.onDeny} />,
+      <RequestButton
+        key="deny"
+        busy={props.denying}
+        color={appColoursOf(theme).warning}
+        text={l10n.deny}
+        onTap={props.onDeny}
+      />,
     );
   }
   if (!userIsAdmin && own) controls.push(<YouBadge key="you" />);
@@ -113,6 +122,7 @@ function RowControls(props: ManagedMemberRowProps) {
 }
 
 function YouBadge() {
+  const theme = useTheme();
   const l10n = useL10n();
   return (
     <span
@@ -121,8 +131,8 @@ function YouBadge() {
         width: 40,
         height: 25,
         borderRadius: 4,
-        backgroundColor: '#24c17e',
-        color: '#ffffff',
+        backgroundColor: green,
+        color: appColoursOf(theme).onPicture,
         fontWeight: 600,
         fontSize: 14,
         display: 'flex',

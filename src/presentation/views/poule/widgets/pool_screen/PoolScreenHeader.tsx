@@ -1,6 +1,8 @@
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
+import { alpha, useTheme } from '@mui/material/styles';
 import { type CSSProperties, useEffect, useState } from 'react';
 import { assetImage } from '../../../../../assets';
+import { appColoursOf } from '../../../../../helpers/theme';
 import { SweetImage } from '../../../../widgets/SweetImage';
 import { bundledPicture } from '../pools_list/poolImages';
 import { TOOLBAR } from './PoolScreenToolbar';
@@ -30,6 +32,7 @@ export function PoolScreenHeader({
   imageUrl,
   onScope,
 }: PoolScreenHeaderProps) {
+  const theme = useTheme();
   const t = collapsed / COLLAPSE;
   return (
     <header
@@ -39,11 +42,11 @@ export function PoolScreenHeader({
         zIndex: 2,
         height: HEADER,
         overflow: 'hidden',
-        backgroundColor: '#000000',
+        backgroundColor: theme.palette.common.black,
       }}
     >
       <HeaderPicture collapsed={collapsed} image={image} imageUrl={imageUrl} />
-      <div style={{ ...cover, backgroundColor: 'rgba(0, 0, 0, 0.45)' }} />
+      <div style={{ ...cover, backgroundColor: alpha(theme.palette.common.black, 0.45) }} />
       <div
         style={{
           position: 'absolute',
@@ -56,7 +59,7 @@ export function PoolScreenHeader({
           flexDirection: 'column',
           alignItems: 'center',
           justifyContent: 'center',
-          color: '#ffffff',
+          color: appColoursOf(theme).onPicture,
         }}
       >
         <h1
@@ -86,7 +89,7 @@ export function PoolScreenHeader({
             cursor: 'pointer',
             fontSize: 9,
             fontWeight: 500,
-            color: '#f5f5f5',
+            color: theme.palette.grey[100],
             maxWidth: '100%',
           }}
         >

@@ -1,6 +1,8 @@
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import ShareIcon from '@mui/icons-material/Share';
 import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
+import { appColoursOf } from '../../../../../helpers/theme';
 import { useL10n } from '../../../../../l10n/AppLocalizations';
 import { AppIcon, Glyph } from '../../../../widgets/AppIcon';
 import { BarButton } from '../../../../widgets/PageBar';
@@ -19,6 +21,7 @@ export interface PoolScreenToolbarProps {
 
 /** The bar over the pool's header: back, and the share and settings actions. */
 export function PoolScreenToolbar(props: PoolScreenToolbarProps) {
+  const theme = useTheme();
   const { member, organiser, pending } = props;
   const l10n = useL10n();
   return (
@@ -34,11 +37,11 @@ export function PoolScreenToolbar(props: PoolScreenToolbarProps) {
         display: 'flex',
         alignItems: 'center',
         padding: '0 4px',
-        color: '#ffffff',
+        color: appColoursOf(theme).onPicture,
         pointerEvents: 'none',
       }}
     >
-      <span style={{ pointerEvents: 'auto', color: '#ffffff' }}>
+      <span style={{ pointerEvents: 'auto', color: appColoursOf(theme).onPicture }}>
         <BarButton glyph={Glyph.back} label={l10n.back} onClick={props.onBack} />
       </span>
       <span style={{ flex: 1 }} />
@@ -47,7 +50,7 @@ export function PoolScreenToolbar(props: PoolScreenToolbarProps) {
           <IconButton
             aria-label={l10n.invitePeople}
             onClick={props.onShare}
-            sx={{ color: '#ffffff', mr: '30px' }}
+            sx={{ color: 'app.onPicture', mr: '30px' }}
           >
             <ShareIcon sx={{ fontSize: 24 }} />
           </IconButton>
@@ -55,7 +58,7 @@ export function PoolScreenToolbar(props: PoolScreenToolbarProps) {
         <IconButton
           aria-label={pending > 0 ? `${l10n.settings} (${pending})` : l10n.settings}
           onClick={props.onSettings}
-          sx={{ color: '#ffffff', width: 48, height: 48, position: 'relative' }}
+          sx={{ color: 'app.onPicture', width: 48, height: 48, position: 'relative' }}
         >
           {organiser ? <AppIcon glyph={Glyph.settings} size={24} /> : <InfoOutlined />}
           {pending > 0 && <PendingBadge count={pending} />}
@@ -66,6 +69,7 @@ export function PoolScreenToolbar(props: PoolScreenToolbarProps) {
 }
 
 function PendingBadge({ count }: { count: number }) {
+  const theme = useTheme();
   return (
     <span
       data-part="pending-badge"
@@ -78,8 +82,8 @@ function PendingBadge({ count }: { count: number }) {
         padding: '0 3px',
         boxSizing: 'border-box',
         borderRadius: 7,
-        backgroundColor: 'red',
-        color: '#ffffff',
+        backgroundColor: appColoursOf(theme).badge,
+        color: appColoursOf(theme).onPicture,
         fontSize: 9,
         lineHeight: '14px',
         textAlign: 'center',

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import type { League } from '../../../../../data/models/League';
 import type { PouleMember } from '../../../../../data/models/PouleMember';
 import type { PouleRankingUser } from '../../../../../data/models/PouleRankingUser';
+import { appColoursOf } from '../../../../../helpers/theme';
 import { useL10n } from '../../../../../l10n/AppLocalizations';
 import type { InterstitialAd } from '../../../../../platform/ads/Ads';
 import { AdBanner, AdPlacement, adUnitPath } from '../../../../widgets/AdBanner';
@@ -99,7 +100,7 @@ function InviteRow({ onClick }: { onClick: () => void }) {
         justifyContent: 'center',
         gap: 10,
         cursor: 'pointer',
-        color: '#ffffff',
+        color: appColoursOf(theme).onPicture,
         fontSize: 16,
         fontWeight: 600,
         borderRadius: '0 0 4px 4px',
@@ -129,7 +130,7 @@ export function RankingColumnHeader({ tournament }: { tournament: boolean }) {
         display: 'flex',
         alignItems: 'center',
         borderRadius: '4px 4px 0 0',
-        backgroundColor: theme.palette.mode === 'dark' ? '#000000' : '#f5f5f5',
+        backgroundColor: appColoursOf(theme).columnHeader,
       }}
     >
       <span style={{ ...head, marginLeft: 10 }}>{l10n.position}</span>

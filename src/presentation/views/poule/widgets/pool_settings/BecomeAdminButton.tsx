@@ -4,6 +4,7 @@ import Fab from '@mui/material/Fab';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { ownId } from '../../../../../data/ownId';
+import { appColoursOf } from '../../../../../helpers/theme';
 import { useL10n } from '../../../../../l10n/AppLocalizations';
 import { showToast } from '../../../../../platform/toast/showToast';
 import { useBloc, useBlocListener } from '../../../../bloc/BlocProvider';
@@ -78,7 +79,7 @@ function BecameAdmin() {
         width: '95%',
         height: 85,
         borderRadius: 6,
-        backgroundColor: 'rgba(0, 0, 0, 0.8)',
+        backgroundColor: appColoursOf(theme).float,
         display: 'flex',
         alignItems: 'center',
       }}
@@ -95,12 +96,12 @@ function BecameAdmin() {
           justifyContent: 'center',
         }}
       >
-        <Check sx={{ color: '#ffffff', fontSize: 16 }} />
+        <Check sx={{ color: 'app.onPicture', fontSize: 16 }} />
       </span>
       <span style={{ width: 20 }} />
       <span style={{ display: 'flex', flexDirection: 'column' }}>
-        <span style={{ color: '#ffffff', fontSize: 16 }}>Succes!</span>
-        <span style={{ color: 'rgba(255, 255, 255, 0.7)', fontSize: 14 }}>
+        <span style={{ color: appColoursOf(theme).onPicture, fontSize: 16 }}>Succes!</span>
+        <span style={{ color: appColoursOf(theme).onPictureMuted, fontSize: 14 }}>
           Jij bent nu admin van deze pool!
         </span>
       </span>

@@ -1,4 +1,6 @@
+import { useTheme } from '@mui/material/styles';
 import type { PouleDetails } from '../../../../../data/models/PouleDetails';
+import { appColoursOf } from '../../../../../helpers/theme';
 import { useL10n } from '../../../../../l10n/AppLocalizations';
 import { SwitchRow, TileRow } from '../setting_rows/SettingRows';
 import { DescriptionCard } from './DescriptionCard';
@@ -83,6 +85,7 @@ export function PoolSettingsRows(props: PoolSettingsRowsProps) {
 
 /** The count of requests to join under the members row; nothing without any. */
 function OpenRequests({ count }: { count: number }) {
+  const theme = useTheme();
   const l10n = useL10n();
   if (count <= 0) return null;
   return (
@@ -92,8 +95,8 @@ function OpenRequests({ count }: { count: number }) {
           minWidth: 19,
           height: 19,
           borderRadius: 10,
-          backgroundColor: '#f93434',
-          color: '#ffffff',
+          backgroundColor: appColoursOf(theme).destructive,
+          color: appColoursOf(theme).onPicture,
           fontWeight: 700,
           display: 'inline-flex',
           alignItems: 'center',

@@ -6,8 +6,6 @@ import { useL10n } from '../../../../../l10n/AppLocalizations';
 import { shareInvitation } from '../invite/inviteMemberLink';
 import { BecomeAdminButton } from './BecomeAdminButton';
 
-const RED = '#f35a5a';
-
 export interface SettingsFloatingProps {
   /** The viewer's request to join awaits approval: the only choice is to withdraw it. */
   isPending: boolean;
@@ -23,7 +21,7 @@ export function SettingsFloating({ isPending, details, member, onWithdraw }: Set
   let floating: ReactNode = null;
   if (isPending) {
     floating = (
-      <Button onClick={onWithdraw} sx={{ color: RED, textTransform: 'none', fontSize: 16 }}>
+      <Button onClick={onWithdraw} sx={{ color: 'app.warning', textTransform: 'none', fontSize: 16 }}>
         {l10n.deletePoolForMe}
       </Button>
     );
@@ -41,7 +39,7 @@ export function SettingsFloating({ isPending, details, member, onWithdraw }: Set
             variant="extended"
             color="secondary"
             onClick={() => void shareInvitation(l10n, details.id)}
-            sx={{ width: '80%', color: '#ffffff', textTransform: 'none', fontSize: 16 }}
+            sx={{ width: '80%', color: 'app.onPicture', textTransform: 'none', fontSize: 16 }}
           >
             {l10n.invitePeople}
           </Fab>

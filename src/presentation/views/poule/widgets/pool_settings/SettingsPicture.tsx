@@ -1,6 +1,8 @@
 import CameraAlt from '@mui/icons-material/CameraAlt';
+import { alpha, useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { assetImage } from '../../../../../assets';
+import { appColoursOf } from '../../../../../helpers/theme';
 import { useL10n } from '../../../../../l10n/AppLocalizations';
 import { SweetImage } from '../../../../widgets/SweetImage';
 import { bundledPicture } from '../pools_list/poolImages';
@@ -18,6 +20,7 @@ export function SettingsPicture({
   /** Absent: the viewer cannot change it. */
   onChange?: () => void;
 }) {
+  const theme = useTheme();
   const l10n = useL10n();
   const picture = image ? (
     <PictureFile file={image} />
@@ -49,7 +52,7 @@ export function SettingsPicture({
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            color: '#ffffff',
+            color: appColoursOf(theme).onPicture,
             cursor: 'pointer',
           }}
         >
@@ -62,7 +65,7 @@ export function SettingsPicture({
               gap: 5,
               padding: '6px 12px',
               borderRadius: 18,
-              backgroundColor: 'rgba(0, 0, 0, 0.6)',
+              backgroundColor: alpha(theme.palette.common.black, 0.6),
             }}
           >
             <CameraAlt />
