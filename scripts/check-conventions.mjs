@@ -1,7 +1,8 @@
-// A house rule that a lint cannot express: no console line carries a token, a password or a form
-// body. (Which folder may import which is the layer table's, in layers.ts.)
+// House rules that a lint cannot express: no console line carries a token, a password or a form
+// body, and the screens write no colour by hand. (Which folder may import which is the layer
+// table's, in layers.ts.)
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, sep } from 'node:path';
 
 function walk(dir, out = []) {
   for (const name of readdirSync(dir)) {
@@ -10,6 +11,137 @@ function walk(dir, out = []) {
     else if (/\.(ts|tsx)$/.test(name) && !/\.test\.tsx?$/.test(name)) out.push(p);
   }
   return out;
+}
+
+// No colour literal in the screens' drawing: their colours come from the theme
+// (helpers/theme.ts, helpers/colors.ts), so a change of palette is made once. A colour literal, in
+// a .tsx file under src/presentation/ (tests and test kits aside), is any of: a hex colour (# and
+// 3, 4, 6 or 8 hex digits); a call of rgb(), rgba(), hsl(), hsla() or hwb(), or of argb() on a
+// number; a string that is a CSS colour name ('white', "red"), or that holds one as a word beside
+// a length ('1px solid white'). Comments are not read.
+const colourNames = new Set(
+  (
+    'aliceblue antiquewhite aqua aquamarine azure beige bisque black blanchedalmond blue blueviolet ' +
+    'brown burlywood cadetblue chartreuse chocolate coral cornflowerblue cornsilk crimson cyan ' +
+    'darkblue darkcyan darkgoldenrod darkgray darkgreen darkgrey darkkhaki darkmagenta ' +
+    'darkolivegreen darkorange darkorchid darkred darksalmon darkseagreen darkslateblue ' +
+    'darkslategray darkslategrey darkturquoise darkviolet deeppink deepskyblue dimgray dimgrey ' +
+    'dodgerblue firebrick floralwhite forestgreen fuchsia gainsboro ghostwhite gold goldenrod gray ' +
+    'green greenyellow grey honeydew hotpink indianred indigo ivory khaki lavender lavenderblush ' +
+    'lawngreen lemonchiffon lightblue lightcoral lightcyan lightgoldenrodyellow lightgray ' +
+    'lightgreen lightgrey lightpink lightsalmon lightseagreen lightskyblue lightslategray ' +
+    'lightslategrey lightsteelblue lightyellow lime limegreen linen magenta maroon ' +
+    'mediumaquamarine mediumblue mediumorchid mediumpurple mediumseagreen mediumslateblue ' +
+    'mediumspringgreen mediumturquoise mediumvioletred midnightblue mintcream mistyrose moccasin ' +
+    'navajowhite navy oldlace olive olivedrab orange orangered orchid palegoldenrod palegreen ' +
+    'paleturquoise palevioletred papayawhip peachpuff peru pink plum powderblue purple ' +
+    'rebeccapurple red rosybrown royalblue saddlebrown salmon sandybrown seagreen seashell sienna ' +
+    'silver skyblue slateblue slategray slategrey snow springgreen steelblue tan teal thistle ' +
+    'tomato turquoise violet wheat white whitesmoke yellow yellowgreen'
+  ).split(' '),
+);
+
+// The match card's files take their colours from the theme in a later step; until then they are
+// left out of the rule.
+const notYet = new Set([
+  'src/presentation/views/predict/PredictMatchForm.tsx',
+  'src/presentation/views/predict/MatchCardView.tsx',
+  'src/presentation/views/predict/FitText.tsx',
+  'src/presentation/views/predict/SingleDateTab.tsx',
+  'src/presentation/views/predict/PredictionLabel.tsx',
+  // Being reworked at the moment; they follow once that work is in.
+  'src/presentation/splash_view/SplashView.tsx',
+  'src/presentation/views/poule/widgets/crop_image/PoolCropImage.tsx',
+  'src/presentation/views/poule/widgets/member/MemberRow.tsx',
+  'src/presentation/views/poule/widgets/pools_list/PoolsList.tsx',
+  'src/presentation/views/predict/PredictPlayer.tsx',
+  'src/presentation/views/predict_tournament/GroupWidget.tsx',
+  'src/presentation/views/predict_tournament/MinuteDialog.tsx',
+  'src/presentation/views/predict_tournament/PredictTopScorer.tsx',
+  'src/presentation/views/profile/CropImage.tsx',
+  'src/presentation/views/profile/ProfileView.tsx',
+  'src/presentation/views/profile/UpdatePasswordView.tsx',
+  'src/presentation/views/score_board/StandingTables.tsx',
+  'src/presentation/widgets/AccountPage.tsx',
+  'src/presentation/widgets/PageBar.tsx',
+]);
+
+/** The text with its comments blanked (line breaks kept), and its string literals' texts. */
+function scan(text) {
+  let code = '';
+  const strings = [];
+  let i = 0;
+  while (i < text.length) {
+    const c = text[i];
+    const next = text[i + 1];
+    if (c === '/' && next === '/') {
+      while (i < text.length && text[i] !== '\n') i++;
+      continue;
+    }
+    if (c === '/' && next === '*') {
+      const end = text.indexOf('*/', i + 2);
+      const stop = end < 0 ? text.length : end + 2;
+      code += text.slice(i, stop).replace(/[^\n]/g, ' ');
+      i = stop;
+      continue;
+    }
+    if (c === "'" || c === '"' || c === '`') {
+      let j = i + 1;
+      let piece = '';
+      const line = code.split('\n').length;
+      while (j < text.length && text[j] !== c) {
+        if (text[j] === '\\') {
+          piece += text.slice(j, j + 2);
+          j += 2;
+          continue;
+        }
+        // A template's expressions are code, but a colour written in one is still found below.
+        if (c !== '`' && text[j] === '\n') break;
+        piece += text[j];
+        j++;
+      }
+      strings.push({ line, text: piece });
+      code += text.slice(i, j + 1);
+      i = j + 1;
+      continue;
+    }
+    code += c;
+    i++;
+  }
+  return { code, strings };
+}
+
+const hexColour = /(?<![\w&])#(?:[0-9a-f]{8}|[0-9a-f]{6}|[0-9a-f]{3,4})(?![\w-])/gi;
+const colourCall = /(?<![\w.$])(?:rgba?|hsla?|hwb)\(|(?<![\w.$])argb\(\s*0x/g;
+const length = /\d(?:px|em|rem|%|vw|vh)?\b/;
+
+/** The colour literals of a file's text, as `{ line, literal }`. */
+function colourLiterals(text) {
+  const { code, strings } = scan(text);
+  const found = [];
+  code.split('\n').forEach((line, i) => {
+    for (const m of line.matchAll(hexColour)) found.push({ line: i + 1, literal: m[0] });
+    for (const m of line.matchAll(colourCall)) found.push({ line: i + 1, literal: m[0] });
+  });
+  for (const s of strings) {
+    // A template's expressions are code: a name there is a variable, not a colour.
+    const plain = s.text.replace(/\$\{[^}]*\}/g, ' ');
+    const words = plain.trim().split(/[\s,()]+/);
+    const named = words.find((w) => colourNames.has(w.toLowerCase()));
+    if (!named) continue;
+    if (words.length === 1 || length.test(plain)) found.push({ line: s.line, literal: named });
+  }
+  return found.sort((a, b) => a.line - b.line);
+}
+
+function isScreenDrawing(file) {
+  const path = file.split(sep).join('/');
+  return (
+    path.startsWith('src/presentation/') &&
+    path.endsWith('.tsx') &&
+    !/\.test\.tsx$|(?:^|\/)testKit\.tsx$|TestKit\.tsx$/.test(path) &&
+    !notYet.has(path)
+  );
 }
 
 const problems = [];
@@ -29,6 +161,11 @@ for (const file of walk('src')) {
       problems.push(`${file}:${i + 1}: a console line may carry a secret or a body`);
     }
   });
+  if (isScreenDrawing(file)) {
+    for (const { line, literal } of colourLiterals(text)) {
+      problems.push(`${file}:${line}: the colour ${literal} is written by hand; take it from the theme`);
+    }
+  }
 }
 
 if (problems.length > 0) {
