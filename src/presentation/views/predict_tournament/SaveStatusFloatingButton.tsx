@@ -2,11 +2,11 @@ import Check from '@mui/icons-material/Check';
 import HighlightOff from '@mui/icons-material/HighlightOff';
 import { keyframes, styled, useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
-import { appColoursOf } from '../../../helpers/theme';
 import { useL10n } from '../../../l10n/AppLocalizations';
 import { useBloc, useBlocListener } from '../../bloc/BlocProvider';
 import { SidePredictBloc } from '../../bloc/side_predict/SidePredictBloc';
 import { SidePredictionError, SidePredictionSuccess } from '../../bloc/side_predict/SidePredictState';
+import { FloatPanel } from '../../widgets/BottomFloat';
 
 /** How long a panel takes to fade in, and again to fade out. */
 const FADE_MS = 1000;
@@ -20,20 +20,14 @@ const fade = keyframes`
   100% { opacity: 0; }
 `;
 
-const Panel = styled('div')(({ theme }) => ({
+const Panel = styled(FloatPanel)({
   width: '95%',
-  height: 85,
-  borderRadius: 6,
-  background: appColoursOf(theme).float,
-  color: appColoursOf(theme).onPicture,
-  display: 'flex',
-  alignItems: 'center',
   gap: 20,
   paddingLeft: 20,
   boxSizing: 'border-box',
   opacity: 0,
   animation: `${fade} ${(2 * FADE_MS) / 1000}s linear forwards`,
-}));
+});
 
 const iconBox = {
   width: 40,

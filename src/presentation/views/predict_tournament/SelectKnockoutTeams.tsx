@@ -14,6 +14,7 @@ import { SidePredictBloc } from '../../bloc/side_predict/SidePredictBloc';
 import { DeleteKnockout, SaveKnockout } from '../../bloc/side_predict/SidePredictEvent';
 import { SidePredictionError } from '../../bloc/side_predict/SidePredictState';
 import { Glyph } from '../../widgets/AppIcon';
+import { BottomFloat, FloatPanel } from '../../widgets/BottomFloat';
 import { BarButton, PageBar } from '../../widgets/PageBar';
 
 export interface SelectKnockoutTeamsProps {
@@ -126,33 +127,16 @@ export function SelectKnockoutTeams({
         </div>
         <div style={{ height: 350 }} />
       </div>
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 16,
-          display: 'flex',
-          justifyContent: 'center',
-          pointerEvents: 'none',
-        }}
-      >
-        <div
+      <BottomFloat passTaps>
+        <FloatPanel
           data-part="pick-count"
           style={{
             width: '95%',
-            height: 85,
-            borderRadius: 6,
-            // On the dark list the rows' white names would show through a see-through bar.
-            ...(isDarkMode(theme)
-              ? { background: theme.palette.common.black, border: darkDialogEdge }
-              : { background: appColoursOf(theme).float }),
-            color: appColoursOf(theme).onPicture,
-            display: 'flex',
-            alignItems: 'center',
             gap: 20,
             paddingLeft: 20,
             boxSizing: 'border-box',
+            // On the dark list the rows' white names would show through a see-through bar.
+            ...(isDarkMode(theme) ? { background: theme.palette.common.black, border: darkDialogEdge } : {}),
           }}
         >
           <span
@@ -170,8 +154,8 @@ export function SelectKnockoutTeams({
             <Check sx={{ fontSize: 16, color: 'app.onPicture' }} />
           </span>
           <span style={{ fontSize: 16, fontWeight: 500 }}>{`${l10n.youHaveSelected} ${count}/${max}`}</span>
-        </div>
-      </div>
+        </FloatPanel>
+      </BottomFloat>
     </div>
   );
 }

@@ -1,7 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { assetImage } from '../../../assets';
 import type { UserRanking } from '../../../data/models/UserRanking';
 import { rowShadow } from '../../../helpers/colors';
 import { appColoursOf } from '../../../helpers/theme';
@@ -12,8 +11,10 @@ import { RankingBloc } from '../../bloc/ranking/RankingBloc';
 import { LoadOwnRankings } from '../../bloc/ranking/RankingEvent';
 import { SelfRankingLoaded, SelfRankingLoading } from '../../bloc/ranking/RankingState';
 import { Glyph } from '../../widgets/AppIcon';
+import { ColumnHeader } from '../../widgets/ColumnHeader';
 import { getThousandSeparatorString, positionText } from '../../widgets/format';
 import { BarButton, PageBar } from '../../widgets/PageBar';
+import { PlaceholderAvatar } from '../../widgets/PlaceholderAvatar';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { SweetImage } from '../../widgets/SweetImage';
 import { useDependencyChange } from '../../widgets/useDependencyChange';
@@ -53,24 +54,7 @@ function RankingRow({ ranking, divider }: { ranking: UserRanking; divider: boole
             <SweetImage url={logo} height={30} width={45} />
           </div>
         ) : (
-          <div
-            style={{
-              width: 40,
-              height: 40,
-              flex: 'none',
-              borderRadius: '50%',
-              overflow: 'hidden',
-              backgroundColor: theme.palette.primary.main,
-            }}
-          >
-            <img
-              src={assetImage('assets/profile.png')}
-              alt=""
-              width={40}
-              height={40}
-              style={{ display: 'block' }}
-            />
-          </div>
+          <PlaceholderAvatar />
         )}
         <div style={{ marginLeft: 8, display: 'flex', flexDirection: 'column', minWidth: 0 }}>
           <span style={{ ...ellipsis, width: '40vw', maxWidth: '40vw', fontWeight: 600 }}>{league.naam}</span>
@@ -178,22 +162,13 @@ export function SelfRankingView() {
           }}
         >
           <div style={{ height: 30 }} />
-          <div
-            style={{
-              height: 35,
-              margin: '0 8px',
-              display: 'flex',
-              alignItems: 'center',
-              backgroundColor: theme.palette.secondary.main,
-              borderRadius: '4px 4px 0 0',
-            }}
-          >
+          <ColumnHeader accent style={{ margin: '0 8px' }}>
             <span style={{ ...header, marginLeft: 10, flex: 1 }}>{l10n.league}</span>
             <span style={header}>{l10n.position}</span>
             <span style={{ width: 25 }} />
             <span style={header}>{l10n.points}</span>
             <span style={{ width: 10 }} />
-          </div>
+          </ColumnHeader>
           {body}
         </PullToRefresh>
       </div>

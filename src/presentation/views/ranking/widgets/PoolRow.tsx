@@ -1,7 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import { memo, useEffect, useRef, useState } from 'react';
-import { assetImage } from '../../../../assets';
 import { sl } from '../../../../configuration/serviceLocator';
 import { T } from '../../../../configuration/tokens';
 import type { League } from '../../../../data/models/League';
@@ -11,6 +10,8 @@ import { green } from '../../../../helpers/colors';
 import { appColoursOf } from '../../../../helpers/theme';
 import { useL10n } from '../../../../l10n/AppLocalizations';
 import { getThousandSeparatorString } from '../../../widgets/format';
+import { PlaceholderAvatar } from '../../../widgets/PlaceholderAvatar';
+import { RowButton } from '../../../widgets/RowButton';
 import { SweetAvatar } from '../../../widgets/SweetAvatar';
 import { useWaitWhileFast } from './fastScroll';
 
@@ -59,17 +60,10 @@ export const PoolRow = memo(function PoolRow({ ranking, league, openPool }: Pool
 
   return (
     <div style={{ height: POOL_ROW_HEIGHT }}>
-      {/* A plain element rather than a ripple button: hundreds of rows mount while scrolling. */}
-      {/* biome-ignore lint/a11y/useSemanticElements: the row lays out blocks, which a button may not hold */}
-      <div
-        role="button"
-        tabIndex={0}
+      <RowButton
         data-part="pool-row"
         data-pool={poule.id}
-        onClick={() => void open()}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' || e.key === ' ') void open();
-        }}
+        onOpen={() => void open()}
         style={{
           height: 72,
           width: '100%',
@@ -90,24 +84,7 @@ export const PoolRow = memo(function PoolRow({ ranking, league, openPool }: Pool
           {poule.foto?.url ? (
             <SweetAvatar url={poule.foto.url} radius={20} wait={wait} />
           ) : (
-            <span
-              style={{
-                width: 40,
-                height: 40,
-                flex: 'none',
-                borderRadius: '50%',
-                overflow: 'hidden',
-                background: theme.palette.primary.main,
-              }}
-            >
-              <img
-                src={assetImage('assets/profile.png')}
-                alt=""
-                width={40}
-                height={40}
-                style={{ display: 'block' }}
-              />
-            </span>
+            <PlaceholderAvatar />
           )}
           <span style={{ width: 8, flex: 'none' }} />
           <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
@@ -155,7 +132,7 @@ export const PoolRow = memo(function PoolRow({ ranking, league, openPool }: Pool
             </span>
           ) : null}
         </div>
-      </div>
+      </RowButton>
       <div style={{ height: 1, margin: '0 10px', background: theme.palette.divider }} />
     </div>
   );

@@ -3,8 +3,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import type { League } from '../../../../data/models/League';
 import type { Round } from '../../../../data/models/Round';
-import { appColoursOf } from '../../../../helpers/theme';
 import { useL10n } from '../../../../l10n/AppLocalizations';
+import { ColumnHeader } from '../../../widgets/ColumnHeader';
 import { SweetImage } from '../../../widgets/SweetImage';
 
 export interface ScopeCardProps {
@@ -61,21 +61,8 @@ export function ScopeCard({ league, round, logoWidth, onTap }: ScopeCardProps) {
 /** The white column header above the rows. */
 export function RankingHeader({ nameLabel, penalty }: { nameLabel: string; penalty: boolean }) {
   const l10n = useL10n();
-  const theme = useTheme();
   return (
-    <div
-      data-part="ranking-header"
-      style={{
-        height: 35,
-        flex: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        color: appColoursOf(theme).onPicture,
-        fontSize: 12,
-        background: theme.palette.secondary.main,
-        borderRadius: '4px 4px 0 0',
-      }}
-    >
+    <ColumnHeader accent data-part="ranking-header" style={{ flex: 'none', fontSize: 12 }}>
       {/* Each head stands over its column of the rows: the position centred in its 40 px after a
           10 px inset, the name where the names start, past the 16 px gap, picture and 8 px gap. */}
       <span style={{ width: 10, flex: 'none' }} />
@@ -99,6 +86,6 @@ export function RankingHeader({ nameLabel, penalty }: { nameLabel: string; penal
           </>
         ) : null}
       </span>
-    </div>
+    </ColumnHeader>
   );
 }

@@ -14,6 +14,7 @@ import { useNavigator, useRootNavigator, useRoute } from '../../../../platform/n
 import { BlocProvider } from '../../../bloc/BlocProvider';
 import { PredictBloc } from '../../../bloc/predict/PredictBloc';
 import { getThousandSeparatorString } from '../../../widgets/format';
+import { RowButton } from '../../../widgets/RowButton';
 import { SweetAvatar } from '../../../widgets/SweetAvatar';
 import { SweetImage } from '../../../widgets/SweetImage';
 import { PredictView } from '../../predict/PredictView';
@@ -251,17 +252,10 @@ export const UserRow = memo(function UserRow({
 
   return (
     <div style={{ height: USER_ROW_HEIGHT }}>
-      {/* A plain element rather than a ripple button: hundreds of rows mount while scrolling. */}
-      {/* biome-ignore lint/a11y/useSemanticElements: the row holds the trophies, which take taps of their own */}
-      <div
-        role="button"
-        tabIndex={0}
+      <RowButton
         data-part="user-row"
         data-user={user.id}
-        onClick={() => void open()}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' || e.key === ' ') void open();
-        }}
+        onOpen={() => void open()}
         style={{
           height: 72,
           width: '100%',
@@ -344,7 +338,7 @@ export const UserRow = memo(function UserRow({
             </div>
           )}
         </div>
-      </div>
+      </RowButton>
       <div style={{ height: 1, margin: '0 10px', background: theme.palette.divider }} />
     </div>
   );

@@ -4,6 +4,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { appColoursOf, isDarkMode } from '../../../../../helpers/theme';
 import { useL10n } from '../../../../../l10n/AppLocalizations';
+import { PlainButton } from '../../../../widgets/PlainButton';
 
 /** Width divided by height of the picture area. */
 const PICTURE_ASPECT = 1.5714285714285714;
@@ -29,13 +30,11 @@ export function PictureArea({
   }, [image]);
 
   return (
-    <button
-      type="button"
+    <PlainButton
       data-part="picture-area"
       aria-label={l10n.addPoolImage.replace('\n', ' ')}
       onClick={onTap}
       style={{
-        all: 'unset',
         display: 'block',
         position: 'relative',
         width: '100%',
@@ -82,6 +81,6 @@ export function PictureArea({
           </>
         )}
       </span>
-    </button>
+    </PlainButton>
   );
 }

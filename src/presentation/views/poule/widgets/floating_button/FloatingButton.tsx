@@ -9,6 +9,7 @@ import { useBloc, useBlocListener } from '../../../../bloc/BlocProvider';
 import { PouleBloc } from '../../../../bloc/poule/PouleBloc';
 import { JoinPool } from '../../../../bloc/poule/PouleEvent';
 import { PoolError, PoolJoined } from '../../../../bloc/poule/PouleState';
+import { FloatPanel } from '../../../../widgets/BottomFloat';
 
 export interface FloatingButtonProps {
   pouleId: number;
@@ -56,17 +57,7 @@ export function FloatingButton({ pouleId, goedkeuren, autoJoin, onJoined }: Floa
   const text = { color: appColoursOf(theme).onPicture, fontSize: 16, fontWeight: 500 } as const;
   if (joined) {
     return (
-      <div
-        data-part="joined"
-        style={{
-          width: '95vw',
-          height: 85,
-          borderRadius: 6,
-          backgroundColor: appColoursOf(theme).float,
-          display: 'flex',
-          alignItems: 'center',
-        }}
-      >
+      <FloatPanel data-part="joined" style={{ width: '95vw' }}>
         {!goedkeuren && (
           <span
             aria-hidden
@@ -94,7 +85,7 @@ export function FloatingButton({ pouleId, goedkeuren, autoJoin, onJoined }: Floa
             {goedkeuren ? l10n.organiserHasBeenNotified : l10n.youAreNowPartOfThisPool}
           </span>
         </span>
-      </div>
+      </FloatPanel>
     );
   }
   return (

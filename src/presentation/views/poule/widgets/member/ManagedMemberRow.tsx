@@ -6,6 +6,8 @@ import type { PouleMember } from '../../../../../data/models/PouleMember';
 import { green } from '../../../../../helpers/colors';
 import { appColoursOf } from '../../../../../helpers/theme';
 import { useL10n } from '../../../../../l10n/AppLocalizations';
+import { PlaceholderAvatar } from '../../../../widgets/PlaceholderAvatar';
+import { PlainButton } from '../../../../widgets/PlainButton';
 import { SweetAvatar } from '../../../../widgets/SweetAvatar';
 
 export interface ManagedMemberRowProps {
@@ -46,17 +48,7 @@ export function ManagedMemberRow(props: ManagedMemberRowProps) {
         boxShadow: `0 1px 2px ${alpha(theme.palette.common.black, 0.06)}`,
       }}
     >
-      {u.foto?.url ? (
-        <SweetAvatar url={u.foto.url} radius={20} ring={u.supporter} />
-      ) : (
-        <img
-          src={assetImage('assets/profile.png')}
-          alt=""
-          width={40}
-          height={40}
-          style={{ borderRadius: '50%' }}
-        />
-      )}
+      {u.foto?.url ? <SweetAvatar url={u.foto.url} radius={20} ring={u.supporter} /> : <PlaceholderAvatar />}
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <span style={{ ...ellipsis, fontSize: 16, fontWeight: 600 }}>{u.teamnaam ?? ''}</span>
         <span style={{ ...ellipsis, fontSize: 14 }}>{u.naam}</span>
@@ -83,9 +75,9 @@ function RowControls(props: ManagedMemberRowProps) {
     );
   if (userIsAdmin && !request)
     controls.push(
-      <button key="paid" type="button" aria-label={l10n.paid} onClick={props.onPaid} style={plain(25)}>
+      <PlainButton key="paid" aria-label={l10n.paid} onClick={props.onPaid} style={plain(25)}>
         {member.betaald ? '💰' : '\u2716\uFE0F'}
-      </button>,
+      </PlainButton>,
     );
   if (userIsAdmin && request) {
     controls.push(
@@ -108,15 +100,14 @@ function RowControls(props: ManagedMemberRowProps) {
   if (!userIsAdmin && own) controls.push(<YouBadge key="you" />);
   if (!request && (userIsAdmin || own))
     controls.push(
-      <button
+      <PlainButton
         key="menu"
-        type="button"
         aria-label={l10n.more}
         onClick={props.onMenu}
         style={{ ...plain(24), width: 35 }}
       >
         ⋯
-      </button>,
+      </PlainButton>,
     );
   return <>{controls}</>;
 }
@@ -148,7 +139,7 @@ function YouBadge() {
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 function plain(fontSize: number) {
-  return { all: 'unset', cursor: 'pointer', fontSize, lineHeight: 1, textAlign: 'center' } as const;
+  return { fontSize, lineHeight: 1, textAlign: 'center' } as const;
 }
 
 function RequestButton({
@@ -165,8 +156,8 @@ function RequestButton({
   const l10n = useL10n();
   if (busy) return <CircularProgress size={25} color="secondary" aria-label={l10n.busy} />;
   return (
-    <button type="button" onClick={onTap} style={{ ...plain(14), color, fontWeight: 600, marginRight: 10 }}>
+    <PlainButton onClick={onTap} style={{ ...plain(14), color, fontWeight: 600, marginRight: 10 }}>
       {text}
-    </button>
+    </PlainButton>
   );
 }

@@ -2,6 +2,7 @@ import { sl } from '../../../../../configuration/serviceLocator';
 import { T } from '../../../../../configuration/tokens';
 import { BlocProvider } from '../../../../bloc/BlocProvider';
 import { PouleBloc } from '../../../../bloc/poule/PouleBloc';
+import { BottomFloat } from '../../../../widgets/BottomFloat';
 import { FloatingButton } from '../floating_button/FloatingButton';
 
 /** The join button floating at the bottom of a visitor's pool screen, on a controller of its own. */
@@ -12,19 +13,10 @@ export function JoinFloat(props: {
   onJoined: () => void;
 }) {
   return (
-    <div
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 16,
-        display: 'flex',
-        justifyContent: 'center',
-      }}
-    >
+    <BottomFloat>
       <BlocProvider type={PouleBloc} create={() => sl.get(T.PouleBloc)}>
         <FloatingButton {...props} />
       </BlocProvider>
-    </div>
+    </BottomFloat>
   );
 }

@@ -3,6 +3,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { type CSSProperties, useEffect, useState } from 'react';
 import { assetImage } from '../../../../../assets';
 import { appColoursOf } from '../../../../../helpers/theme';
+import { PlainButton } from '../../../../widgets/PlainButton';
 import { SweetImage } from '../../../../widgets/SweetImage';
 import { bundledPicture } from '../pools_list/poolImages';
 import { TOOLBAR } from './PoolScreenToolbar';
@@ -77,12 +78,10 @@ export function PoolScreenHeader({
         >
           {name}
         </h1>
-        <button
-          type="button"
+        <PlainButton
           data-part="scope-line"
           onClick={onScope}
           style={{
-            all: 'unset',
             marginTop: 20 * (1 - t),
             display: 'flex',
             alignItems: 'center',
@@ -95,7 +94,7 @@ export function PoolScreenHeader({
         >
           <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{scope}</span>
           <ArrowDropDown sx={{ fontSize: 13 }} />
-        </button>
+        </PlainButton>
       </div>
     </header>
   );

@@ -7,7 +7,9 @@ import { appColoursOf } from '../../../../../helpers/theme';
 import { useL10n } from '../../../../../l10n/AppLocalizations';
 import type { InterstitialAd } from '../../../../../platform/ads/Ads';
 import { AdBanner, AdPlacement, adUnitPath } from '../../../../widgets/AdBanner';
+import { ColumnHeader } from '../../../../widgets/ColumnHeader';
 import { LoadingBall } from '../../../../widgets/LoadingBall';
+import { PlainButton } from '../../../../widgets/PlainButton';
 import { ownIdOf, type PoolViewer } from '../../poolViewer';
 import { MemberRow } from '../member/MemberRow';
 import { TOOLBAR } from './PoolScreenToolbar';
@@ -86,11 +88,9 @@ function InviteRow({ onClick }: { onClick: () => void }) {
   const l10n = useL10n();
   const theme = useTheme();
   return (
-    <button
-      type="button"
+    <PlainButton
       onClick={onClick}
       style={{
-        all: 'unset',
         boxSizing: 'border-box',
         width: 'calc(100% - 16px)',
         margin: '0 8px',
@@ -109,29 +109,18 @@ function InviteRow({ onClick }: { onClick: () => void }) {
     >
       <span aria-hidden>👤+</span>
       {l10n.invitePeople}
-    </button>
+    </PlainButton>
   );
 }
 
 /** The pinned heads of the ranking's columns; a tournament's points carry their penalty line. */
 export function RankingColumnHeader({ tournament }: { tournament: boolean }) {
   const l10n = useL10n();
-  const theme = useTheme();
   const head = { fontSize: 12, letterSpacing: 0.3, fontWeight: 400 } as const;
   return (
-    <div
+    <ColumnHeader
       data-part="column-header"
-      style={{
-        position: 'sticky',
-        top: TOOLBAR,
-        zIndex: 1,
-        height: 35,
-        margin: '0 8px',
-        display: 'flex',
-        alignItems: 'center',
-        borderRadius: '4px 4px 0 0',
-        backgroundColor: appColoursOf(theme).columnHeader,
-      }}
+      style={{ position: 'sticky', top: TOOLBAR, zIndex: 1, margin: '0 8px' }}
     >
       <span style={{ ...head, marginLeft: 10 }}>{l10n.position}</span>
       <span style={{ ...head, marginLeft: 60, flex: 1 }}>{l10n.teamName}</span>
@@ -149,6 +138,6 @@ export function RankingColumnHeader({ tournament }: { tournament: boolean }) {
         {l10n.points}
         {tournament && <span style={{ fontSize: 9 }}>{l10n.penaltyPointsPredictColumnName4}</span>}
       </span>
-    </div>
+    </ColumnHeader>
   );
 }

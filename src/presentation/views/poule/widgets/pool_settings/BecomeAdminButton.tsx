@@ -11,6 +11,7 @@ import { useBloc, useBlocListener } from '../../../../bloc/BlocProvider';
 import { PouleBloc } from '../../../../bloc/poule/PouleBloc';
 import { NewPoolAdmin } from '../../../../bloc/poule/PouleEvent';
 import { PoolAdminUpdated, PoolError } from '../../../../bloc/poule/PouleState';
+import { FloatPanel } from '../../../../widgets/BottomFloat';
 
 /**
  * Lets a viewer of a pool without organiser take it over. The request names the signed-in user,
@@ -73,17 +74,7 @@ export function BecomeAdminButton({ pouleId }: { pouleId: number }) {
 function BecameAdmin() {
   const theme = useTheme();
   return (
-    <div
-      role="status"
-      style={{
-        width: '95%',
-        height: 85,
-        borderRadius: 6,
-        backgroundColor: appColoursOf(theme).float,
-        display: 'flex',
-        alignItems: 'center',
-      }}
-    >
+    <FloatPanel role="status" style={{ width: '95%' }}>
       <span style={{ width: 20 }} />
       <span
         style={{
@@ -105,6 +96,6 @@ function BecameAdmin() {
           Jij bent nu admin van deze pool!
         </span>
       </span>
-    </div>
+    </FloatPanel>
   );
 }

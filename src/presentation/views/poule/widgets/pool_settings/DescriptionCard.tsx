@@ -2,6 +2,7 @@ import ArrowForward from '@mui/icons-material/ArrowForwardIos';
 import { useTheme } from '@mui/material/styles';
 import { useL10n } from '../../../../../l10n/AppLocalizations';
 import { cardShadow } from '../../../../widgets/cardShadow';
+import { PlainButton } from '../../../../widgets/PlainButton';
 
 /** The pool's description as a card; a button when it can be edited. */
 export function DescriptionCard({
@@ -16,7 +17,6 @@ export function DescriptionCard({
   const l10n = useL10n();
   const theme = useTheme();
   const style = {
-    all: 'unset',
     boxSizing: 'border-box',
     display: 'block',
     width: '95%',
@@ -44,9 +44,9 @@ export function DescriptionCard({
     </>
   );
   return onTap ? (
-    <button type="button" onClick={onTap} style={style}>
+    <PlainButton onClick={onTap} style={style}>
       {content}
-    </button>
+    </PlainButton>
   ) : (
     <div style={style}>{content}</div>
   );

@@ -3,6 +3,7 @@ import Fab from '@mui/material/Fab';
 import type { ReactNode } from 'react';
 import type { PouleDetails } from '../../../../../data/models/PouleDetails';
 import { useL10n } from '../../../../../l10n/AppLocalizations';
+import { BottomFloat } from '../../../../widgets/BottomFloat';
 import { shareInvitation } from '../invite/inviteMemberLink';
 import { BecomeAdminButton } from './BecomeAdminButton';
 
@@ -49,19 +50,7 @@ export function SettingsFloating({ isPending, details, member, onWithdraw }: Set
   }
   if (!floating) return null;
   return (
-    <div
-      data-part="floating"
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 16,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        pointerEvents: 'none',
-      }}
-    >
+    <BottomFloat part="floating" passTaps>
       <div
         style={{
           width: '100%',
@@ -73,6 +62,6 @@ export function SettingsFloating({ isPending, details, member, onWithdraw }: Set
       >
         {floating}
       </div>
-    </div>
+    </BottomFloat>
   );
 }

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { assetImage } from '../../../../../assets';
 import { appColoursOf } from '../../../../../helpers/theme';
 import { useL10n } from '../../../../../l10n/AppLocalizations';
+import { PlainButton } from '../../../../widgets/PlainButton';
 import { SweetImage } from '../../../../widgets/SweetImage';
 import { bundledPicture } from '../pools_list/poolImages';
 
@@ -41,12 +42,10 @@ export function SettingsPicture({
     <div style={{ position: 'relative' }}>
       {picture}
       {onChange && (
-        <button
-          type="button"
+        <PlainButton
           data-part="change-photo"
           onClick={onChange}
           style={{
-            all: 'unset',
             position: 'absolute',
             inset: 0,
             display: 'flex',
@@ -71,7 +70,7 @@ export function SettingsPicture({
             <CameraAlt />
             <span>{l10n.changePhoto}</span>
           </span>
-        </button>
+        </PlainButton>
       )}
     </div>
   );

@@ -7,6 +7,7 @@ import { T } from '../../../../../configuration/tokens';
 import type { Pool } from '../../../../../data/models/Pool';
 import { type AppLocalizations, useL10n } from '../../../../../l10n/AppLocalizations';
 import { useNavigator } from '../../../../../platform/navigation';
+import { PlainButton } from '../../../../widgets/PlainButton';
 import { SweetAvatar } from '../../../../widgets/SweetAvatar';
 import type { ErrorCallback } from '../../../nav_bar/shellTypes';
 import { openPoolScreen } from '../../openPoolScreen';
@@ -60,11 +61,9 @@ export function PoolSearchRow({ imageUrl, pool, isFirst, isLast, onReload, onErr
   };
 
   return (
-    <button
-      type="button"
+    <PlainButton
       onClick={() => void open()}
       style={{
-        all: 'unset',
         boxSizing: 'border-box',
         width: '100%',
         height: 72,
@@ -103,6 +102,6 @@ export function PoolSearchRow({ imageUrl, pool, isFirst, isLast, onReload, onErr
           ›
         </span>
       )}
-    </button>
+    </PlainButton>
   );
 }
