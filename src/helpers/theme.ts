@@ -32,6 +32,8 @@ const palettes = {
     columnHeader: argb(0xfff5f5f5),
     tableHeader: withAlpha(black, 0.1),
     tableLine: withAlpha(black, 0.3),
+    field: withAlpha(white, 0.7),
+    errorText: argb(0xffc62828),
   },
   dark: {
     background: argb(0xff020802),
@@ -61,6 +63,8 @@ const palettes = {
     columnHeader: black,
     tableHeader: black,
     tableLine: withAlpha(white, 0.3),
+    field: argb(0xff1c1c1c),
+    errorText: argb(0xffef9a9a),
   },
 } as const;
 
@@ -113,6 +117,12 @@ export interface AppColours {
   offTrack: string;
   /** The offline banner. */
   banner: string;
+  /** A search or entry field laid on a card or a dialog. */
+  field: string;
+  /** A field's own error line. */
+  errorText: string;
+  /** A field's placeholder and search glass on the light theme. */
+  placeholder: string;
 }
 
 declare module '@mui/material/styles' {
@@ -152,6 +162,9 @@ export function appColours(mode: ThemeMode): AppColours {
     chipEdge: 'rgba(128, 128, 128, 0.4)',
     offTrack: argb(0xff8c8c8c),
     banner: argb(0xff3a3a3a),
+    field: p.field,
+    errorText: p.errorText,
+    placeholder: argb(0xff808080),
   };
 }
 
