@@ -59,7 +59,6 @@ const notYet = new Set([
   'src/presentation/views/predict_tournament/MinuteDialog.tsx',
   'src/presentation/views/predict_tournament/PredictTopScorer.tsx',
   'src/presentation/views/profile/CropImage.tsx',
-  'src/presentation/views/profile/ProfileView.tsx',
   'src/presentation/views/profile/UpdatePasswordView.tsx',
   'src/presentation/views/score_board/StandingTables.tsx',
   'src/presentation/widgets/AccountPage.tsx',

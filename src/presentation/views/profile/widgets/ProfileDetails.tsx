@@ -64,11 +64,11 @@ export function ProfileDetails({
           px: 4,
           // The lightest grey under which the white label still reads (4.6 : 1); a lighter one
           // made the button look disabled.
-          bgcolor: '#757575',
-          color: '#ffffff',
+          bgcolor: 'grey.600',
+          color: 'app.onPicture',
           textTransform: 'none',
           fontWeight: 600,
-          '&:hover': { bgcolor: '#616161' },
+          '&:hover': { bgcolor: 'grey.700' },
         }}
       >
         {l10n.logOff}

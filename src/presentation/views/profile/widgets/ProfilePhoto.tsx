@@ -42,11 +42,7 @@ export function ProfilePhoto({ fotoUrl, onChange }: { fotoUrl?: string; onChange
           justifyContent: 'center',
         }}
       >
-        <IconButton
-          aria-label={l10n.changePhoto}
-          onClick={onChange}
-          sx={{ color: 'rgba(255, 255, 255, 0.7)' }}
-        >
+        <IconButton aria-label={l10n.changePhoto} onClick={onChange} sx={{ color: 'app.onPictureMuted' }}>
           <PhotoCamera sx={{ fontSize: 36 }} />
         </IconButton>
       </div>

@@ -39,7 +39,7 @@ export function SendEmailChoice({
           justifyContent: 'center',
           fontSize: 14,
           fontWeight: 700,
-          backgroundColor: ticked ? theme.palette.secondary.main : '#f5f5f5',
+          backgroundColor: ticked ? theme.palette.secondary.main : theme.palette.grey[100],
           color: theme.palette.primary.main,
         }}
       >
