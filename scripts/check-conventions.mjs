@@ -51,16 +51,8 @@ const notYet = new Set([
   'src/presentation/views/predict/PredictionLabel.tsx',
   // Being reworked at the moment; they follow once that work is in.
   'src/presentation/splash_view/SplashView.tsx',
-  'src/presentation/views/poule/widgets/crop_image/PoolCropImage.tsx',
-  'src/presentation/views/poule/widgets/member/MemberRow.tsx',
   'src/presentation/views/poule/widgets/pools_list/PoolsList.tsx',
-  'src/presentation/views/predict/PredictPlayer.tsx',
-  'src/presentation/views/predict_tournament/GroupWidget.tsx',
-  'src/presentation/views/predict_tournament/MinuteDialog.tsx',
-  'src/presentation/views/predict_tournament/PredictTopScorer.tsx',
-  'src/presentation/views/profile/CropImage.tsx',
   'src/presentation/views/profile/UpdatePasswordView.tsx',
-  'src/presentation/views/score_board/StandingTables.tsx',
   'src/presentation/widgets/AccountPage.tsx',
   'src/presentation/widgets/PageBar.tsx',
 ]);

@@ -4,10 +4,12 @@ import { Fragment, type ReactNode, useMemo } from 'react';
 import { type Player, PlayerPosition } from '../../../data/models/Player';
 import type { Team } from '../../../data/models/Team';
 import { getGreenColor } from '../../../helpers/colors';
+import { appColoursOf } from '../../../helpers/theme';
 import { useL10n } from '../../../l10n/AppLocalizations';
 import type { Messages } from '../../../l10n/messages';
 import { useRoute } from '../../../platform/navigation';
 import { Glyph } from '../../widgets/AppIcon';
+import { cardShadow } from '../../widgets/cardShadow';
 import { BarButton, PageBar } from '../../widgets/PageBar';
 import { SweetImage } from '../../widgets/SweetImage';
 import { ALWAYS_MOST_PREDICTED_ID, NO_SCORE_ID, UNSCORED_ID } from './cardRules';
@@ -118,7 +120,7 @@ function PickerCard({ children }: { children: ReactNode }) {
         borderRadius: 4,
         overflow: 'hidden',
         background: theme.palette.primary.main,
-        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.059), 0 1px 1px rgba(0, 0, 0, 0.039)',
+        boxShadow: cardShadow,
       }}
     >
       {children}
@@ -134,7 +136,7 @@ function GroupHeader({ text }: { text: string }) {
         margin: 0,
         fontSize: 14,
         background: theme.palette.secondary.main,
-        color: '#ffffff',
+        color: appColoursOf(theme).onPicture,
         padding: '6px 16px',
         fontWeight: 700,
       }}
@@ -189,7 +191,7 @@ function PlayerRow({
               borderRadius: 4,
               fontSize: 10,
               fontWeight: 700,
-              color: '#ffffff',
+              color: appColoursOf(theme).onPicture,
               background: getGreenColor(),
             }}
           >
@@ -208,15 +210,15 @@ function PlayerRow({
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            background: selected ? theme.palette.secondary.main : '#e0e0e0',
-            color: '#ffffff',
+            background: selected ? theme.palette.secondary.main : theme.palette.grey[300],
+            color: appColoursOf(theme).onPicture,
             fontSize: 14,
           }}
         >
           {selected ? '✓' : ''}
         </span>
       </ButtonBase>
-      {divider && <div style={{ height: 1, background: 'rgba(128, 128, 128, 0.25)', margin: '0 16px' }} />}
+      {divider && <div style={{ height: 1, background: appColoursOf(theme).hairline, margin: '0 16px' }} />}
     </>
   );
 }

@@ -1,6 +1,7 @@
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
+import { blue, green, orange, red } from '@mui/material/colors';
 import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useRef, useState } from 'react';
 import { sl } from '../../../configuration/serviceLocator';
@@ -33,10 +34,10 @@ export interface GroupWidgetProps {
 
 /** Red for none, blue, orange and green for the better scores. */
 export function pointsColour(points: number): string {
-  if (points === 0) return '#f44336';
-  if (points === 2) return '#2196f3';
-  if (points === 6) return '#ff9800';
-  return '#4caf50';
+  if (points === 0) return red[500];
+  if (points === 2) return blue[500];
+  if (points === 6) return orange[500];
+  return green[500];
 }
 
 /** A save whose outcome nobody reads: through a controller of its own. */

@@ -3,7 +3,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import InputBase from '@mui/material/InputBase';
 import { useId, useState } from 'react';
-import { useIsDarkMode } from '../../../helpers/theme';
+import { appColours, useIsDarkMode } from '../../../helpers/theme';
 import { useL10n } from '../../../l10n/AppLocalizations';
 import { type CloseDialog, showDialog } from '../../../platform/dialog/showDialog';
 import { fieldEdge } from './fieldEdge';
@@ -12,6 +12,7 @@ import { readMinute } from './minuteInput';
 function MinuteForm({ hint, close }: { hint: string; close: CloseDialog<number> }) {
   const l10n = useL10n();
   const dark = useIsDarkMode();
+  const colours = appColours(dark ? 'dark' : 'light');
   const [text, setText] = useState('');
   const [invalid, setInvalid] = useState(false);
   const errorId = useId();
@@ -61,7 +62,7 @@ function MinuteForm({ hint, close }: { hint: string; close: CloseDialog<number> 
             px: 1.5,
             fontSize: 14,
             borderRadius: '4px 4px 0 0',
-            background: dark ? '#1c1c1c' : 'rgba(255, 255, 255, 0.7)',
+            background: colours.field,
             borderBottom: `1px solid ${fieldEdge(dark)}`,
           }}
         />
@@ -70,7 +71,7 @@ function MinuteForm({ hint, close }: { hint: string; close: CloseDialog<number> 
             id={errorId}
             data-part="minute-invalid"
             role="alert"
-            style={{ margin: '8px 0 0', fontSize: 13, color: dark ? '#ef9a9a' : '#c62828' }}
+            style={{ margin: '8px 0 0', fontSize: 13, color: colours.errorText }}
           >
             {l10n.minuteNotAWholeNumber}
           </p>

@@ -3,7 +3,7 @@ import InputBase from '@mui/material/InputBase';
 import { useTheme } from '@mui/material/styles';
 import { Fragment, type ReactNode, useId, useState } from 'react';
 import { type Player, PlayerPosition } from '../../../data/models/Player';
-import { useIsDarkMode } from '../../../helpers/theme';
+import { appColours, appColoursOf, useIsDarkMode } from '../../../helpers/theme';
 import { useL10n } from '../../../l10n/AppLocalizations';
 import type { Messages } from '../../../l10n/messages';
 import { useRoute } from '../../../platform/navigation';
@@ -126,6 +126,7 @@ export function PredictTopScorer({ players, suggestions }: PredictTopScorerProps
 function SearchBar({ text, onChange }: { text: string; onChange: (text: string) => void }) {
   const l10n = useL10n();
   const dark = useIsDarkMode();
+  const colours = appColours(dark ? 'dark' : 'light');
   const id = useId();
   return (
     <div style={{ padding: '0 10px' }}>
@@ -141,7 +142,13 @@ function SearchBar({ text, onChange }: { text: string; onChange: (text: string) 
         autoComplete="off"
         inputProps={{ autoCorrect: 'on', spellCheck: true, enterKeyHint: 'search' }}
         startAdornment={
-          <span style={{ display: 'flex', padding: '0 8px 0 10px', color: dark ? '#ffffff' : 'grey' }}>
+          <span
+            style={{
+              display: 'flex',
+              padding: '0 8px 0 10px',
+              color: dark ? colours.onPicture : colours.placeholder,
+            }}
+          >
             <AppIcon glyph={Glyph.search} size={22} />
           </span>
         }
@@ -150,10 +157,10 @@ function SearchBar({ text, onChange }: { text: string; onChange: (text: string) 
           height: 40,
           fontSize: 14,
           borderRadius: '4px 4px 0 0',
-          background: dark ? '#1c1c1c' : 'rgba(255, 255, 255, 0.7)',
+          background: colours.field,
           // The fill hardly differs from the page: the line under it shows where the field is.
           borderBottom: `1px solid ${fieldEdge(dark)}`,
-          '& input::placeholder': { color: 'grey', opacity: 1 },
+          '& input::placeholder': { color: colours.placeholder, opacity: 1 },
         }}
       />
     </div>
@@ -189,7 +196,7 @@ function Header({ text }: { text: string }) {
         padding: '10px 10px 0',
         fontSize: 14,
         fontWeight: 500,
-        color: '#ffffff',
+        color: appColoursOf(theme).onPicture,
         background: theme.palette.secondary.main,
       }}
     >
@@ -251,8 +258,8 @@ function PlayerRow({
             flex: 'none',
             borderRadius: 12,
             boxSizing: 'border-box',
-            background: '#eeeeee',
-            border: '1px solid rgba(128, 128, 128, 0.4)',
+            background: theme.palette.grey[200],
+            border: `1px solid ${appColoursOf(theme).chipEdge}`,
           }}
         />
       </ButtonBase>

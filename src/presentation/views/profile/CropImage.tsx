@@ -4,6 +4,7 @@ import { useState } from 'react';
 import Cropper from 'react-easy-crop';
 import { getGreenColor } from '../../../helpers/colors';
 import { cspNonce } from '../../../helpers/styleCache';
+import { appColoursOf } from '../../../helpers/theme';
 import { useL10n } from '../../../l10n/AppLocalizations';
 import { useRoute } from '../../../platform/navigation';
 import { cropToPng } from '../../../platform/photo/cropImage';
@@ -41,7 +42,7 @@ export function CropImage({ bytes, crop = cropToPng }: CropImageProps) {
           onCropChange={setPosition}
           onZoomChange={setZoom}
           onCropComplete={onCropComplete}
-          style={{ cropAreaStyle: { border: '2px solid #ffffff' } }}
+          style={{ cropAreaStyle: { border: `2px solid ${appColoursOf(theme).onPicture}` } }}
           nonce={cspNonce()}
         />
       </div>
@@ -61,7 +62,7 @@ export function CropImage({ bytes, crop = cropToPng }: CropImageProps) {
           onClick={() => void onCrop()}
           sx={{
             bgcolor: getGreenColor(),
-            color: '#ffffff',
+            color: 'app.onPicture',
             py: 1.5,
             fontWeight: 700,
             '&:hover': { bgcolor: getGreenColor() },

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import type { League } from '../../../data/models/League';
 import type { Round } from '../../../data/models/Round';
 import type { Standing } from '../../../data/models/Standing';
-import { useIsDarkMode } from '../../../helpers/theme';
+import { appColoursOf } from '../../../helpers/theme';
 import { useL10n } from '../../../l10n/AppLocalizations';
 import { useBloc, useBlocState } from '../../bloc/BlocProvider';
 import { ScoreBoardBloc } from '../../bloc/score_board/ScoreBoardBloc';
@@ -191,9 +191,8 @@ const headers = ['#', 'G', 'W', 'D', 'L', 'P', 'GF', 'GA'];
 
 function StandingTable({ rows }: { rows: readonly Standing[] }) {
   const theme = useTheme();
-  const dark = useIsDarkMode();
-  const line = `0.2px solid ${dark ? 'rgba(255, 255, 255, 0.3)' : 'rgba(0, 0, 0, 0.3)'}`;
-  const shaded = dark ? '#000000' : 'rgba(0, 0, 0, 0.1)';
+  const line = `0.2px solid ${appColoursOf(theme).tableLine}`;
+  const shaded = appColoursOf(theme).tableHeader;
   const cell = (i: number, last: boolean) => ({
     borderLeft: i > 0 ? line : undefined,
     borderTop: line,
@@ -228,7 +227,7 @@ function StandingTable({ rows }: { rows: readonly Standing[] }) {
                 verticalAlign: i === 0 ? 'top' : 'middle',
                 textAlign: i === 0 ? 'left' : 'center',
                 background: theme.palette.secondary.main,
-                color: '#ffffff',
+                color: appColoursOf(theme).onPicture,
                 fontWeight: 400,
                 borderLeft: i > 0 ? line : undefined,
                 borderTopLeftRadius: i === 0 ? 4 : undefined,

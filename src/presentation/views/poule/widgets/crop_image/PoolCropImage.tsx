@@ -5,6 +5,7 @@ import { useState } from 'react';
 import Cropper, { type Size } from 'react-easy-crop';
 import { getGreenColor } from '../../../../../helpers/colors';
 import { cspNonce } from '../../../../../helpers/styleCache';
+import { appColoursOf } from '../../../../../helpers/theme';
 import { useL10n } from '../../../../../l10n/AppLocalizations';
 import { useRoute } from '../../../../../platform/navigation';
 import { cropToPng } from '../../../../../platform/photo/cropImage';
@@ -64,7 +65,7 @@ export function PoolCropImage({ image, crop = cropToPng }: PoolCropImageProps) {
           onCropComplete={onCropComplete}
           style={{
             containerStyle: { background: theme.palette.background.default },
-            cropAreaStyle: { border: '1px solid #ffffff' },
+            cropAreaStyle: { border: `1px solid ${appColoursOf(theme).onPicture}` },
           }}
         />
         {corners.map((at, i) => (
@@ -84,7 +85,14 @@ export function PoolCropImage({ image, crop = cropToPng }: PoolCropImageProps) {
               pointerEvents: 'none',
             }}
           >
-            <span style={{ width: DOT, height: DOT, borderRadius: '50%', backgroundColor: '#ffffff' }} />
+            <span
+              style={{
+                width: DOT,
+                height: DOT,
+                borderRadius: '50%',
+                backgroundColor: appColoursOf(theme).onPicture,
+              }}
+            />
           </span>
         ))}
       </div>
@@ -106,14 +114,19 @@ export function PoolCropImage({ image, crop = cropToPng }: PoolCropImageProps) {
           sx={{
             flex: 1,
             bgcolor: getGreenColor(),
-            color: '#ffffff',
+            color: 'app.onPicture',
             py: '16px',
             '&:hover': { bgcolor: getGreenColor() },
-            '&.Mui-disabled': { bgcolor: getGreenColor(), color: '#ffffff', opacity: 0.6 },
+            '&.Mui-disabled': { bgcolor: getGreenColor(), color: 'app.onPicture', opacity: 0.6 },
           }}
         >
           {isCropping ? (
-            <CircularProgress size={20} thickness={4} sx={{ color: '#ffffff' }} aria-label={l10n.crop} />
+            <CircularProgress
+              size={20}
+              thickness={4}
+              sx={{ color: 'app.onPicture' }}
+              aria-label={l10n.crop}
+            />
           ) : (
             l10n.crop
           )}

@@ -7,13 +7,15 @@ import { T } from '../../../../../configuration/tokens';
 import type { DateTime } from '../../../../../data/models/DateTime';
 import type { PouleRankingUser } from '../../../../../data/models/PouleRankingUser';
 import type { Trophy } from '../../../../../data/models/Trophy';
-import { isDarkMode } from '../../../../../helpers/theme';
+import { green } from '../../../../../helpers/colors';
+import { appColoursOf } from '../../../../../helpers/theme';
 import { useL10n } from '../../../../../l10n/AppLocalizations';
 import type { InterstitialAd } from '../../../../../platform/ads/Ads';
 import { useNavigator } from '../../../../../platform/navigation';
 import { BlocProvider } from '../../../../bloc/BlocProvider';
 import { PredictBloc } from '../../../../bloc/predict/PredictBloc';
 import { getThousandSeparatorString } from '../../../../widgets/format';
+import { PlainButton } from '../../../../widgets/PlainButton';
 import { SweetAvatar } from '../../../../widgets/SweetAvatar';
 import { SweetImage } from '../../../../widgets/SweetImage';
 import { useMounted } from '../../useMounted';
@@ -52,7 +54,8 @@ export interface MemberRowProps {
  * or, for a supporter, the supporter ring.
  */
 function DefaultAvatar({ supporter }: { supporter: boolean }) {
-  const edge = isDarkMode(useTheme()) ? '#000000' : '#ffffff';
+  const theme = useTheme();
+  const edge = appColoursOf(theme).edge;
   return (
     <span
       data-part="default-avatar"
@@ -63,7 +66,7 @@ function DefaultAvatar({ supporter }: { supporter: boolean }) {
         flex: 'none',
         boxSizing: 'border-box',
         borderRadius: '50%',
-        border: supporter ? undefined : '2.5px solid #4d4d4d',
+        border: supporter ? undefined : `2.5px solid ${appColoursOf(theme).avatarEdge}`,
       }}
     >
       <img
@@ -151,13 +154,11 @@ export function MemberRow({
 
   return (
     <div style={{ margin: '0 4px' }}>
-      <button
-        type="button"
+      <PlainButton
         data-part="member"
         aria-label={user?.teamnaam ?? user?.naam}
         onClick={() => void open()}
         style={{
-          all: 'unset',
           boxSizing: 'border-box',
           width: '100%',
           height: 72,
@@ -175,10 +176,12 @@ export function MemberRow({
             </span>
             <span data-part="move" style={{ fontSize: 10, minWidth: 13 }}>
               {move === 'up' && (
-                <span style={{ color: '#24c17e' }}>{`+${(u.positieOud ?? 0) - (u.positie ?? 0)} ▲`}</span>
+                <span style={{ color: green }}>{`+${(u.positieOud ?? 0) - (u.positie ?? 0)} ▲`}</span>
               )}
               {move === 'down' && (
-                <span style={{ color: '#f35a5a' }}>{`-${(u.positie ?? 0) - (u.positieOud ?? 0)} ▼`}</span>
+                <span
+                  style={{ color: appColoursOf(theme).warning }}
+                >{`-${(u.positie ?? 0) - (u.positieOud ?? 0)} ▼`}</span>
               )}
             </span>
           </span>
@@ -203,7 +206,7 @@ export function MemberRow({
                 borderRadius: 4,
                 display: 'flex',
                 alignItems: 'center',
-                color: '#ffffff',
+                color: appColoursOf(theme).onPicture,
                 fontSize: 12,
                 backgroundColor: theme.palette.secondary.main,
               }}
@@ -258,7 +261,7 @@ export function MemberRow({
             </span>
           )}
         </span>
-      </button>
+      </PlainButton>
       {position !== total && (
         <hr
           style={{
