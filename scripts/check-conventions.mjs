@@ -41,15 +41,11 @@ const colourNames = new Set(
   ).split(' '),
 );
 
-// The match card's files take their colours from the theme in a later step; until then they are
-// left out of the rule.
+// Left out until their turn: the match card's two files with colours of their own (its other
+// files have none and stay checked), and files being reworked at the moment.
 const notYet = new Set([
   'src/presentation/views/predict/PredictMatchForm.tsx',
   'src/presentation/views/predict/MatchCardView.tsx',
-  'src/presentation/views/predict/FitText.tsx',
-  'src/presentation/views/predict/SingleDateTab.tsx',
-  'src/presentation/views/predict/PredictionLabel.tsx',
-  // Being reworked at the moment; they follow once that work is in.
   'src/presentation/splash_view/SplashView.tsx',
   'src/presentation/views/poule/widgets/pools_list/PoolsList.tsx',
   'src/presentation/views/profile/UpdatePasswordView.tsx',
