@@ -85,6 +85,16 @@ describe('member management', () => {
     expect(within(rowOf('Asker')).queryByText('Accept') !== null).toBe(requests);
   });
 
+  it.each(['Bram', 'Asker'])(
+    'the default picture of %s without photo is framed as in the ranking',
+    (name) => {
+      start(1);
+      const avatar = rowOf(name).querySelector<HTMLElement>('[data-part="default-avatar"]');
+      expect(avatar?.style.border).toMatch(/solid/);
+      expect(avatar?.querySelector('img')?.style.border).toMatch(/^0\.5px solid/);
+    },
+  );
+
   it('an accepted request moves to the end of the members and the requests section goes', async () => {
     start(1);
     fireEvent.click(within(rowOf('Asker')).getByText('Accept'));

@@ -6,9 +6,9 @@ import type { PouleMember } from '../../../../../data/models/PouleMember';
 import { green } from '../../../../../helpers/colors';
 import { appColoursOf } from '../../../../../helpers/theme';
 import { useL10n } from '../../../../../l10n/AppLocalizations';
-import { PlaceholderAvatar } from '../../../../widgets/PlaceholderAvatar';
 import { PlainButton } from '../../../../widgets/PlainButton';
 import { SweetAvatar } from '../../../../widgets/SweetAvatar';
+import { DefaultAvatar } from './MemberRow';
 
 export interface ManagedMemberRowProps {
   member: PouleMember;
@@ -48,7 +48,11 @@ export function ManagedMemberRow(props: ManagedMemberRowProps) {
         boxShadow: `0 1px 2px ${alpha(theme.palette.common.black, 0.06)}`,
       }}
     >
-      {u.foto?.url ? <SweetAvatar url={u.foto.url} radius={20} ring={u.supporter} /> : <PlaceholderAvatar />}
+      {u.foto?.url ? (
+        <SweetAvatar url={u.foto.url} radius={20} ring={u.supporter} />
+      ) : (
+        <DefaultAvatar supporter={u.supporter} />
+      )}
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <span style={{ ...ellipsis, fontSize: 16, fontWeight: 600 }}>{u.teamnaam ?? ''}</span>
         <span style={{ ...ellipsis, fontSize: 14 }}>{u.naam}</span>

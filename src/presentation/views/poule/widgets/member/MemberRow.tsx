@@ -53,7 +53,7 @@ export interface MemberRowProps {
  * The default picture of a user without photo, framed as a photo is: a thin edge, and a grey ring
  * or, for a supporter, the supporter ring.
  */
-function DefaultAvatar({ supporter }: { supporter: boolean }) {
+export function DefaultAvatar({ supporter }: { supporter: boolean }) {
   const theme = useTheme();
   const edge = appColoursOf(theme).edge;
   return (
