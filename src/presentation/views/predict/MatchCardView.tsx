@@ -20,7 +20,8 @@ export type Side = 'home' | 'away';
 const RADIUS = 4;
 const formColours = new Map<Form, string>([
   [Form.Win, green],
-  [Form.Draw, '#9e9e9e'],
+  // The darkest grey white letters need: a lighter one fades into the card.
+  [Form.Draw, '#8c8c8c'],
   [Form.Loss, '#f44336'],
 ]);
 

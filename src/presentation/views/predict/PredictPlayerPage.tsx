@@ -211,6 +211,11 @@ function PlayerRow({
             alignItems: 'center',
             justifyContent: 'center',
             background: selected ? theme.palette.secondary.main : theme.palette.grey[300],
+            // The light grey circle alone is gone on the white card: the settings' tick box edge.
+            boxShadow:
+              selected || theme.palette.mode === 'dark'
+                ? undefined
+                : `inset 0 0 0 2px ${appColoursOf(theme).offTrack}`,
             color: appColoursOf(theme).onPicture,
             fontSize: 14,
           }}
