@@ -259,7 +259,7 @@ function PlayerRow({
             borderRadius: 12,
             boxSizing: 'border-box',
             background: theme.palette.grey[200],
-            border: `1px solid ${appColoursOf(theme).chipEdge}`,
+            border: `1px solid ${theme.palette.grey[600]}`,
           }}
         />
       </ButtonBase>

@@ -112,7 +112,8 @@ export function SelectKnockoutTeams({
                     width: 24,
                     height: 24,
                     borderRadius: 5,
-                    border: `1px solid ${appColoursOf(theme).chipEdge}`,
+                    // Solid grey: a fainter edge leaves the empty box gone on the white row.
+                    border: `1px solid ${theme.palette.grey[600]}`,
                     background: on ? theme.palette.secondary.main : theme.palette.grey[200],
                     display: 'flex',
                     alignItems: 'center',
@@ -148,7 +149,7 @@ export function SelectKnockoutTeams({
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              background: count === max ? theme.palette.secondary.main : theme.palette.grey[500],
+              background: count === max ? theme.palette.secondary.main : appColoursOf(theme).offTrack,
             }}
           >
             <Check sx={{ fontSize: 16, color: 'app.onPicture' }} />

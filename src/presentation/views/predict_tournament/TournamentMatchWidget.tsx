@@ -92,7 +92,7 @@ export function TournamentMatchWidget({ match, league, otherUser }: TournamentMa
               width: 24,
               height: 24,
               borderRadius: 12,
-              border: `1px solid ${appColoursOf(theme).chipEdge}`,
+              border: `1px solid ${theme.palette.grey[600]}`,
               background: chosen ? theme.palette.secondary.main : theme.palette.grey[200],
               display: 'flex',
               alignItems: 'center',
