@@ -3,7 +3,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import type { League } from '../../data/models/League';
 import { Round } from '../../data/models/Round';
-import { neutralGrey, withAlpha } from '../../helpers/colors';
 import { useL10n } from '../../l10n/AppLocalizations';
 import { useRoute } from '../../platform/navigation';
 import { useBloc, useBlocState } from '../bloc/BlocProvider';
@@ -82,7 +81,8 @@ export function ChooseRound({ league }: ChooseRoundProps) {
                     flex: 'none',
                     borderRadius: '50%',
                     backgroundColor: theme.palette.grey[100],
-                    border: `1px solid ${withAlpha(neutralGrey, 0.14)}`,
+                    // Solid grey: a fainter edge leaves the empty circle gone on the white row.
+                    border: `1px solid ${theme.palette.grey[600]}`,
                     boxSizing: 'border-box',
                   }}
                 />

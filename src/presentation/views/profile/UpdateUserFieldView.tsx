@@ -89,7 +89,14 @@ export function UpdateUserFieldView({ title, value, isEmail, isName }: UpdateUse
             'aria-label': title,
             'aria-invalid': serverMessage !== undefined,
           }}
-          sx={{ bgcolor: theme.palette.primary.main, borderRadius: 1, px: 1.5, py: 1 }}
+          // The field's fill hardly differs from the page: an edge in the small body text colour shows it.
+          sx={{
+            bgcolor: theme.palette.primary.main,
+            border: `1px solid ${theme.typography.body2.color}`,
+            borderRadius: 1,
+            px: 1.5,
+            py: 1,
+          }}
         />
         {serverMessage !== undefined && (
           <div role="alert" style={{ color: warningRed, fontSize: 12, margin: '6px 12px 0' }}>

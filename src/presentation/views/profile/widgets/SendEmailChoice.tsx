@@ -1,6 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
+import { appColoursOf } from '../../../../helpers/theme';
 import { useL10n } from '../../../../l10n/AppLocalizations';
 
 /** The mail-me row of the delete dialog; it keeps its own tick and reports every flip. */
@@ -40,6 +41,11 @@ export function SendEmailChoice({
           fontSize: 14,
           fontWeight: 700,
           backgroundColor: ticked ? theme.palette.secondary.main : theme.palette.grey[100],
+          // The near-white box alone is gone on the white dialog: the tick boxes' grey edge.
+          boxShadow:
+            ticked || theme.palette.mode === 'dark'
+              ? undefined
+              : `inset 0 0 0 2px ${appColoursOf(theme).offTrack}`,
           color: theme.palette.primary.main,
         }}
       >

@@ -331,8 +331,16 @@ function PoolCard({
           position: 'absolute',
           top: 4,
           right: 8,
+          // On the pill's scrim: white alone fades on a light picture.
+          backgroundColor: pill.backgroundColor,
+          borderRadius: '50%',
+          width: 32,
+          height: 32,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
           color: '#ffffff',
-          fontSize: 28,
+          fontSize: 24,
           lineHeight: 1,
           cursor: 'pointer',
         }}
