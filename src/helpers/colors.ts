@@ -14,8 +14,6 @@ export const orange = argb(0xfff36c21);
 export const warningRed = argb(0xfff35a5a);
 export const white = argb(0xffffffff);
 export const black = argb(0xff000000);
-/** The neutral grey of switches and fine edges. */
-export const neutralGrey = argb(0xff979797);
 /** The app's near-black: text on the light page. */
 export const ink = argb(0xff020802);
 
