@@ -2,7 +2,14 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
 // Data access runs under node: jsdom's FormData does not mix with Node's fetch.
-const nodeDirs = ['src/network/**', 'src/data/**', 'local-backend/**', 'src/configuration/**', 'scripts/**'];
+const nodeDirs = [
+  'src/network/**',
+  'src/data/**',
+  'src/models/**',
+  'local-backend/**',
+  'src/configuration/**',
+  'scripts/**',
+];
 
 export default defineConfig({
   plugins: [react()],

@@ -28,28 +28,28 @@ describe('the layer table', () => {
       'a screen reading a model and a controller is fine',
       {
         [`${views}/a/AView.tsx`]:
-          "import { here } from '../../bloc/x/XBloc';\nimport type { M } from '../../../data/models/M';",
+          "import { here } from '../../bloc/x/XBloc';\nimport type { M } from '../../../models/M';",
         'src/presentation/bloc/x/XBloc.ts': '',
-        'src/data/models/M.ts': 'export type M = number;',
+        'src/models/M.ts': 'export type M = number;',
       },
       [],
     ],
     [
       'a model reaching up into the platform',
-      { 'src/data/models/M.ts': "import { here } from '../../platform/store';", 'src/platform/store.ts': '' },
-      ['src/data/models/M.ts -> src/platform/store.ts: models may not import platform'],
+      { 'src/models/M.ts': "import { here } from '../platform/store';", 'src/platform/store.ts': '' },
+      ['src/models/M.ts -> src/platform/store.ts: models may not import platform'],
     ],
     [
       'a re-export is an import too',
       {
-        'src/data/models/M.ts':
-          "export { here as h } from '../../platform/store';\nexport type { T } from '../../network/C';",
+        'src/models/M.ts':
+          "export { here as h } from '../platform/store';\nexport type { T } from '../network/C';",
         'src/platform/store.ts': '',
         'src/network/C.ts': 'export type T = 1;',
       },
       [
-        'src/data/models/M.ts -> src/platform/store.ts: models may not import platform',
-        'src/data/models/M.ts -> src/network/C.ts: models may not import clients (even as a type)',
+        'src/models/M.ts -> src/platform/store.ts: models may not import platform',
+        'src/models/M.ts -> src/network/C.ts: models may not import clients (even as a type)',
       ],
     ],
     [
@@ -112,7 +112,7 @@ describe('the layer table', () => {
     [
       "an import('…') in a type position is a type import",
       {
-        'src/data/models/M.ts': "export type P = import('../../platform/store').S;",
+        'src/models/M.ts': "export type P = import('../platform/store').S;",
         'src/presentation/bloc/a/ABloc.ts':
           "export type C = typeof import('../../../network/C');\nexport type D = import('../../widgets/W').D;",
         'src/platform/store.ts': 'export type S = 1;',
@@ -120,7 +120,7 @@ describe('the layer table', () => {
         'src/presentation/widgets/W.tsx': 'export type D = 1;',
       },
       [
-        'src/data/models/M.ts -> src/platform/store.ts: models may not import platform (even as a type)',
+        'src/models/M.ts -> src/platform/store.ts: models may not import platform (even as a type)',
         'src/presentation/bloc/a/ABloc.ts -> src/presentation/widgets/W.tsx: controllers may not import widgets (even as a type)',
       ],
     ],
@@ -177,7 +177,7 @@ describe('the layer table', () => {
 });
 
 describe('loops at run time', () => {
-  const models = 'src/data/models';
+  const models = 'src/models';
   it.each<[string, string, string, boolean]>([
     ['two value imports', "import { here } from './B';", "import { here } from './A';", true],
     ['a lazy import back', "import { here } from './B';", "const a = () => import('./A');", true],

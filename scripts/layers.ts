@@ -15,7 +15,7 @@ const layers: [string, RegExp][] = [
   ['widgets', /^src\/presentation\/widgets\//],
   ['controllers', /^src\/presentation\/bloc\//],
   ['repository-implementations', /^src\/data\/(api|local)\//],
-  ['models', /^src\/data\/models\//],
+  ['models', /^src\/models\//],
   ['repositories', /^src\/data\//],
   ['clients', /^src\/network\//],
   ['platform', /^src\/platform\//],

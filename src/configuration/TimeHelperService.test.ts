@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { localTimeZone, setLocalTimeZone } from '../data/models/DateTime';
+import { localTimeZone, setLocalTimeZone } from '../models/DateTime';
 import { setAppPlatform } from '../platform/app/AppPlatform';
 import { FakeAppPlatform } from '../platform/app/FakeAppPlatformTestKit';
 import { TimeHelperService } from './TimeHelperService';

@@ -1,4 +1,4 @@
-import { setLocalTimeZone } from '../data/models/DateTime';
+import { setLocalTimeZone } from '../models/DateTime';
 import { appPlatform } from '../platform/app/AppPlatform';
 
 /** Makes the device's time zone the zone in which match and closing times are shown. */

@@ -1,7 +1,7 @@
-import type { League } from './models/League';
-import type { Leagues } from './models/Leagues';
-import type { Round } from './models/Round';
-import type { UnpredictedLeague } from './models/UnpredictedLeague';
+import type { League } from '../models/League';
+import type { Leagues } from '../models/Leagues';
+import type { Round } from '../models/Round';
+import type { UnpredictedLeague } from '../models/UnpredictedLeague';
 
 /** Competitions, their rounds and the competitions a user follows. */
 export interface LeagueRepository {

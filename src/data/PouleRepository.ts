@@ -1,7 +1,7 @@
-import type { Pool } from './models/Pool';
-import type { PoolSearchResults } from './models/PoolSearchResults';
-import type { PouleDetails } from './models/PouleDetails';
-import type { PouleRanking } from './models/PouleRanking';
+import type { Pool } from '../models/Pool';
+import type { PoolSearchResults } from '../models/PoolSearchResults';
+import type { PouleDetails } from '../models/PouleDetails';
+import type { PouleRanking } from '../models/PouleRanking';
 
 /** A new pool's settings; an absent competition or round is sent as null. */
 export interface NewPoolSettings {

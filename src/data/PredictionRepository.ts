@@ -1,7 +1,7 @@
-import type { DateTime } from './models/DateTime';
-import type { Match } from './models/Match';
-import type { Prediction } from './models/Prediction';
-import type { Predictions } from './models/Predictions';
+import type { DateTime } from '../models/DateTime';
+import type { Match } from '../models/Match';
+import type { Prediction } from '../models/Prediction';
+import type { Predictions } from '../models/Predictions';
 
 /** Play dates, a day's predictions, saving a prediction and hiding predictions. */
 export interface PredictionRepository {

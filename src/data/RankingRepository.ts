@@ -1,6 +1,6 @@
-import type { PoolRankingList } from './models/PoolRankingList';
-import type { Ranking } from './models/Ranking';
-import type { UserRanking } from './models/UserRanking';
+import type { PoolRankingList } from '../models/PoolRankingList';
+import type { Ranking } from '../models/Ranking';
+import type { UserRanking } from '../models/UserRanking';
 
 /** User and pool rankings by page, and the signed-in user's own ranking history. */
 export interface RankingRepository {

@@ -1,4 +1,4 @@
-import type { FaqEntry } from './models/FaqEntry';
+import type { FaqEntry } from '../models/FaqEntry';
 
 /** The frequently asked questions. */
 export interface RulesRepository {

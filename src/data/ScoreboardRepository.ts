@@ -1,8 +1,8 @@
-import type { DateTime } from './models/DateTime';
-import type { League } from './models/League';
-import type { Match } from './models/Match';
-import type { Round } from './models/Round';
-import type { Standing } from './models/Standing';
+import type { DateTime } from '../models/DateTime';
+import type { League } from '../models/League';
+import type { Match } from '../models/Match';
+import type { Round } from '../models/Round';
+import type { Standing } from '../models/Standing';
 
 /** Match days, a day's matches and the league tables. */
 export interface ScoreboardRepository {

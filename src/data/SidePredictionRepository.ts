@@ -1,7 +1,7 @@
-import type { Round } from './models/Round';
-import type { SidePrediction } from './models/SidePrediction';
-import type { SidePredictionExtra } from './models/SidePredictionExtra';
-import type { TournamentMatch } from './models/TournamentMatch';
+import type { Round } from '../models/Round';
+import type { SidePrediction } from '../models/SidePrediction';
+import type { SidePredictionExtra } from '../models/SidePredictionExtra';
+import type { TournamentMatch } from '../models/TournamentMatch';
 
 /**
  * The side predictions of tournament competitions. A `userId` given to a read means another

@@ -1,4 +1,4 @@
-import type { User } from './models/User';
+import type { User } from '../models/User';
 
 /** The signed-in user's own record, which lives on the token server. */
 export interface UserRepository {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ApiError, ApiErrorEntry } from '../data/models/ApiError';
+import { ApiError, ApiErrorEntry } from '../models/ApiError';
 import {
   ApiErrorException,
   AuthFailedException,

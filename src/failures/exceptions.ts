@@ -1,4 +1,4 @@
-import type { ApiError } from '../data/models/ApiError';
+import type { ApiError } from '../models/ApiError';
 import { FormatException } from './FormatException';
 
 export { FormatException };

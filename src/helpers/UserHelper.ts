@@ -1,5 +1,5 @@
-import type { League } from '../data/models/League';
-import type { User } from '../data/models/User';
+import type { League } from '../models/League';
+import type { User } from '../models/User';
 
 /** The settings of one session, shared through the service locator; a new one after every reset. */
 export class UserHelper {

@@ -1,4 +1,3 @@
-import { ApiError } from '../data/models/ApiError';
 import {
   ApiErrorException,
   AuthFailedException,
@@ -8,6 +7,7 @@ import {
   RefreshTokenFailed,
   TokenMissingException,
 } from '../failures/exceptions';
+import { ApiError } from '../models/ApiError';
 import { type ReplacedTokens, replacedTokens } from '../platform/storage/ReplacedTokens';
 import { settings } from '../settings/settings';
 import { Endpoint, type EndpointOptions } from './Endpoint';

@@ -1,12 +1,13 @@
 // What the two clients share: sending one request, joining paths to a base address, decoding
 // JSON replies, the statuses both servers answer alike and reading the body of a 422.
-import { ApiError } from '../data/models/ApiError';
+
 import {
   ApiErrorException,
   ClientException,
   FormatException,
   ServerErrorException,
 } from '../failures/exceptions';
+import { ApiError } from '../models/ApiError';
 
 export type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
 

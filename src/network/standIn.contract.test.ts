@@ -8,7 +8,6 @@ import { GUESS_WINDOW_MS, GUESSES_PER_ACCOUNT } from '../../local-backend/src/au
 import type { BackendContext } from '../../local-backend/src/context';
 import { pngOf } from '../../local-backend/src/db/imagesTestKit';
 import { addFault } from '../../local-backend/src/faults';
-import { User } from '../data/models/User';
 import {
   ApiErrorException,
   AuthFailedException,
@@ -17,6 +16,7 @@ import {
   ServerErrorException,
   textForm,
 } from '../failures/exceptions';
+import { User } from '../models/User';
 import type { KeyValueStore } from '../platform/storage/KeyValueStore';
 import { ApiClient } from './ApiClient';
 import { AuthClient } from './AuthClient';

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { League } from '../../models/League';
+import { Leagues } from '../../models/Leagues';
+import { ModelReadError } from '../../models/ModelReadError';
+import type { Round } from '../../models/Round';
+import { UnpredictedLeague } from '../../models/UnpredictedLeague';
 import { keyValueStore, setKeyValueBackend } from '../../platform/storage/KeyValueStore';
-import { League } from '../models/League';
-import { Leagues } from '../models/Leagues';
-import { ModelReadError } from '../models/ModelReadError';
-import type { Round } from '../models/Round';
-import { UnpredictedLeague } from '../models/UnpredictedLeague';
 import { league, round, user } from './fixturesTestKit';
 import { LeagueApiRepository } from './LeagueApiRepository';
 import { RecordingApiClient, type Sent } from './RecordingClientTestKit';

@@ -1,9 +1,9 @@
+import { League } from '../../models/League';
+import { Leagues } from '../../models/Leagues';
+import { Round } from '../../models/Round';
+import { UnpredictedLeague } from '../../models/UnpredictedLeague';
 import type { ApiClient } from '../../network/ApiClient';
 import type { LeagueRepository } from '../LeagueRepository';
-import { League } from '../models/League';
-import { Leagues } from '../models/Leagues';
-import { Round } from '../models/Round';
-import { UnpredictedLeague } from '../models/UnpredictedLeague';
 import { ownId } from '../ownId';
 import { seg, userSeg } from './paths';
 import { asList, listUnder, objectUnder } from './replies';

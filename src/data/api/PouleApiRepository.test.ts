@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { ModelReadError } from '../../models/ModelReadError';
+import { Pool } from '../../models/Pool';
+import { PoolSearchResults } from '../../models/PoolSearchResults';
+import { PouleRanking } from '../../models/PouleRanking';
 import { keyValueStore, setKeyValueBackend } from '../../platform/storage/KeyValueStore';
-import { ModelReadError } from '../models/ModelReadError';
-import { Pool } from '../models/Pool';
-import { PoolSearchResults } from '../models/PoolSearchResults';
-import { PouleRanking } from '../models/PouleRanking';
 import { member, pool, pouleDetails, pouleRanking } from './fixturesTestKit';
 import { PouleApiRepository } from './PouleApiRepository';
 import { RecordingApiClient, type Sent } from './RecordingClientTestKit';

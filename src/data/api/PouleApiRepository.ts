@@ -1,8 +1,8 @@
+import { Pool } from '../../models/Pool';
+import { PoolSearchResults } from '../../models/PoolSearchResults';
+import { PouleDetails } from '../../models/PouleDetails';
+import { PouleRanking } from '../../models/PouleRanking';
 import type { ApiClient } from '../../network/ApiClient';
-import { Pool } from '../models/Pool';
-import { PoolSearchResults } from '../models/PoolSearchResults';
-import { PouleDetails } from '../models/PouleDetails';
-import { PouleRanking } from '../models/PouleRanking';
 import { ownId } from '../ownId';
 import type { NewPoolSettings, PoolSettingsChange, PouleRepository } from '../PouleRepository';
 import { seg } from './paths';

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { DateTime } from '../../models/DateTime';
+import { Match } from '../../models/Match';
+import { ModelReadError } from '../../models/ModelReadError';
+import { Prediction } from '../../models/Prediction';
+import { Predictions } from '../../models/Predictions';
 import { keyValueStore, setKeyValueBackend } from '../../platform/storage/KeyValueStore';
-import { DateTime } from '../models/DateTime';
-import { Match } from '../models/Match';
-import { ModelReadError } from '../models/ModelReadError';
-import { Prediction } from '../models/Prediction';
-import { Predictions } from '../models/Predictions';
 import { match, predictions } from './fixturesTestKit';
 import { PredictionApiRepository } from './PredictionApiRepository';
 import { RecordingApiClient, type Sent } from './RecordingClientTestKit';

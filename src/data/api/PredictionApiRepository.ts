@@ -1,9 +1,9 @@
+import { DateTime } from '../../models/DateTime';
+import type { Match } from '../../models/Match';
+import { Prediction } from '../../models/Prediction';
+import { Predictions } from '../../models/Predictions';
 import type { ApiClient } from '../../network/ApiClient';
 import type { Outbox } from '../local/Outbox';
-import { DateTime } from '../models/DateTime';
-import type { Match } from '../models/Match';
-import { Prediction } from '../models/Prediction';
-import { Predictions } from '../models/Predictions';
 import { ownId } from '../ownId';
 import type { PredictionRepository } from '../PredictionRepository';
 import { predictionKey, type UnsentWrites } from '../UnsentWrites';

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { ModelReadError } from '../../models/ModelReadError';
+import { PoolRankingList } from '../../models/PoolRankingList';
+import { Ranking } from '../../models/Ranking';
+import { UserRanking } from '../../models/UserRanking';
 import { keyValueStore, setKeyValueBackend } from '../../platform/storage/KeyValueStore';
-import { ModelReadError } from '../models/ModelReadError';
-import { PoolRankingList } from '../models/PoolRankingList';
-import { Ranking } from '../models/Ranking';
-import { UserRanking } from '../models/UserRanking';
 import { poolRankingRow, ranking, userRanking } from './fixturesTestKit';
 import { RankingApiRepository } from './RankingApiRepository';
 import { RecordingApiClient } from './RecordingClientTestKit';

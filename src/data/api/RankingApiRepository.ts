@@ -1,7 +1,7 @@
+import { PoolRankingList } from '../../models/PoolRankingList';
+import { Ranking } from '../../models/Ranking';
+import { UserRanking } from '../../models/UserRanking';
 import type { ApiClient } from '../../network/ApiClient';
-import { PoolRankingList } from '../models/PoolRankingList';
-import { Ranking } from '../models/Ranking';
-import { UserRanking } from '../models/UserRanking';
 import { ownId } from '../ownId';
 import type { RankingRepository } from '../RankingRepository';
 import { seg } from './paths';

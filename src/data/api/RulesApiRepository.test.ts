@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FaqEntry } from '../models/FaqEntry';
-import { ModelReadError } from '../models/ModelReadError';
+import { FaqEntry } from '../../models/FaqEntry';
+import { ModelReadError } from '../../models/ModelReadError';
 import { RecordingApiClient } from './RecordingClientTestKit';
 import { RulesApiRepository } from './RulesApiRepository';
 

@@ -1,5 +1,5 @@
+import { type FaqEntry, faqEntriesOf } from '../../models/FaqEntry';
 import type { ApiClient } from '../../network/ApiClient';
-import { type FaqEntry, faqEntriesOf } from '../models/FaqEntry';
 import type { RulesRepository } from '../RulesRepository';
 import { listUnder } from './replies';
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../models/DateTime';
-import { League } from '../models/League';
-import { Match } from '../models/Match';
-import { ModelReadError } from '../models/ModelReadError';
-import { Round } from '../models/Round';
-import { Standing } from '../models/Standing';
+import { DateTime } from '../../models/DateTime';
+import { League } from '../../models/League';
+import { Match } from '../../models/Match';
+import { ModelReadError } from '../../models/ModelReadError';
+import { Round } from '../../models/Round';
+import { Standing } from '../../models/Standing';
 import { league, match, round, standing } from './fixturesTestKit';
 import { RecordingApiClient } from './RecordingClientTestKit';
 import { ScoreboardApiRepository } from './ScoreboardApiRepository';

@@ -1,9 +1,9 @@
+import type { DateTime } from '../../models/DateTime';
+import type { League } from '../../models/League';
+import { Match } from '../../models/Match';
+import type { Round } from '../../models/Round';
+import { Standing } from '../../models/Standing';
 import type { ApiClient } from '../../network/ApiClient';
-import type { DateTime } from '../models/DateTime';
-import type { League } from '../models/League';
-import { Match } from '../models/Match';
-import type { Round } from '../models/Round';
-import { Standing } from '../models/Standing';
 import type { ScoreboardRepository } from '../ScoreboardRepository';
 import { seg } from './paths';
 import { asObject, type JsonObject, listUnder } from './replies';

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { ModelReadError } from '../../models/ModelReadError';
+import { Round } from '../../models/Round';
+import { SidePrediction } from '../../models/SidePrediction';
+import { TournamentMatch } from '../../models/TournamentMatch';
 import { keyValueStore, setKeyValueBackend } from '../../platform/storage/KeyValueStore';
-import { ModelReadError } from '../models/ModelReadError';
-import { Round } from '../models/Round';
-import { SidePrediction } from '../models/SidePrediction';
-import { TournamentMatch } from '../models/TournamentMatch';
 import { minutes, round, team, tournamentMatch } from './fixturesTestKit';
 import { RecordingApiClient, type Sent } from './RecordingClientTestKit';
 import { SidePredictionApiRepository } from './SidePredictionApiRepository';

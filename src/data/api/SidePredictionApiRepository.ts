@@ -1,9 +1,9 @@
+import { MinutePredictions } from '../../models/MinutePredictions';
+import { Round } from '../../models/Round';
+import { SidePrediction } from '../../models/SidePrediction';
+import { SidePredictionExtra } from '../../models/SidePredictionExtra';
+import { TournamentMatch } from '../../models/TournamentMatch';
 import type { ApiClient } from '../../network/ApiClient';
-import { MinutePredictions } from '../models/MinutePredictions';
-import { Round } from '../models/Round';
-import { SidePrediction } from '../models/SidePrediction';
-import { SidePredictionExtra } from '../models/SidePredictionExtra';
-import { TournamentMatch } from '../models/TournamentMatch';
 import { ownId } from '../ownId';
 import type { SidePredictionRepository } from '../SidePredictionRepository';
 import { seg, userSeg } from './paths';

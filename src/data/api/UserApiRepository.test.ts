@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { UserHelper } from '../../helpers/UserHelper';
+import { ModelReadError } from '../../models/ModelReadError';
+import { User } from '../../models/User';
 import { keyValueStore, setKeyValueBackend } from '../../platform/storage/KeyValueStore';
-import { ModelReadError } from '../models/ModelReadError';
-import { User } from '../models/User';
 import { user } from './fixturesTestKit';
 import { RecordingAuthClient, type Sent } from './RecordingClientTestKit';
 import { UserApiRepository } from './UserApiRepository';

@@ -1,8 +1,8 @@
 import type { UserHelper } from '../../helpers/UserHelper';
+import { User } from '../../models/User';
 import type { ApiClient } from '../../network/ApiClient';
 import type { AuthClient } from '../../network/AuthClient';
 import { keyValueStore } from '../../platform/storage/KeyValueStore';
-import { User } from '../models/User';
 import type { UserRepository } from '../UserRepository';
 import { boolSeg } from './paths';
 

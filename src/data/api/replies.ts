@@ -1,4 +1,4 @@
-import { ModelReadError } from '../models/ModelReadError';
+import { ModelReadError } from '../../models/ModelReadError';
 
 // Checks of a reply's shape around the model readers: "the list under X", "the body is a JSON
 // list". A reply of another shape fails like a model that cannot be read.

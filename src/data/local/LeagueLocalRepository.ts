@@ -1,8 +1,8 @@
+import type { League } from '../../models/League';
+import type { Leagues } from '../../models/Leagues';
+import type { Round } from '../../models/Round';
+import type { UnpredictedLeague } from '../../models/UnpredictedLeague';
 import type { LeagueRepository } from '../LeagueRepository';
-import type { League } from '../models/League';
-import type { Leagues } from '../models/Leagues';
-import type { Round } from '../models/Round';
-import type { UnpredictedLeague } from '../models/UnpredictedLeague';
 
 /** Forwards every operation unchanged. */
 export class LeagueLocalRepository implements LeagueRepository {

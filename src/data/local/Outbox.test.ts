@@ -5,9 +5,9 @@ import {
   RefreshTokenFailed,
   ServerErrorException,
 } from '../../failures/exceptions';
+import { ApiError } from '../../models/ApiError';
 import { KeyValueStore, MemoryBackend } from '../../platform/storage/KeyValueStore';
 import { RecordingApiClient } from '../api/RecordingClientTestKit';
-import { ApiError } from '../models/ApiError';
 import { deferred } from './FakeClockTestKit';
 import { FIRST_RETRY_MS, MAX_RETRY_MS, Outbox } from './Outbox';
 

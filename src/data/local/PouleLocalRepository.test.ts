@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { PouleRanking } from '../models/PouleRanking';
+import { PouleRanking } from '../../models/PouleRanking';
 import type { PouleRepository } from '../PouleRepository';
 import { FakeClock } from './FakeClockTestKit';
 import { PouleLocalRepository, rankingKey } from './PouleLocalRepository';

@@ -1,7 +1,7 @@
-import type { Pool } from '../models/Pool';
-import type { PoolSearchResults } from '../models/PoolSearchResults';
-import type { PouleDetails } from '../models/PouleDetails';
-import type { PouleRanking } from '../models/PouleRanking';
+import type { Pool } from '../../models/Pool';
+import type { PoolSearchResults } from '../../models/PoolSearchResults';
+import type { PouleDetails } from '../../models/PouleDetails';
+import type { PouleRanking } from '../../models/PouleRanking';
 import type { NewPoolSettings, PoolSettingsChange, PouleRepository } from '../PouleRepository';
 import { type CacheClock, HIT_PAUSE_MS, isFresh, systemClock } from './CacheClock';
 

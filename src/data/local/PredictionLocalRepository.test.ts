@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiErrorException, ClientException } from '../../failures/exceptions';
+import { ApiError } from '../../models/ApiError';
+import { DateTime } from '../../models/DateTime';
+import { Prediction } from '../../models/Prediction';
+import { Predictions } from '../../models/Predictions';
 import { KeyValueStore, MemoryBackend } from '../../platform/storage/KeyValueStore';
 import { RecordingApiClient } from '../api/RecordingClientTestKit';
-import { ApiError } from '../models/ApiError';
-import { DateTime } from '../models/DateTime';
-import { Prediction } from '../models/Prediction';
-import { Predictions } from '../models/Predictions';
 import type { PredictionRepository } from '../PredictionRepository';
 import { deferred, FakeClock } from './FakeClockTestKit';
 import { Outbox } from './Outbox';

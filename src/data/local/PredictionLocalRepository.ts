@@ -1,7 +1,7 @@
-import type { DateTime } from '../models/DateTime';
-import type { Match } from '../models/Match';
-import type { Prediction } from '../models/Prediction';
-import type { Predictions } from '../models/Predictions';
+import type { DateTime } from '../../models/DateTime';
+import type { Match } from '../../models/Match';
+import type { Prediction } from '../../models/Prediction';
+import type { Predictions } from '../../models/Predictions';
 import type { PredictionRepository } from '../PredictionRepository';
 import { type ConfirmedWrites, isPredictionKey } from '../UnsentWrites';
 import { type CacheClock, HIT_PAUSE_MS, isFresh, systemClock } from './CacheClock';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserHelper } from '../../helpers/UserHelper';
-import { User } from '../models/User';
+import { User } from '../../models/User';
 import type { UserRepository } from '../UserRepository';
 import { UserLocalRepository } from './UserLocalRepository';
 

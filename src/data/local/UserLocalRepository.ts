@@ -1,5 +1,5 @@
 import type { UserHelper } from '../../helpers/UserHelper';
-import type { User } from '../models/User';
+import type { User } from '../../models/User';
 import type { UserRepository } from '../UserRepository';
 
 /**

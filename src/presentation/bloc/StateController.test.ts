@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DateTime } from '../../data/models/DateTime';
+import { DateTime } from '../../models/DateTime';
 import { setCrashReporter } from '../../platform/crash/CrashReporter';
 import { outcomeOf, StateController } from './StateController';
 import { Value, valueEquals } from './Value';

@@ -1,4 +1,4 @@
-import { DateTime } from '../../data/models/DateTime';
+import { DateTime } from '../../models/DateTime';
 
 /**
  * Base of every event and state: immutable, compared by the fields that `props` lists, in order.

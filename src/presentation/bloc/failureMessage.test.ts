@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { ApiError, ApiErrorEntry } from '../../data/models/ApiError';
 import {
   ApiErrorException,
   AuthFailedException,
@@ -11,6 +10,7 @@ import {
   TokenMissingException,
 } from '../../failures/exceptions';
 import { AppLocalizationsNl } from '../../l10n/app_nl';
+import { ApiError, ApiErrorEntry } from '../../models/ApiError';
 import { NetworkException } from '../../network/NetworkException';
 import { failureMessage } from './failureMessage';
 

@@ -3,7 +3,6 @@ import { init } from '../../configuration/init';
 import { sl } from '../../configuration/serviceLocator';
 import { TimeHelperService } from '../../configuration/TimeHelperService';
 import { T } from '../../configuration/tokens';
-import type { User } from '../../data/models/User';
 import {
   AuthFailedException,
   ClientException,
@@ -12,6 +11,7 @@ import {
 } from '../../failures/exceptions';
 import type { UserHelper } from '../../helpers/UserHelper';
 import { requestLanguage } from '../../l10n/AppLocalizations';
+import type { User } from '../../models/User';
 import { adsConfigured, type Consent, consent } from '../../platform/ads/Ads';
 import { type PushMessaging, pushMessaging } from '../../platform/push/PushMessaging';
 import { type Box, type KeyValueStore, keyValueStore } from '../../platform/storage/KeyValueStore';

@@ -1,9 +1,9 @@
 import ArrowForward from '@mui/icons-material/ArrowForwardIos';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import type { League } from '../../data/models/League';
-import { Round } from '../../data/models/Round';
 import { useL10n } from '../../l10n/AppLocalizations';
+import type { League } from '../../models/League';
+import { Round } from '../../models/Round';
 import { useRoute } from '../../platform/navigation';
 import { useBloc, useBlocState } from '../bloc/BlocProvider';
 import { LeaguesBloc } from '../bloc/leagues/LeaguesBloc';

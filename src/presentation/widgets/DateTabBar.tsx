@@ -1,7 +1,7 @@
 import { styled } from '@mui/material/styles';
 import { type KeyboardEvent, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
-import { DateTime } from '../../data/models/DateTime';
 import { useL10n } from '../../l10n/AppLocalizations';
+import { DateTime } from '../../models/DateTime';
 import { formatDate } from './format';
 import { isTodayLabel } from './playDates';
 import type { TabController } from './TabController';

@@ -1,6 +1,6 @@
 import { fireEvent } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { League } from '../../data/models/League';
+import { League } from '../../models/League';
 import { renderPage } from '../../test/testKit';
 import { DropDownButton } from './LeagueDropdown';
 

@@ -1,9 +1,9 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { useReducer, useRef } from 'react';
-import type { League } from '../../data/models/League';
 import { boardShadow, white } from '../../helpers/colors';
 import { useIsDarkMode } from '../../helpers/theme';
+import type { League } from '../../models/League';
 import { AppIcon, Glyph } from './AppIcon';
 import { SweetImage } from './SweetImage';
 import { useDependencyKey } from './useDependencyChange';

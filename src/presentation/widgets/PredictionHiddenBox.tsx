@@ -1,6 +1,6 @@
 import { useTheme } from '@mui/material/styles';
-import type { Group } from '../../data/models/Group';
 import { useL10n } from '../../l10n/AppLocalizations';
+import type { Group } from '../../models/Group';
 import { cardShadow } from './cardShadow';
 
 /** Stands in for side predictions their owner has hidden; headed by the group's name (may be empty). */

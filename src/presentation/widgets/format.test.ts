@@ -3,7 +3,7 @@ import { format } from 'date-fns';
 import { de, enGB, nl } from 'date-fns/locale';
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DateTime, localTimeZone, setDateTimeClock, setLocalTimeZone } from '../../data/models/DateTime';
+import { DateTime, localTimeZone, setDateTimeClock, setLocalTimeZone } from '../../models/DateTime';
 import { formatDate, formatHm, formatInDeviceZone, getThousandSeparatorString, positionText } from './format';
 import { isTodayLabel, openingTabIndex } from './playDates';
 

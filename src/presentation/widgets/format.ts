@@ -1,4 +1,4 @@
-import type { DateTime } from '../../data/models/DateTime';
+import type { DateTime } from '../../models/DateTime';
 
 // Date and number texts of the prediction screens, shared with the other screens.
 //

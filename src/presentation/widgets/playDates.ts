@@ -1,4 +1,4 @@
-import type { DateTime } from '../../data/models/DateTime';
+import type { DateTime } from '../../models/DateTime';
 
 function sameCalendarDay(a: DateTime, b: DateTime): boolean {
   return a.year === b.year && a.month === b.month && a.day === b.day;

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { ApiError, ApiErrorEntry } from '../../../data/models/ApiError';
 import {
   ApiErrorException,
   AuthFailedException,
   ClientException,
   ServerErrorException,
 } from '../../../failures/exceptions';
+import { ApiError, ApiErrorEntry } from '../../../models/ApiError';
 import type { FacebookLoginResult } from '../../../platform/signin/FacebookLogin';
 import { FakeFacebookLogin } from '../../../platform/signin/FakeFacebookLoginTestKit';
 import { type FakeGoogleOutcome, FakeGoogleSignIn } from '../../../platform/signin/FakeGoogleSignInTestKit';

@@ -1,9 +1,9 @@
 import { describe, it } from 'vitest';
 import type { LeagueRepository } from '../../../data/LeagueRepository';
-import type { League } from '../../../data/models/League';
-import type { Leagues } from '../../../data/models/Leagues';
-import type { Round } from '../../../data/models/Round';
 import { ClientException, ServerErrorException } from '../../../failures/exceptions';
+import type { League } from '../../../models/League';
+import type { Leagues } from '../../../models/Leagues';
+import type { Round } from '../../../models/Round';
 import { type ControllerCase, controllerKit } from '../testKit';
 import { LeaguesBloc } from './LeaguesBloc';
 import {

@@ -1,6 +1,6 @@
-import type { League } from '../../../data/models/League';
-import type { Leagues } from '../../../data/models/Leagues';
-import type { Round } from '../../../data/models/Round';
+import type { League } from '../../../models/League';
+import type { Leagues } from '../../../models/Leagues';
+import type { Round } from '../../../models/Round';
 import { Value } from '../Value';
 
 export abstract class LeaguesState extends Value {}

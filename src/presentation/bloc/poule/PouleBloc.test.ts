@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { deferred } from '../../../data/local/FakeClockTestKit';
-import type { League } from '../../../data/models/League';
-import type { Pool } from '../../../data/models/Pool';
-import type { PoolSearchResults } from '../../../data/models/PoolSearchResults';
 import type { PouleRepository } from '../../../data/PouleRepository';
 import { ClientException, NotFoundException, ServerErrorException } from '../../../failures/exceptions';
+import type { League } from '../../../models/League';
+import type { Pool } from '../../../models/Pool';
+import type { PoolSearchResults } from '../../../models/PoolSearchResults';
 import { addEach, type ControllerCase, controllerKit, nextOutcome, settle } from '../testKit';
 import { PouleBloc } from './PouleBloc';
 import {

@@ -1,5 +1,3 @@
-import type { Pool } from '../../../data/models/Pool';
-import { PoolSearchResults } from '../../../data/models/PoolSearchResults';
 import type { PouleRepository } from '../../../data/PouleRepository';
 import {
   isRecoverable,
@@ -7,6 +5,8 @@ import {
   ServerErrorException,
   textForm,
 } from '../../../failures/exceptions';
+import type { Pool } from '../../../models/Pool';
+import { PoolSearchResults } from '../../../models/PoolSearchResults';
 import { crashReporter } from '../../../platform/crash/CrashReporter';
 import { failureMessage } from '../failureMessage';
 import { type Emit, StateController } from '../StateController';

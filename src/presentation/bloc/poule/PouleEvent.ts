@@ -1,5 +1,5 @@
-import type { League } from '../../../data/models/League';
-import type { Round } from '../../../data/models/Round';
+import type { League } from '../../../models/League';
+import type { Round } from '../../../models/Round';
 import { Value } from '../Value';
 
 export abstract class PouleEvent extends Value {}

@@ -1,6 +1,6 @@
-import type { Pool } from '../../../data/models/Pool';
-import type { PoolSearchResults } from '../../../data/models/PoolSearchResults';
-import type { PouleDetails } from '../../../data/models/PouleDetails';
+import type { Pool } from '../../../models/Pool';
+import type { PoolSearchResults } from '../../../models/PoolSearchResults';
+import type { PouleDetails } from '../../../models/PouleDetails';
 import { Value } from '../Value';
 
 export abstract class PouleState extends Value {}

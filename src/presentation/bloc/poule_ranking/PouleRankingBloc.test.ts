@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { deferred } from '../../../data/local/FakeClockTestKit';
-import type { PouleDetails } from '../../../data/models/PouleDetails';
-import type { PouleRanking } from '../../../data/models/PouleRanking';
 import type { PouleRepository } from '../../../data/PouleRepository';
 import { ServerErrorException } from '../../../failures/exceptions';
+import type { PouleDetails } from '../../../models/PouleDetails';
+import type { PouleRanking } from '../../../models/PouleRanking';
 import { controllerKit, settle } from '../testKit';
 import { PouleRankingBloc } from './PouleRankingBloc';
 import { LoadFirstRankingPage, LoadNextRankingPage, LoadPouleRankings } from './PouleRankingEvent';

@@ -1,9 +1,9 @@
-import type { League } from '../../../data/models/League';
-import type { PouleDetails } from '../../../data/models/PouleDetails';
-import type { PouleRanking } from '../../../data/models/PouleRanking';
-import type { PouleRankingUser } from '../../../data/models/PouleRankingUser';
 import type { PouleRepository } from '../../../data/PouleRepository';
 import { ServerErrorException } from '../../../failures/exceptions';
+import type { League } from '../../../models/League';
+import type { PouleDetails } from '../../../models/PouleDetails';
+import type { PouleRanking } from '../../../models/PouleRanking';
+import type { PouleRankingUser } from '../../../models/PouleRankingUser';
 import { type Emit, StateController } from '../StateController';
 import {
   LoadFirstRankingPage,

@@ -1,7 +1,7 @@
-import type { League } from '../../../data/models/League';
-import type { PouleDetails } from '../../../data/models/PouleDetails';
-import type { PouleRanking } from '../../../data/models/PouleRanking';
-import type { PouleRankingUser } from '../../../data/models/PouleRankingUser';
+import type { League } from '../../../models/League';
+import type { PouleDetails } from '../../../models/PouleDetails';
+import type { PouleRanking } from '../../../models/PouleRanking';
+import type { PouleRankingUser } from '../../../models/PouleRankingUser';
 import { Value } from '../Value';
 
 export abstract class PouleRankingState extends Value {}

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { deferred } from '../../../data/local/FakeClockTestKit';
-import { DateTime } from '../../../data/models/DateTime';
-import type { Predictions } from '../../../data/models/Predictions';
 import type { PredictionRepository } from '../../../data/PredictionRepository';
 import { ClientException, ServerErrorException } from '../../../failures/exceptions';
+import { DateTime } from '../../../models/DateTime';
+import type { Predictions } from '../../../models/Predictions';
 import { type ControllerCase, controllerKit, nextOutcome, settle } from '../testKit';
 import { PredictBloc } from './PredictBloc';
 import {

@@ -1,7 +1,7 @@
-import type { DateTime } from '../../../data/models/DateTime';
-import type { Predictions } from '../../../data/models/Predictions';
 import type { PredictionRepository } from '../../../data/PredictionRepository';
 import { ServerErrorException } from '../../../failures/exceptions';
+import type { DateTime } from '../../../models/DateTime';
+import type { Predictions } from '../../../models/Predictions';
 import { crashReporter } from '../../../platform/crash/CrashReporter';
 import { type Emit, StateController } from '../StateController';
 import {

@@ -1,4 +1,4 @@
-import type { DateTime } from '../../../data/models/DateTime';
+import type { DateTime } from '../../../models/DateTime';
 import { Value } from '../Value';
 
 export abstract class PredictEvent extends Value {}

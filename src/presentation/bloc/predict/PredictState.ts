@@ -1,4 +1,4 @@
-import type { Predictions } from '../../../data/models/Predictions';
+import type { Predictions } from '../../../models/Predictions';
 import { Value } from '../Value';
 
 // No state here compares by a field: every `PredictionsLoaded` equals every other, whatever day

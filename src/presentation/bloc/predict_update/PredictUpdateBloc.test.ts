@@ -1,9 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { deferred } from '../../../data/local/FakeClockTestKit';
-import { ApiError, ApiErrorEntry } from '../../../data/models/ApiError';
-import { DateTime } from '../../../data/models/DateTime';
-import { Player } from '../../../data/models/Player';
-import { Prediction } from '../../../data/models/Prediction';
 import type { PredictionRepository } from '../../../data/PredictionRepository';
 import {
   ApiErrorException,
@@ -13,6 +9,10 @@ import {
   ServerErrorException,
   TokenMissingException,
 } from '../../../failures/exceptions';
+import { ApiError, ApiErrorEntry } from '../../../models/ApiError';
+import { DateTime } from '../../../models/DateTime';
+import { Player } from '../../../models/Player';
+import { Prediction } from '../../../models/Prediction';
 import { FakeInAppReview } from '../../../platform/review/FakeInAppReviewTestKit';
 import { KeyValueStore, MemoryBackend } from '../../../platform/storage/KeyValueStore';
 import { controllerKit, nextOutcome, settle } from '../testKit';

@@ -1,6 +1,6 @@
-import type { DateTime } from '../../../data/models/DateTime';
-import type { Player } from '../../../data/models/Player';
-import type { Prediction } from '../../../data/models/Prediction';
+import type { DateTime } from '../../../models/DateTime';
+import type { Player } from '../../../models/Player';
+import type { Prediction } from '../../../models/Prediction';
 import { Value } from '../Value';
 
 export abstract class PredictUpdateEvent extends Value {}

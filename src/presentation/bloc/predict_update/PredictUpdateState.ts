@@ -1,4 +1,4 @@
-import type { Prediction } from '../../../data/models/Prediction';
+import type { Prediction } from '../../../models/Prediction';
 import { Value } from '../Value';
 
 export abstract class PredictUpdateState extends Value {}

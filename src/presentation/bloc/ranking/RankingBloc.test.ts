@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { UserRanking } from '../../../data/models/UserRanking';
 import type { RankingRepository } from '../../../data/RankingRepository';
 import { ServerErrorException } from '../../../failures/exceptions';
+import type { UserRanking } from '../../../models/UserRanking';
 import { controllerKit, nextOutcome, settle } from '../testKit';
 import { RankingBloc } from './RankingBloc';
 import { LoadOwnRankings } from './RankingEvent';

@@ -1,4 +1,4 @@
-import type { UserRanking } from '../../../data/models/UserRanking';
+import type { UserRanking } from '../../../models/UserRanking';
 import { Value } from '../Value';
 
 export abstract class RankingState extends Value {}

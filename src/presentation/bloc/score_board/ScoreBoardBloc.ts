@@ -1,10 +1,10 @@
-import { DateTime } from '../../../data/models/DateTime';
-import { PredictionType } from '../../../data/models/enums';
-import type { Match } from '../../../data/models/Match';
-import { ModelReadError } from '../../../data/models/ModelReadError';
-import type { Standing } from '../../../data/models/Standing';
 import type { ScoreboardRepository } from '../../../data/ScoreboardRepository';
 import type { SidePredictionRepository } from '../../../data/SidePredictionRepository';
+import { DateTime } from '../../../models/DateTime';
+import { PredictionType } from '../../../models/enums';
+import type { Match } from '../../../models/Match';
+import { ModelReadError } from '../../../models/ModelReadError';
+import type { Standing } from '../../../models/Standing';
 import { type Emit, StateController } from '../StateController';
 import { LoadDays, LoadMatches, LoadStandings, type ScoreBoardEvent, ShowLoader } from './ScoreBoardEvent';
 import { DaysLoaded, Init, MatchesLoaded, type ScoreBoardState, StandingsLoaded } from './ScoreBoardState';

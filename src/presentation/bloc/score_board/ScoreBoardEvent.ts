@@ -1,6 +1,6 @@
-import type { DateTime } from '../../../data/models/DateTime';
-import type { League } from '../../../data/models/League';
-import type { Round } from '../../../data/models/Round';
+import type { DateTime } from '../../../models/DateTime';
+import type { League } from '../../../models/League';
+import type { Round } from '../../../models/Round';
 import { Value } from '../Value';
 
 export abstract class ScoreBoardEvent extends Value {}

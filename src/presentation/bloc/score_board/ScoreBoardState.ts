@@ -1,7 +1,7 @@
-import type { DateTime } from '../../../data/models/DateTime';
-import type { Match } from '../../../data/models/Match';
-import type { Round } from '../../../data/models/Round';
-import type { Standing } from '../../../data/models/Standing';
+import type { DateTime } from '../../../models/DateTime';
+import type { Match } from '../../../models/Match';
+import type { Round } from '../../../models/Round';
+import type { Standing } from '../../../models/Standing';
 import { Value } from '../Value';
 
 export abstract class ScoreBoardState extends Value {}

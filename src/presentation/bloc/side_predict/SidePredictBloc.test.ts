@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiError } from '../../../data/models/ApiError';
-import { PredictionType } from '../../../data/models/enums';
-import type { Player } from '../../../data/models/Player';
-import { Round } from '../../../data/models/Round';
-import type { SidePrediction } from '../../../data/models/SidePrediction';
-import { SidePredictionExtra } from '../../../data/models/SidePredictionExtra';
-import type { Team } from '../../../data/models/Team';
-import type { TournamentMatch } from '../../../data/models/TournamentMatch';
 import type { SidePredictionRepository } from '../../../data/SidePredictionRepository';
 import { ApiErrorException, ClientException, ServerErrorException } from '../../../failures/exceptions';
+import { ApiError } from '../../../models/ApiError';
+import { PredictionType } from '../../../models/enums';
+import type { Player } from '../../../models/Player';
+import { Round } from '../../../models/Round';
+import type { SidePrediction } from '../../../models/SidePrediction';
+import { SidePredictionExtra } from '../../../models/SidePredictionExtra';
+import type { Team } from '../../../models/Team';
+import type { TournamentMatch } from '../../../models/TournamentMatch';
 import { controllerKit } from '../testKit';
 import { SidePredictBloc } from './SidePredictBloc';
 import {

@@ -1,9 +1,9 @@
-import { PredictionType } from '../../../data/models/enums';
-import type { Player } from '../../../data/models/Player';
-import { SidePrediction } from '../../../data/models/SidePrediction';
-import type { SidePredictionExtra } from '../../../data/models/SidePredictionExtra';
 import type { SidePredictionRepository } from '../../../data/SidePredictionRepository';
 import { ApiErrorException, ServerErrorException } from '../../../failures/exceptions';
+import { PredictionType } from '../../../models/enums';
+import type { Player } from '../../../models/Player';
+import { SidePrediction } from '../../../models/SidePrediction';
+import type { SidePredictionExtra } from '../../../models/SidePredictionExtra';
 import { outcomeText } from '../predict_update/outcomeText';
 import { type Emit, outcomeOf, StateController } from '../StateController';
 import {

@@ -1,5 +1,5 @@
-import type { Round } from '../../../data/models/Round';
-import type { Team } from '../../../data/models/Team';
+import type { Round } from '../../../models/Round';
+import type { Team } from '../../../models/Team';
 import { Value } from '../Value';
 
 export abstract class SidePredictEvent extends Value {}

@@ -1,5 +1,5 @@
-import type { SidePrediction } from '../../../data/models/SidePrediction';
-import type { SidePredictionExtra } from '../../../data/models/SidePredictionExtra';
+import type { SidePrediction } from '../../../models/SidePrediction';
+import type { SidePredictionExtra } from '../../../models/SidePredictionExtra';
 import { Value } from '../Value';
 
 /** The controller's own map from a round id to that round's predictions; screens find their round in it. */

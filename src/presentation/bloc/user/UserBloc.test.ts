@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { ApiError, ApiErrorEntry } from '../../../data/models/ApiError';
-import type { User } from '../../../data/models/User';
 import type { UserRepository } from '../../../data/UserRepository';
 import { ApiErrorException, ClientException, ServerErrorException } from '../../../failures/exceptions';
+import { ApiError, ApiErrorEntry } from '../../../models/ApiError';
+import type { User } from '../../../models/User';
 import { setCrashReporter } from '../../../platform/crash/CrashReporter';
 import { type ControllerCase, controllerKit, settle } from '../testKit';
 import { UserBloc } from './UserBloc';

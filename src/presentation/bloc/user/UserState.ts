@@ -1,4 +1,4 @@
-import type { User } from '../../../data/models/User';
+import type { User } from '../../../models/User';
 import { Value } from '../Value';
 
 export abstract class UserState extends Value {}

@@ -5,11 +5,11 @@ import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { sl } from '../../../configuration/serviceLocator';
 import { T } from '../../../configuration/tokens';
-import { type FaqEntry, faqEntriesOf } from '../../../data/models/FaqEntry';
 import type { RulesRepository } from '../../../data/RulesRepository';
 import { green } from '../../../helpers/colors';
 import { createAppTheme, type ThemeMode } from '../../../helpers/theme';
 import { L10nProvider } from '../../../l10n/AppLocalizations';
+import { type FaqEntry, faqEntriesOf } from '../../../models/FaqEntry';
 import { RootNavigator } from '../../../platform/navigation';
 
 export interface Frame {

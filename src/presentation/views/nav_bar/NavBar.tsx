@@ -11,13 +11,13 @@ import {
 } from 'react';
 import { sl } from '../../../configuration/serviceLocator';
 import { T } from '../../../configuration/tokens';
-import type { DateTime } from '../../../data/models/DateTime';
-import type { League } from '../../../data/models/League';
-import type { UnpredictedLeague } from '../../../data/models/UnpredictedLeague';
 import { BroadcastStream, type PoolRequest } from '../../../helpers/BroadcastStream';
 import { getGreenColor } from '../../../helpers/colors';
 import { useIsDarkMode } from '../../../helpers/theme';
 import { useL10n } from '../../../l10n/AppLocalizations';
+import type { DateTime } from '../../../models/DateTime';
+import type { League } from '../../../models/League';
+import type { UnpredictedLeague } from '../../../models/UnpredictedLeague';
 import { dynamicLinks } from '../../../platform/links/DynamicLinks';
 import { createNavigatorKey, Navigator, useRootNavigator, useRoute } from '../../../platform/navigation';
 import { type PushMessage, pushMessaging } from '../../../platform/push/PushMessaging';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UnpredictedLeague } from '../../../data/models/UnpredictedLeague';
+import { UnpredictedLeague } from '../../../models/UnpredictedLeague';
 import { badgeOf, unpredictedCountOf } from './badge';
 
 describe('the Extra tab badge', () => {

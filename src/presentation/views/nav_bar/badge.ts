@@ -1,4 +1,4 @@
-import type { UnpredictedLeague } from '../../../data/models/UnpredictedLeague';
+import type { UnpredictedLeague } from '../../../models/UnpredictedLeague';
 
 /** The forgotten predictions over all competitions; an entry without a count counts as none. */
 export function unpredictedCountOf(leagues: readonly UnpredictedLeague[]): number {

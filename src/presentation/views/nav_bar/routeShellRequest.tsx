@@ -1,9 +1,9 @@
 import { Suspense } from 'react';
 import { sl } from '../../../configuration/serviceLocator';
 import { T } from '../../../configuration/tokens';
-import type { League } from '../../../data/models/League';
-import type { Round } from '../../../data/models/Round';
 import type { BroadcastStream, PoolRequest } from '../../../helpers/BroadcastStream';
+import type { League } from '../../../models/League';
+import type { Round } from '../../../models/Round';
 import type { NavigatorHandle } from '../../../platform/navigation';
 import { BlocProvider } from '../../bloc/BlocProvider';
 import { LeaguesBloc } from '../../bloc/leagues/LeaguesBloc';

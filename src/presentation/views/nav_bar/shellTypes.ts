@@ -1,12 +1,12 @@
 // The shell's contract with its tabs and pushed pages: what each is given, and the table of
 // screens as a type. It imports no screen, so every tab may import it.
 import { type ComponentType, createContext } from 'react';
-import type { DateTime } from '../../../data/models/DateTime';
-import type { League } from '../../../data/models/League';
-import type { PouleDetails } from '../../../data/models/PouleDetails';
-import type { Round } from '../../../data/models/Round';
-import type { UnpredictedLeague } from '../../../data/models/UnpredictedLeague';
 import type { BroadcastStream, PoolRequest } from '../../../helpers/BroadcastStream';
+import type { DateTime } from '../../../models/DateTime';
+import type { League } from '../../../models/League';
+import type { PouleDetails } from '../../../models/PouleDetails';
+import type { Round } from '../../../models/Round';
+import type { UnpredictedLeague } from '../../../models/UnpredictedLeague';
 import type { AuthBloc } from '../../bloc/auth/AuthBloc';
 
 export const PREDICT_TAB = 0;

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApiError, ApiErrorEntry } from '../../../data/models/ApiError';
 import { ApiErrorException, ClientException } from '../../../failures/exceptions';
+import { ApiError, ApiErrorEntry } from '../../../models/ApiError';
 import { globalNavigatorKey } from '../../../platform/navigation';
 import { showToast } from '../../../platform/toast/showToast';
 import { makeAuthBloc, renderPage, type Script, settle, shownTitles } from './accountTestKit';

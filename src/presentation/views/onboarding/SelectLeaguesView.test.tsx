@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { LeagueRepository } from '../../../data/LeagueRepository';
-import { League } from '../../../data/models/League';
 import { ClientException } from '../../../failures/exceptions';
+import { League } from '../../../models/League';
 import { showToast } from '../../../platform/toast/showToast';
 import { LeaguesBloc } from '../../bloc/leagues/LeaguesBloc';
 import { restartSession } from '../../splash_view/restartSession';

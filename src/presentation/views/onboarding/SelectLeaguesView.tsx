@@ -1,9 +1,9 @@
 import Check from '@mui/icons-material/Check';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState } from 'react';
-import type { League } from '../../../data/models/League';
 import { black, white, withAlpha } from '../../../helpers/colors';
 import { useL10n } from '../../../l10n/AppLocalizations';
+import type { League } from '../../../models/League';
 import { showToast } from '../../../platform/toast/showToast';
 import { useBlocListener, useBlocState } from '../../bloc/BlocProvider';
 import type { LeaguesBloc } from '../../bloc/leagues/LeaguesBloc';

@@ -1,11 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../../data/models/DateTime';
-import { PouleDetails } from '../../../data/models/PouleDetails';
-import { PouleMember } from '../../../data/models/PouleMember';
-import { User } from '../../../data/models/User';
 import type { PouleRepository } from '../../../data/PouleRepository';
 import { ServerErrorException } from '../../../failures/exceptions';
+import { DateTime } from '../../../models/DateTime';
+import { PouleDetails } from '../../../models/PouleDetails';
+import { PouleMember } from '../../../models/PouleMember';
+import { User } from '../../../models/User';
 import { pushPage, renderPage, settle } from '../../../test/testKit';
 import { BlocProvider } from '../../bloc/BlocProvider';
 import { PouleBloc } from '../../bloc/poule/PouleBloc';

@@ -1,9 +1,9 @@
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
-import { PouleDetails } from '../../../data/models/PouleDetails';
-import type { PouleMember } from '../../../data/models/PouleMember';
 import { type AppLocalizations, useL10n } from '../../../l10n/AppLocalizations';
+import { PouleDetails } from '../../../models/PouleDetails';
+import type { PouleMember } from '../../../models/PouleMember';
 import { showActionSheet } from '../../../platform/dialog/showActionSheet';
 import { showConfirmDialog } from '../../../platform/dialog/showConfirmDialog';
 import { useRoute } from '../../../platform/navigation';

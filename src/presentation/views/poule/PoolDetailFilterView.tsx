@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
-import type { League } from '../../../data/models/League';
-import { Round } from '../../../data/models/Round';
 import { useL10n } from '../../../l10n/AppLocalizations';
+import type { League } from '../../../models/League';
+import { Round } from '../../../models/Round';
 import { useNavigator, useRoute } from '../../../platform/navigation';
 import { showToast } from '../../../platform/toast/showToast';
 import { useBloc, useBlocState } from '../../bloc/BlocProvider';

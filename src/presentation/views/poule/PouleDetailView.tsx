@@ -1,12 +1,12 @@
 import { lazy, type RefObject, useEffect, useRef, useState } from 'react';
 import { sl } from '../../../configuration/serviceLocator';
 import { T } from '../../../configuration/tokens';
-import { Type } from '../../../data/models/enums';
-import type { League } from '../../../data/models/League';
-import { Pool } from '../../../data/models/Pool';
-import type { PouleMember } from '../../../data/models/PouleMember';
-import { Round } from '../../../data/models/Round';
 import { useL10n } from '../../../l10n/AppLocalizations';
+import { Type } from '../../../models/enums';
+import type { League } from '../../../models/League';
+import { Pool } from '../../../models/Pool';
+import type { PouleMember } from '../../../models/PouleMember';
+import { Round } from '../../../models/Round';
 import { useNavigator, useRoute } from '../../../platform/navigation';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../bloc/BlocProvider';
 import { LeaguesBloc } from '../../bloc/leagues/LeaguesBloc';

@@ -2,13 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../configuration/serviceLocator';
 import { T } from '../../../configuration/tokens';
-import { League } from '../../../data/models/League';
-import { Pool } from '../../../data/models/Pool';
-import { PouleDetails } from '../../../data/models/PouleDetails';
 import type { PouleRepository } from '../../../data/PouleRepository';
 import { NotFoundException } from '../../../failures/exceptions';
 import { BroadcastStream, type PoolRequest } from '../../../helpers/BroadcastStream';
 import { UserHelper } from '../../../helpers/UserHelper';
+import { League } from '../../../models/League';
+import { Pool } from '../../../models/Pool';
+import { PouleDetails } from '../../../models/PouleDetails';
 import { setKeyValueBackend } from '../../../platform/storage/KeyValueStore';
 import { renderPage, settle } from '../../../test/testKit';
 import { BlocProvider } from '../../bloc/BlocProvider';

@@ -1,7 +1,7 @@
 import { lazy } from 'react';
 import { sl } from '../../../configuration/serviceLocator';
 import { T } from '../../../configuration/tokens';
-import type { Pool } from '../../../data/models/Pool';
+import type { Pool } from '../../../models/Pool';
 import type { NavigatorHandle } from '../../../platform/navigation';
 import { BlocProvider } from '../../bloc/BlocProvider';
 import { PouleBloc } from '../../bloc/poule/PouleBloc';

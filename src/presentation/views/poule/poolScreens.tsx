@@ -1,7 +1,7 @@
 import { sl } from '../../../configuration/serviceLocator';
 import { T } from '../../../configuration/tokens';
-import type { League } from '../../../data/models/League';
 import type { AppLocalizations } from '../../../l10n/AppLocalizations';
+import type { League } from '../../../models/League';
 import type { NavigatorHandle } from '../../../platform/navigation';
 import { compressImage } from '../../../platform/photo/compressImage';
 import { imagePicker } from '../../../platform/photo/ImagePicker';

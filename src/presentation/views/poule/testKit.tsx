@@ -3,12 +3,12 @@
 import { sl } from '../../../configuration/serviceLocator';
 import { T } from '../../../configuration/tokens';
 import type { LeagueRepository } from '../../../data/LeagueRepository';
-import { League } from '../../../data/models/League';
-import { Leagues } from '../../../data/models/Leagues';
-import { Round } from '../../../data/models/Round';
-import { User } from '../../../data/models/User';
 import type { PouleRepository } from '../../../data/PouleRepository';
 import { UserHelper } from '../../../helpers/UserHelper';
+import { League } from '../../../models/League';
+import { Leagues } from '../../../models/Leagues';
+import { Round } from '../../../models/Round';
+import { User } from '../../../models/User';
 import type { FittedPicture } from '../../../platform/photo/pictureSize';
 import { keyValueStore, setKeyValueBackend } from '../../../platform/storage/KeyValueStore';
 import { LeaguesBloc } from '../../bloc/leagues/LeaguesBloc';

@@ -4,10 +4,6 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { sl } from '../../../configuration/serviceLocator';
 import { T } from '../../../configuration/tokens';
 import { deferred } from '../../../data/local/FakeClockTestKit';
-import { ApiError, ApiErrorEntry } from '../../../data/models/ApiError';
-import { DateTime } from '../../../data/models/DateTime';
-import type { Player } from '../../../data/models/Player';
-import type { Prediction } from '../../../data/models/Prediction';
 import {
   ApiErrorException,
   ClientException,
@@ -15,6 +11,10 @@ import {
   ServerErrorException,
 } from '../../../failures/exceptions';
 import { AppLocalizationsEn } from '../../../l10n/app_en';
+import { ApiError, ApiErrorEntry } from '../../../models/ApiError';
+import { DateTime } from '../../../models/DateTime';
+import type { Player } from '../../../models/Player';
+import type { Prediction } from '../../../models/Prediction';
 import { connectivity } from '../../../platform/connectivity/Connectivity';
 import { setCrashReporter } from '../../../platform/crash/CrashReporter';
 import {

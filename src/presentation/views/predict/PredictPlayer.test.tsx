@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Player } from '../../../data/models/Player';
-import { Team } from '../../../data/models/Team';
+import { Player } from '../../../models/Player';
+import { Team } from '../../../models/Team';
 import { useNavigator } from '../../../platform/navigation';
 import { registerTestServices, renderPage } from '../../../test/testKit';
 import { PredictPlayerPage as PredictPlayer } from './PredictPlayerPage';

@@ -1,12 +1,12 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { Fragment, type ReactNode, useMemo } from 'react';
-import { type Player, PlayerPosition } from '../../../data/models/Player';
-import type { Team } from '../../../data/models/Team';
 import { getGreenColor } from '../../../helpers/colors';
 import { appColoursOf } from '../../../helpers/theme';
 import { useL10n } from '../../../l10n/AppLocalizations';
 import type { Messages } from '../../../l10n/messages';
+import { type Player, PlayerPosition } from '../../../models/Player';
+import type { Team } from '../../../models/Team';
 import { useRoute } from '../../../platform/navigation';
 import { Glyph } from '../../widgets/AppIcon';
 import { cardShadow } from '../../widgets/cardShadow';

@@ -10,9 +10,9 @@ import {
 } from 'react';
 import { sl } from '../../../configuration/serviceLocator';
 import { T } from '../../../configuration/tokens';
-import { DateTime } from '../../../data/models/DateTime';
 import { ServerErrorException } from '../../../failures/exceptions';
 import { useL10n } from '../../../l10n/AppLocalizations';
+import { DateTime } from '../../../models/DateTime';
 import { ads, type InterstitialAd } from '../../../platform/ads/Ads';
 import { AdPlacement, adUnitPath } from '../../../platform/ads/adUnitPath';
 import { analytics, screenParams } from '../../../platform/analytics/Analytics';

@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DateTime } from '../../../data/models/DateTime';
-import { Prediction } from '../../../data/models/Prediction';
 import { L10nProvider } from '../../../l10n/AppLocalizations';
+import { DateTime } from '../../../models/DateTime';
+import { Prediction } from '../../../models/Prediction';
 import { FakeInAppReview } from '../../../platform/review/FakeInAppReviewTestKit';
 import { KeyValueStore, MemoryBackend } from '../../../platform/storage/KeyValueStore';
 import { FakePredictionRepository } from '../../../test/testKit';

@@ -1,8 +1,8 @@
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useReducer, useState } from 'react';
-import type { Prediction } from '../../../data/models/Prediction';
 import { green, warningRed } from '../../../helpers/colors';
 import { useL10n } from '../../../l10n/AppLocalizations';
+import type { Prediction } from '../../../models/Prediction';
 import { useBloc, useBlocListener } from '../../bloc/BlocProvider';
 import { PredictUpdateBloc } from '../../bloc/predict_update/PredictUpdateBloc';
 import { PredictionAdded } from '../../bloc/predict_update/PredictUpdateState';

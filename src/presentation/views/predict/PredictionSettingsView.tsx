@@ -1,9 +1,9 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { Fragment, type ReactNode, useReducer, useRef } from 'react';
-import type { League } from '../../../data/models/League';
 import { appColoursOf } from '../../../helpers/theme';
 import { useL10n } from '../../../l10n/AppLocalizations';
+import type { League } from '../../../models/League';
 import { showConfirmDialog } from '../../../platform/dialog/showConfirmDialog';
 import { useRoute } from '../../../platform/navigation';
 import { showToast } from '../../../platform/toast/showToast';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { DateTime } from '../../../data/models/DateTime';
-import type { Predictions } from '../../../data/models/Predictions';
-import { Round } from '../../../data/models/Round';
-import { RoundPosition } from '../../../data/models/RoundPosition';
+import { DateTime } from '../../../models/DateTime';
+import type { Predictions } from '../../../models/Predictions';
+import { Round } from '../../../models/Round';
+import { RoundPosition } from '../../../models/RoundPosition';
 import {
   day,
   type FakePredictionRepository,

@@ -1,11 +1,11 @@
 import { type ReactNode, startTransition, useEffect, useRef, useState } from 'react';
 import { sl } from '../../../configuration/serviceLocator';
 import { T } from '../../../configuration/tokens';
-import type { DateTime } from '../../../data/models/DateTime';
-import type { Match } from '../../../data/models/Match';
-import type { Prediction } from '../../../data/models/Prediction';
-import type { RoundPosition } from '../../../data/models/RoundPosition';
 import { useL10n } from '../../../l10n/AppLocalizations';
+import type { DateTime } from '../../../models/DateTime';
+import type { Match } from '../../../models/Match';
+import type { Prediction } from '../../../models/Prediction';
+import type { RoundPosition } from '../../../models/RoundPosition';
 import { BlocProvider, useBloc, useBlocState } from '../../bloc/BlocProvider';
 import { PredictBloc } from '../../bloc/predict/PredictBloc';
 import {

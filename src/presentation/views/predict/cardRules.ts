@@ -1,10 +1,10 @@
-import { Status } from '../../../data/models/enums';
-import type { Match } from '../../../data/models/Match';
-import type { Player } from '../../../data/models/Player';
-import type { Prediction } from '../../../data/models/Prediction';
-import type { RoundPosition } from '../../../data/models/RoundPosition';
-import type { Team } from '../../../data/models/Team';
 import type { AppLocalizations } from '../../../l10n/AppLocalizations';
+import { Status } from '../../../models/enums';
+import type { Match } from '../../../models/Match';
+import type { Player } from '../../../models/Player';
+import type { Prediction } from '../../../models/Prediction';
+import type { RoundPosition } from '../../../models/RoundPosition';
+import type { Team } from '../../../models/Team';
 import { positionText } from '../../widgets/format';
 
 /** The entry of a team's players that stands for: this team does not score. */

@@ -1,5 +1,5 @@
-import type { Player } from '../../../data/models/Player';
-import { Prediction } from '../../../data/models/Prediction';
+import type { Player } from '../../../models/Player';
+import { Prediction } from '../../../models/Prediction';
 
 /**
  * What a match card knows of its saves. Only the answer to the prediction sent last counts: an

@@ -1,5 +1,5 @@
-import type { League } from '../../../data/models/League';
 import { useL10n } from '../../../l10n/AppLocalizations';
+import type { League } from '../../../models/League';
 import { useBloc } from '../../bloc/BlocProvider';
 import { SidePredictBloc } from '../../bloc/side_predict/SidePredictBloc';
 import { LoadExtra } from '../../bloc/side_predict/SidePredictEvent';

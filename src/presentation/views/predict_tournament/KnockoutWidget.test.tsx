@@ -1,13 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { DateTime, setDateTimeClock } from '../../../data/models/DateTime';
-import { PredictionType } from '../../../data/models/enums';
-import { KnockoutEndPrediction } from '../../../data/models/KnockoutEndPrediction';
-import { Round } from '../../../data/models/Round';
-import { SidePrediction } from '../../../data/models/SidePrediction';
-import { Team } from '../../../data/models/Team';
 import type { SidePredictionRepository } from '../../../data/SidePredictionRepository';
 import type { ThemeMode } from '../../../helpers/theme';
+import { DateTime, setDateTimeClock } from '../../../models/DateTime';
+import { PredictionType } from '../../../models/enums';
+import { KnockoutEndPrediction } from '../../../models/KnockoutEndPrediction';
+import { Round } from '../../../models/Round';
+import { SidePrediction } from '../../../models/SidePrediction';
+import { Team } from '../../../models/Team';
 import { registerTestServices } from '../../../test/testKit';
 import { flush, openRoundPage } from './testKit';
 

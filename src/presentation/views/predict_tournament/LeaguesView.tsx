@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { sl } from '../../../configuration/serviceLocator';
 import { T } from '../../../configuration/tokens';
-import type { League } from '../../../data/models/League';
-import type { UnpredictedLeague } from '../../../data/models/UnpredictedLeague';
 import { useL10n } from '../../../l10n/AppLocalizations';
+import type { League } from '../../../models/League';
+import type { UnpredictedLeague } from '../../../models/UnpredictedLeague';
 import { analytics, screenParams } from '../../../platform/analytics/Analytics';
 import { useRoute } from '../../../platform/navigation';
 import { useBloc, useBlocState } from '../../bloc/BlocProvider';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Team } from '../../../data/models/Team';
+import { Team } from '../../../models/Team';
 import { moveTeam } from './PredictGroupView';
 
 const teams = () => ['A', 'B', 'C', 'D'].map((naam, i) => new Team({ id: i + 1, naam }));

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Round } from '../../../data/models/Round';
 import type { SidePredictionRepository } from '../../../data/SidePredictionRepository';
+import { Round } from '../../../models/Round';
 import { registerTestServices, renderPage, settle } from '../../../test/testKit';
 import { BlocProvider } from '../../bloc/BlocProvider';
 import { SidePredictBloc } from '../../bloc/side_predict/SidePredictBloc';

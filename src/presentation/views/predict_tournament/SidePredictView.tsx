@@ -1,9 +1,9 @@
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { useMemo, useRef, useState } from 'react';
-import type { League } from '../../../data/models/League';
-import type { Round } from '../../../data/models/Round';
 import { useL10n } from '../../../l10n/AppLocalizations';
+import type { League } from '../../../models/League';
+import type { Round } from '../../../models/Round';
 import { useRoute } from '../../../platform/navigation';
 import { Glyph } from '../../widgets/AppIcon';
 import { BarButton, PageBar } from '../../widgets/PageBar';

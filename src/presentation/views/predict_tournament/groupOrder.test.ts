@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { EndPrediction } from '../../../data/models/EndPrediction';
-import { Team } from '../../../data/models/Team';
+import { EndPrediction } from '../../../models/EndPrediction';
+import { Team } from '../../../models/Team';
 import { completedOrder, orderTeams } from './groupOrder';
 
 const teams = (positions: (number | undefined)[] = []) =>

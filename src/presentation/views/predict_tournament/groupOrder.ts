@@ -1,5 +1,5 @@
-import type { EndPrediction } from '../../../data/models/EndPrediction';
-import type { Team } from '../../../data/models/Team';
+import type { EndPrediction } from '../../../models/EndPrediction';
+import type { Team } from '../../../models/Team';
 
 /** The highest-numbered empty place, or -1 when none is empty. */
 function lastEmpty(places: (Team | undefined)[]): number {

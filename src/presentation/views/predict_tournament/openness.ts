@@ -1,5 +1,5 @@
-import { DateTime } from '../../../data/models/DateTime';
-import type { League } from '../../../data/models/League';
+import { DateTime } from '../../../models/DateTime';
+import type { League } from '../../../models/League';
 
 /** Open up to and including the closing instant, on the device clock; no closing date is always open. */
 export function isOpenAt(closing: DateTime | undefined, now: DateTime = DateTime.now()): boolean {

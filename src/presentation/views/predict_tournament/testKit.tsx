@@ -1,9 +1,9 @@
 import { sl } from '../../../configuration/serviceLocator';
 import { T } from '../../../configuration/tokens';
-import { League } from '../../../data/models/League';
-import type { Round } from '../../../data/models/Round';
 import type { SidePredictionRepository } from '../../../data/SidePredictionRepository';
 import type { ThemeMode } from '../../../helpers/theme';
+import { League } from '../../../models/League';
+import type { Round } from '../../../models/Round';
 import { renderPage, settle } from '../../../test/testKit';
 import { BlocProvider } from '../../bloc/BlocProvider';
 import { SidePredictBloc } from '../../bloc/side_predict/SidePredictBloc';

@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 afterEach(() => vi.restoreAllMocks());
 
-import type { User } from '../../../data/models/User';
 import { ServerErrorException } from '../../../failures/exceptions';
+import type { User } from '../../../models/User';
 import { globalNavigatorKey } from '../../../platform/navigation';
 import { ChangeEmailView } from './ChangeEmailView';
 import { fillLocator, makeUser, press, RecordingUserRepository, renderOnRoot, settle } from './testKit';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { User } from '../../../data/models/User';
 import { ServerErrorException } from '../../../failures/exceptions';
+import type { User } from '../../../models/User';
 import { setAnalytics } from '../../../platform/analytics/Analytics';
 import { RecordingAnalytics } from '../../../platform/analytics/RecordingAnalyticsTestKit';
 import { setAppPlatform } from '../../../platform/app/AppPlatform';

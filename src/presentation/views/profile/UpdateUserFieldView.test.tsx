@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ApiError, ApiErrorEntry } from '../../../data/models/ApiError';
-import type { User } from '../../../data/models/User';
 import { ApiErrorException, ServerErrorException } from '../../../failures/exceptions';
 import { L10nProvider } from '../../../l10n/AppLocalizations';
+import { ApiError, ApiErrorEntry } from '../../../models/ApiError';
+import type { User } from '../../../models/User';
 import { globalNavigatorKey, RootNavigator } from '../../../platform/navigation';
 import { pushPage } from '../../../test/testKit';
 import {

@@ -1,9 +1,9 @@
 import { useMemo, useState } from 'react';
 import { sl } from '../../../configuration/serviceLocator';
 import { T } from '../../../configuration/tokens';
-import { League } from '../../../data/models/League';
-import { Round } from '../../../data/models/Round';
 import { useL10n } from '../../../l10n/AppLocalizations';
+import { League } from '../../../models/League';
+import { Round } from '../../../models/Round';
 import { useNavigator, useRoute } from '../../../platform/navigation';
 import { BlocProvider, useBloc, useBlocState } from '../../bloc/BlocProvider';
 import { LeaguesBloc } from '../../bloc/leagues/LeaguesBloc';

@@ -1,8 +1,8 @@
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { useState } from 'react';
-import { Pool } from '../../../data/models/Pool';
 import { useL10n } from '../../../l10n/AppLocalizations';
+import { Pool } from '../../../models/Pool';
 import { analytics, screenParams } from '../../../platform/analytics/Analytics';
 import { useNavigator } from '../../../platform/navigation';
 import { PageBar } from '../../widgets/PageBar';

@@ -1,8 +1,8 @@
 import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { League } from '../../../data/models/League';
-import { UserRanking } from '../../../data/models/UserRanking';
 import type { RankingRepository } from '../../../data/RankingRepository';
+import { League } from '../../../models/League';
+import { UserRanking } from '../../../models/UserRanking';
 import { BlocProvider } from '../../bloc/BlocProvider';
 import { RankingBloc } from '../../bloc/ranking/RankingBloc';
 import { held, renderFrame, settle } from '../game_rules/testKit';

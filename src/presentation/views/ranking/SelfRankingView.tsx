@@ -1,10 +1,10 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import type { UserRanking } from '../../../data/models/UserRanking';
 import { rowShadow } from '../../../helpers/colors';
 import { appColoursOf } from '../../../helpers/theme';
 import { useL10n } from '../../../l10n/AppLocalizations';
+import type { UserRanking } from '../../../models/UserRanking';
 import { useRoute } from '../../../platform/navigation';
 import { useBloc, useBlocState } from '../../bloc/BlocProvider';
 import { RankingBloc } from '../../bloc/ranking/RankingBloc';

@@ -1,9 +1,9 @@
 import { screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DateTime, localTimeZone, setLocalTimeZone } from '../../../data/models/DateTime';
-import { Status } from '../../../data/models/enums';
-import { League } from '../../../data/models/League';
-import { Round } from '../../../data/models/Round';
+import { DateTime, localTimeZone, setLocalTimeZone } from '../../../models/DateTime';
+import { Status } from '../../../models/enums';
+import { League } from '../../../models/League';
+import { Round } from '../../../models/Round';
 import { renderPage, settle } from '../../../test/testKit';
 import { ScoreBoardBloc } from '../../bloc/score_board/ScoreBoardBloc';
 import { Games, getGroupKey, MatchRow } from './Games';

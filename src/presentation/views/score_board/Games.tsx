@@ -1,11 +1,11 @@
 import { useTheme } from '@mui/material/styles';
 import { Fragment, type ReactNode, useEffect } from 'react';
-import type { DateTime } from '../../../data/models/DateTime';
-import { Status } from '../../../data/models/enums';
-import type { Match } from '../../../data/models/Match';
-import type { Team } from '../../../data/models/Team';
 import { appColoursOf } from '../../../helpers/theme';
 import { type AppLocalizations, useL10n } from '../../../l10n/AppLocalizations';
+import type { DateTime } from '../../../models/DateTime';
+import { Status } from '../../../models/enums';
+import type { Match } from '../../../models/Match';
+import type { Team } from '../../../models/Team';
 import { useBlocState } from '../../bloc/BlocProvider';
 import type { ScoreBoardBloc } from '../../bloc/score_board/ScoreBoardBloc';
 import { LoadMatches } from '../../bloc/score_board/ScoreBoardEvent';

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { sl } from '../../../configuration/serviceLocator';
 import { T } from '../../../configuration/tokens';
-import type { League } from '../../../data/models/League';
+import type { League } from '../../../models/League';
 import { renderPage, settle } from '../../../test/testKit';
 import { BlocProvider } from '../../bloc/BlocProvider';
 import { ScoreBoardBloc } from '../../bloc/score_board/ScoreBoardBloc';

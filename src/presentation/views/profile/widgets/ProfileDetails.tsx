@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
-import type { User } from '../../../../data/models/User';
 import { useL10n } from '../../../../l10n/AppLocalizations';
+import type { User } from '../../../../models/User';
 import { SettingsRow } from '../SettingsRow';
 import { ProfilePhoto } from './ProfilePhoto';
 

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { sl } from '../../../../configuration/serviceLocator';
 import { T } from '../../../../configuration/tokens';
-import { Type } from '../../../../data/models/enums';
-import type { League } from '../../../../data/models/League';
-import type { Ranking } from '../../../../data/models/Ranking';
-import type { Round } from '../../../../data/models/Round';
 import { ownId } from '../../../../data/ownId';
 import { useL10n } from '../../../../l10n/AppLocalizations';
+import { Type } from '../../../../models/enums';
+import type { League } from '../../../../models/League';
+import type { Ranking } from '../../../../models/Ranking';
+import type { Round } from '../../../../models/Round';
 import { useNavigator } from '../../../../platform/navigation';
 import { BlocProvider } from '../../../bloc/BlocProvider';
 import { LeaguesBloc } from '../../../bloc/leagues/LeaguesBloc';

@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { sl } from '../../../../configuration/serviceLocator';
 import { T } from '../../../../configuration/tokens';
-import type { League } from '../../../../data/models/League';
-import type { PoolRankingList } from '../../../../data/models/PoolRankingList';
 import { useL10n } from '../../../../l10n/AppLocalizations';
+import type { League } from '../../../../models/League';
+import type { PoolRankingList } from '../../../../models/PoolRankingList';
 import { useNavigator } from '../../../../platform/navigation';
 import { BlocProvider } from '../../../bloc/BlocProvider';
 import { LeaguesBloc } from '../../../bloc/leagues/LeaguesBloc';

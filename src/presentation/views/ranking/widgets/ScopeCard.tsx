@@ -1,9 +1,9 @@
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import type { League } from '../../../../data/models/League';
-import type { Round } from '../../../../data/models/Round';
 import { useL10n } from '../../../../l10n/AppLocalizations';
+import type { League } from '../../../../models/League';
+import type { Round } from '../../../../models/Round';
 import { ColumnHeader } from '../../../widgets/ColumnHeader';
 import { SweetImage } from '../../../widgets/SweetImage';
 

@@ -1,8 +1,8 @@
 import ArrowForward from '@mui/icons-material/ArrowForwardIos';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { League } from '../../../../../data/models/League';
 import { useL10n } from '../../../../../l10n/AppLocalizations';
+import { League } from '../../../../../models/League';
 import { useRoute } from '../../../../../platform/navigation';
 import { useBloc, useBlocState } from '../../../../bloc/BlocProvider';
 import { LeaguesBloc } from '../../../../bloc/leagues/LeaguesBloc';

@@ -1,8 +1,8 @@
 import { useTheme } from '@mui/material/styles';
-import type { League } from '../../../../../data/models/League';
-import type { Round } from '../../../../../data/models/Round';
 import { appColoursOf } from '../../../../../helpers/theme';
 import { useL10n } from '../../../../../l10n/AppLocalizations';
+import type { League } from '../../../../../models/League';
+import type { Round } from '../../../../../models/Round';
 import { Explanation, SwitchRow, TileRow } from '../setting_rows/SettingRows';
 
 export interface CreatePoolFieldsProps {

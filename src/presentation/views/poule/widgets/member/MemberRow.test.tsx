@@ -3,10 +3,10 @@ import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { sl } from '../../../../../configuration/serviceLocator';
 import { T } from '../../../../../configuration/tokens';
-import type { PouleRankingUser } from '../../../../../data/models/PouleRankingUser';
 import type { PredictionRepository } from '../../../../../data/PredictionRepository';
 import { createAppTheme } from '../../../../../helpers/theme';
 import { UserHelper } from '../../../../../helpers/UserHelper';
+import type { PouleRankingUser } from '../../../../../models/PouleRankingUser';
 import { renderPage, settle } from '../../../../../test/testKit';
 import { MemberRow, type MemberRowProps } from './MemberRow';
 

@@ -1,10 +1,10 @@
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import type { League } from '../../../../../data/models/League';
-import type { PouleMember } from '../../../../../data/models/PouleMember';
-import type { PouleRankingUser } from '../../../../../data/models/PouleRankingUser';
 import { appColoursOf } from '../../../../../helpers/theme';
 import { useL10n } from '../../../../../l10n/AppLocalizations';
+import type { League } from '../../../../../models/League';
+import type { PouleMember } from '../../../../../models/PouleMember';
+import type { PouleRankingUser } from '../../../../../models/PouleRankingUser';
 import type { InterstitialAd } from '../../../../../platform/ads/Ads';
 import { AdBanner, AdPlacement, adUnitPath } from '../../../../widgets/AdBanner';
 import { ColumnHeader } from '../../../../widgets/ColumnHeader';

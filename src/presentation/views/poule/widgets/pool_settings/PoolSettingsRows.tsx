@@ -1,7 +1,7 @@
 import { useTheme } from '@mui/material/styles';
-import type { PouleDetails } from '../../../../../data/models/PouleDetails';
 import { appColoursOf } from '../../../../../helpers/theme';
 import { useL10n } from '../../../../../l10n/AppLocalizations';
+import type { PouleDetails } from '../../../../../models/PouleDetails';
 import { SwitchRow, TileRow } from '../setting_rows/SettingRows';
 import { DescriptionCard } from './DescriptionCard';
 

@@ -1,8 +1,8 @@
 import Button from '@mui/material/Button';
 import Fab from '@mui/material/Fab';
 import type { ReactNode } from 'react';
-import type { PouleDetails } from '../../../../../data/models/PouleDetails';
 import { useL10n } from '../../../../../l10n/AppLocalizations';
+import type { PouleDetails } from '../../../../../models/PouleDetails';
 import { BottomFloat } from '../../../../widgets/BottomFloat';
 import { shareInvitation } from '../invite/inviteMemberLink';
 import { BecomeAdminButton } from './BecomeAdminButton';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatException } from '../../failures/FormatException';
+import { FormatException } from '../failures/FormatException';
 import { PredictionType } from './enums';
 import { ModelReadError } from './ModelReadError';
 import { PlayerPosition } from './Player';

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { FormatException } from '../../failures/FormatException';
+import { FormatException } from '../failures/FormatException';
 import { localTimeZone, setLocalTimeZone } from './DateTime';
 import { Form, PredictionType, Status } from './enums';
 import type { Match } from './Match';

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { Temporal } from 'temporal-polyfill';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { FormatException } from '../../failures/FormatException';
+import { FormatException } from '../failures/FormatException';
 import { DateTime, localTimeZone, setDateTimeClock, setLocalTimeZone, zoneReader } from './DateTime';
 import { ModelReadError } from './ModelReadError';
 

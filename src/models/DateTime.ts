@@ -1,4 +1,4 @@
-import { FormatException } from '../../failures/FormatException';
+import { FormatException } from '../failures/FormatException';
 import { ModelReadError } from './ModelReadError';
 
 // One date-time value for everything the server sends and the screens compare: an instant with

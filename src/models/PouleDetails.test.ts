@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatException } from '../../failures/FormatException';
+import { FormatException } from '../failures/FormatException';
 import { PoolSubscriptionType } from './enums';
 import { ModelReadError } from './ModelReadError';
 import { Pool } from './Pool';

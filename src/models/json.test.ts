@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatException } from '../../failures/FormatException';
+import { FormatException } from '../failures/FormatException';
 import { DateTime } from './DateTime';
 import { Form, GroupType, PoolSubscriptionType, PredictionType, Status, Type } from './enums';
 import { JsonReader, omitWhenAbsent, writeJson } from './json';
