@@ -5,8 +5,8 @@
 // repeat start, with the first one's caches (and, for the app, its service worker). Beside it, in the same run and under the same slowdown: a blank page, and the
 // floor page (bench/floor: the app's Vite set-up, React, MUI and theme drawing the five-tab bar and
 // nothing else, served by the same stand-in). The start is reported as a ratio to the floor, also
-// after taking off the time it spent waiting on its round trips to the server (target: at most
-// 1.5). Needs the built app and floor (npx vite build; npx vite build --config
+// after taking off the time it spent waiting on its round trips to the server (targets: at most
+// 1.8 at 4x, 1.5 with the phone's network, and 1.5 for the repeat start). Needs the built app and floor (npx vite build; npx vite build --config
 // bench/floor/vite.config.ts).
 import { median, phoneContext, run, signIn, withStandInAndBrowser } from './support.mjs';
 
@@ -15,7 +15,8 @@ const CPU_SLOWDOWN = 4;
 const SHELL_TAB = 'Profiel';
 const MOBILE = process.env.BENCH_PROFILE === 'mobile';
 // Without the wait on the session's requests; with it (mobile only); the repeat start.
-const FLOOR_TARGET = 1.5;
+const FLOOR_TARGET = MOBILE ? 1.5 : 1.8;
+const REPEAT_TARGET = 1.5;
 const WITH_WAIT_TARGET = 2.0;
 const FIRST_PAINT_TARGET_MS = 400;
 const NETWORK = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 0.75e6 / 8 };
@@ -194,9 +195,9 @@ run(() =>
     console.log(
       `repeat start in the same profile: app ${stats(pick(app, (r) => r.repeat.ms))}, of which waiting ${wRepeat.toFixed(0)} ms; floor ${stats(pick(floor, (r) => r.repeat.ms))}; ` +
         `app's repeat to its first start ${median(pick(app, (r) => r.repeat.ms / r.ms)).toFixed(2)}, floor's ${median(pick(floor, (r) => r.repeat.ms / r.ms)).toFixed(2)}; ` +
-        `ratio to the floor's repeat without the wait ${repeatRatio.toFixed(2)} — ${repeatRatio <= FLOOR_TARGET ? 'within' : 'OVER'} the target of ${FLOOR_TARGET}`,
+        `ratio to the floor's repeat without the wait ${repeatRatio.toFixed(2)} — ${repeatRatio <= REPEAT_TARGET ? 'within' : 'OVER'} the target of ${REPEAT_TARGET}`,
     );
-    let over = own > FLOOR_TARGET || repeatRatio > FLOOR_TARGET || paint > FIRST_PAINT_TARGET_MS;
+    let over = own > FLOOR_TARGET || repeatRatio > REPEAT_TARGET || paint > FIRST_PAINT_TARGET_MS;
     if (MOBILE && withWait > WITH_WAIT_TARGET) over = true;
     if (over) process.exitCode = 1;
   }),

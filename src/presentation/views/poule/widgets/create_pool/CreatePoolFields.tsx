@@ -31,8 +31,9 @@ export function CreatePoolFields(props: CreatePoolFieldsProps) {
     width: '100%',
     boxSizing: 'border-box',
     border: 'none',
-    borderTop: `1px solid ${appColoursOf(theme).hairline}`,
-    borderBottom: `1px solid ${appColoursOf(theme).hairline}`,
+    // Lines that read on the page, so the empty field shows where it is.
+    borderTop: `1px solid ${appColoursOf(theme).offTrack}`,
+    borderBottom: `1px solid ${appColoursOf(theme).offTrack}`,
     outline: 'none',
     padding: '0 15px',
     font: 'inherit',
