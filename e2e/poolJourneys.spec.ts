@@ -2,37 +2,13 @@
 // a join request approved, and the ranking filtered to one round.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { openApp, openTab, signIn } from './support/app';
-import { type Account, createAccount, secondAccount, tokensFor } from './support/standIn';
+import { createAccount, createPool, secondAccount } from './support/standIn';
 
 const picture = path.join(path.dirname(fileURLToPath(import.meta.url)), 'fixtures', 'pool-picture.png');
 let poolCount = 0;
 const uniqueName = (what: string) => `${what} ${Date.now().toString(36)}${(poolCount++).toString(36)}`;
-
-/** Creates a pool as `account` the way the app does; answers its id. */
-async function createPoolFor(
-  request: APIRequestContext,
-  account: Account,
-  naam: string,
-  o: { closed: boolean; leagueId?: number },
-): Promise<number> {
-  const { accessToken } = await tokensFor(request, account);
-  const reply = await request.post('/api/poule', {
-    headers: { authorization: `Bearer ${accessToken}` },
-    data: {
-      Naam: naam,
-      MetExtraVoorspellingen: 'true',
-      Goedkeuren: o.closed ? 'true' : 'false',
-      Omschrijving: '',
-      CompetitieId: o.leagueId ?? null,
-      StartSpeelrondeId: null,
-      EindSpeelRondeId: null,
-    },
-  });
-  expect(reply.ok()).toBe(true);
-  return ((await reply.json()) as { id: number }).id;
-}
 
 /** Taps the control that opens the picture chooser, picks the fixture and crops it. */
 async function pickAndCrop(page: Page, opener: ReturnType<Page['getByRole']>): Promise<void> {
@@ -89,7 +65,7 @@ test('an organiser renames the pool, changes its picture and approval, and finds
   const organiser = await createAccount(request);
   const naam = uniqueName('Kantine');
   const renamed = `${naam} bis`;
-  await createPoolFor(request, organiser, naam, { closed: false });
+  await createPool(request, organiser, naam, { closed: false });
   await signIn(page, organiser);
   await openApp(page);
   await openTab(page, 'pools');
@@ -129,7 +105,7 @@ test('a second user asks to join a closed pool; the organiser approves and finds
 }) => {
   const organiser = await createAccount(request);
   const naam = uniqueName('Besloten');
-  const poolId = await createPoolFor(request, organiser, naam, { closed: true, leagueId: 1 });
+  const poolId = await createPool(request, organiser, naam, { closed: true, leagueId: 1 });
 
   const context = await browser.newContext({
     baseURL,
