@@ -32,6 +32,8 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}'],
           exclude: nodeDirs.map((d) => `${d}/*.test.ts`),
           setupFiles: ['src/test/setup.ts'],
+          // The stylesheets of the components are read into the page, so a test sees their rules.
+          css: { include: [/\.module\.css$/] },
         },
       },
     ],

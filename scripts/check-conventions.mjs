@@ -8,7 +8,7 @@ function walk(dir, out = []) {
   for (const name of readdirSync(dir)) {
     const p = join(dir, name);
     if (statSync(p).isDirectory()) walk(p, out);
-    else if (/\.(ts|tsx)$/.test(name) && !/\.test\.tsx?$/.test(name)) out.push(p);
+    else if (/\.(ts|tsx|css)$/.test(name) && !/\.test\.tsx?$/.test(name)) out.push(p);
   }
   return out;
 }
@@ -131,9 +131,59 @@ function isScreenDrawing(file) {
   );
 }
 
+// The stylesheets' colours are the theme's variables (`var(--app-ink)`, written on the page's root
+// by helpers/theme.ts): their names are the app's own colours and the names of its `…Variables` lists.
+function themeVariableNames() {
+  let text = '';
+  try {
+    text = readFileSync('src/helpers/theme.ts', 'utf8');
+  } catch {
+    return new Set();
+  }
+  const names = new Set();
+  const block = /interface AppColours \{([\s\S]*?)\n\}/.exec(text)?.[1] ?? '';
+  for (const m of block.matchAll(/^\s*(\w+)\??:/gm)) names.add(m[1]);
+  for (const list of text.matchAll(/\w+Variables = \[([^\]]*)\]/g)) {
+    for (const m of list[1].matchAll(/'(\w+)'/g)) names.add(m[1]);
+  }
+  return names;
+}
+
+/** A stylesheet's colour literals and unknown theme variables, as `{ line, literal }`. */
+function stylesheetProblems(text, known) {
+  const found = [];
+  const code = text.replace(/\/\*[\s\S]*?\*\//g, (c) => c.replace(/[^\n]/g, ' '));
+  code.split('\n').forEach((line, i) => {
+    for (const m of line.matchAll(hexColour)) found.push({ line: i + 1, literal: m[0] });
+    for (const m of line.matchAll(colourCall)) found.push({ line: i + 1, literal: m[0] });
+    // Values only: a selector or a property name is not a colour.
+    const value = /:(.*)$/.exec(line)?.[1] ?? '';
+    for (const w of value.split(/[\s,();]+/)) {
+      if (colourNames.has(w.toLowerCase())) found.push({ line: i + 1, literal: w });
+    }
+    for (const m of line.matchAll(/var\(\s*--app-([\w-]+)/g)) {
+      if (!known.has(m[1])) found.push({ line: i + 1, literal: `--app-${m[1]}`, unknown: true });
+    }
+  });
+  return found;
+}
+
 const problems = [];
+const knownVariables = themeVariableNames();
 for (const file of walk('src')) {
   const text = readFileSync(file, 'utf8');
+  if (file.endsWith('.css')) {
+    if (file.split(sep).join('/').startsWith('src/presentation/')) {
+      for (const { line, literal, unknown } of stylesheetProblems(text, knownVariables)) {
+        problems.push(
+          unknown
+            ? `${file}:${line}: ${literal} is no colour of the theme (helpers/theme.ts)`
+            : `${file}:${line}: the colour ${literal} is written by hand; use the theme's var(--app-…)`,
+        );
+      }
+    }
+    continue;
+  }
   const lines = text.split('\n');
   lines.forEach((line, i) => {
     // Fixed texts are fine ("Refreshing token..."); what a console call computes is not.

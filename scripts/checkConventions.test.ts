@@ -72,3 +72,44 @@ describe('no colour written by hand in the screens', () => {
     });
   });
 });
+
+describe('no colour written by hand in the stylesheets', () => {
+  const theme = [
+    'export interface AppColours {',
+    '  /** Text over pictures. */',
+    '  onPicture: string;',
+    '  ink: string;',
+    '}',
+    "export const paletteVariables = ['accent', 'text'] as const;",
+  ].join('\n');
+  const sheet = 'src/presentation/views/probe/Probe.module.css';
+  const cases: [string, string, boolean][] = [
+    ['a hex colour', '.a { color: #fff; }', true],
+    ['rgba() in a shadow', '.a { box-shadow: 0 1px 3px rgba(0, 0, 0, 0.08); }', true],
+    ['a colour name beside a length', '.a { border: 1px solid white; }', true],
+    ['a variable the theme does not have', '.a { color: var(--app-inkk); }', true],
+    ['an app colour of the theme', '.a { color: var(--app-onPicture); }', false],
+    ['an extra palette name', '.a { background: var(--app-accent); border-color: var(--app-text); }', false],
+    ['a selector or property that holds a colour name', '.red { border-color: currentColor; }', false],
+    ['lengths and transparent', '.a { width: 42px; background: transparent; }', false],
+    ['a comment', '/* white, #000 */ .a { width: 1px; }', false],
+  ];
+
+  it('names each colour literal and unknown variable of a stylesheet with its line, and nothing else', () => {
+    const { status, lines } = check({
+      'src/helpers/theme.ts': theme,
+      [sheet]: cases.map(([, l]) => l).join('\n'),
+    });
+    const named = new Set(lines.map((l) => Number(/^[^:]+:(\d+):/.exec(l)?.[1])));
+    const wrong = cases.filter(([, , flagged], i) => named.has(i + 1) !== flagged).map(([what]) => what);
+    expect(wrong).toEqual([]);
+    expect(status).toBe(1);
+  });
+
+  it('leaves a stylesheet outside the screens alone', () => {
+    expect(check({ 'src/index.css': 'body { color: #000; }\n' })).toEqual({
+      status: 0,
+      lines: ['conventions: ok'],
+    });
+  });
+});

@@ -42,3 +42,6 @@ function deviceLocale(): string {
 export function getGreenColor(locale: string = deviceLocale()): string {
   return locale.toLowerCase().startsWith('nl') ? orange : green;
 }
+
+/** The soft shadow under the app's cards and boxes. */
+export const cardShadow = '0 2px 8px rgba(0, 0, 0, 0.059), 0 1px 1px rgba(0, 0, 0, 0.039)';

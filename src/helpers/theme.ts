@@ -1,5 +1,5 @@
 import { createTheme, type Theme, useTheme } from '@mui/material/styles';
-import { argb, black, getGreenColor, ink, warningRed, white, withAlpha } from './colors';
+import { argb, black, cardShadow, getGreenColor, ink, warningRed, white, withAlpha } from './colors';
 
 export type ThemeMode = 'light' | 'dark';
 
@@ -168,12 +168,63 @@ export function appColours(mode: ThemeMode): AppColours {
   };
 }
 
-/** The light or dark theme; sizes in px so the device's font size never changes the layout. */
+/** The small labels' grey, in both themes. */
+const subtitleGrey = 'grey';
+
+/** The extra names of the stylesheets' colour variables, beside the app's own colours. */
+export const paletteVariables = [
+  'accent',
+  'text',
+  'body',
+  'bodySmall',
+  'labelMedium',
+  'subtitle',
+  'background',
+  'paper',
+  'primary',
+  'card',
+] as const;
+
+/** The text styles' values that differ between the themes, for the shared text classes. */
+export const textVariables = ['bodySmallSpacing', 'labelMediumWeight', 'labelSmallWeight'] as const;
+
+/** Values that hold colours but are no colour: the cards' shadow. */
+export const effectVariables = ['cardShadow'] as const;
+
+/**
+ * The theme's colours as CSS variables on the page's root, so a stylesheet writes
+ * `var(--app-ink)` and follows the theme and the accent without a colour of its own.
+ */
+export function themeVariables(mode: ThemeMode, accent: string = getGreenColor()): Record<string, string> {
+  const p = palettes[mode];
+  type Named =
+    (typeof paletteVariables)[number] | (typeof textVariables)[number] | (typeof effectVariables)[number];
+  const named: Record<Named, string> = {
+    cardShadow,
+    accent,
+    text: p.onSurface,
+    body: p.bodyMedium,
+    bodySmall: p.bodySmall,
+    labelMedium: p.labelMedium,
+    subtitle: subtitleGrey,
+    bodySmallSpacing: `${p.bodySmallSpacing}px`,
+    labelMediumWeight: String(p.labelMediumWeight),
+    labelSmallWeight: String(p.labelSmallWeight),
+    background: p.background,
+    paper: p.surface,
+    primary: p.primary,
+    card: p.card,
+  };
+  const all: Record<string, string> = { ...appColours(mode), ...named };
+  return Object.fromEntries(Object.entries(all).map(([k, v]) => [`--app-${k}`, v]));
+}
+
 /** The page bar's colours, which it sets itself. */
 export function appBarColours(mode: ThemeMode): { background: string; text: string } {
   return { background: palettes[mode].appBar, text: palettes[mode].appBarText };
 }
 
+/** The light or dark theme; sizes in px so the device's font size never changes the layout. */
 export function createAppTheme(mode: ThemeMode, accent: string = getGreenColor()): Theme {
   const p = palettes[mode];
   return createTheme({
@@ -200,12 +251,13 @@ export function createAppTheme(mode: ThemeMode, accent: string = getGreenColor()
         color: p.bodySmall,
       },
       subtitle1: { fontSize: 18, fontWeight: p.labelMediumWeight, color: p.labelMedium },
-      subtitle2: { color: 'grey', fontWeight: p.labelSmallWeight },
+      subtitle2: { color: subtitleGrey, fontWeight: p.labelSmallWeight },
     },
     transitions: { duration: { standard: 200 } },
     components: {
       MuiCssBaseline: {
         styleOverrides: {
+          ':root': themeVariables(mode, accent),
           body: {
             backgroundColor: p.background,
             transition: 'background-color 200ms, color 200ms',
