@@ -1,8 +1,9 @@
 // House rules that a lint cannot express: no console line carries a token, a password or a form
-// body, and the screens write no colour by hand. (Which folder may import which is the layer
-// table's, in layers.ts.)
+// body, and the screens write no colour by hand and no fixed style inline. (Which folder may
+// import which is the layer table's, in layers.ts.)
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, sep } from 'node:path';
+import { parseSync } from 'oxc-parser';
 
 function walk(dir, out = []) {
   for (const name of readdirSync(dir)) {
@@ -121,14 +122,18 @@ function colourLiterals(text) {
   return found.sort((a, b) => a.line - b.line);
 }
 
-function isScreenDrawing(file) {
-  const path = file.split(sep).join('/');
+/** A drawing file of the screens and widgets (tests and test kits aside). */
+function isDrawing(path) {
   return (
     path.startsWith('src/presentation/') &&
     path.endsWith('.tsx') &&
-    !/\.test\.tsx$|(?:^|\/)testKit\.tsx$|TestKit\.tsx$/.test(path) &&
-    !notYet.has(path)
+    !/\.test\.tsx$|(?:^|\/)testKit\.tsx$|TestKit\.tsx$/.test(path)
   );
+}
+
+function isScreenDrawing(file) {
+  const path = file.split(sep).join('/');
+  return isDrawing(path) && !notYet.has(path);
 }
 
 // The stylesheets' colours are the theme's variables (`var(--app-ink)`, written on the page's root
@@ -168,6 +173,144 @@ function stylesheetProblems(text, known) {
   return found;
 }
 
+// `style` is for what is computed while drawing; a fixed value belongs in the component's
+// stylesheet, where it costs no work per render. Refused: a property of an inline style object
+// whose value is a literal (`style={{ height: 10 }}`, `style={{ color: c, fontSize: 12 }}`).
+// Files whose fixed styles have not yet moved to stylesheets:
+const fixedStylesNotYet = new Set([
+  'src/presentation/splash_view/SplashView.tsx',
+  'src/presentation/views/game_rules/GameRulesView.tsx',
+  'src/presentation/views/game_rules/widgets/Faq.tsx',
+  'src/presentation/views/game_rules/widgets/FaqItem.tsx',
+  'src/presentation/views/game_rules/widgets/Rules.tsx',
+  'src/presentation/views/game_rules/widgets/RulesBar.tsx',
+  'src/presentation/views/game_rules/widgets/Scoring.tsx',
+  'src/presentation/views/nav_bar/NavBar.tsx',
+  'src/presentation/views/nav_bar/TabBar.tsx',
+  'src/presentation/views/onboarding/ForgotPasswordView.tsx',
+  'src/presentation/views/onboarding/InitialView.tsx',
+  'src/presentation/views/onboarding/PrivacyView.tsx',
+  'src/presentation/views/onboarding/SelectLeaguesView.tsx',
+  'src/presentation/views/onboarding/TeamNameView.tsx',
+  'src/presentation/views/poule/CreatePoolView.tsx',
+  'src/presentation/views/poule/ManagePoolMembersView.tsx',
+  'src/presentation/views/poule/PoolDetailFilterView.tsx',
+  'src/presentation/views/poule/PoolSettingsView.tsx',
+  'src/presentation/views/poule/PouleDetailView.tsx',
+  'src/presentation/views/poule/PouleListView.tsx',
+  'src/presentation/views/poule/UpdatePoolNameView.tsx',
+  'src/presentation/views/poule/widgets/choose_league/ChooseLeagueView.tsx',
+  'src/presentation/views/poule/widgets/create_pool/CreatePoolFields.tsx',
+  'src/presentation/views/poule/widgets/create_pool/PictureArea.tsx',
+  'src/presentation/views/poule/widgets/crop_image/PoolCropImage.tsx',
+  'src/presentation/views/poule/widgets/floating_button/FloatingButton.tsx',
+  'src/presentation/views/poule/widgets/member/ManagedMemberRow.tsx',
+  'src/presentation/views/poule/widgets/member/MemberRow.tsx',
+  'src/presentation/views/poule/widgets/pool_screen/PoolScreenHeader.tsx',
+  'src/presentation/views/poule/widgets/pool_screen/PoolScreenToolbar.tsx',
+  'src/presentation/views/poule/widgets/pool_screen/RankingRows.tsx',
+  'src/presentation/views/poule/widgets/pool_settings/BecomeAdminButton.tsx',
+  'src/presentation/views/poule/widgets/pool_settings/DescriptionCard.tsx',
+  'src/presentation/views/poule/widgets/pool_settings/PoolSettingsRows.tsx',
+  'src/presentation/views/poule/widgets/pool_settings/SettingsFloating.tsx',
+  'src/presentation/views/poule/widgets/pool_settings/SettingsPicture.tsx',
+  'src/presentation/views/poule/widgets/pools_list/PoolSearchRow.tsx',
+  'src/presentation/views/poule/widgets/pools_list/PoolsList.tsx',
+  'src/presentation/views/poule/widgets/setting_rows/SettingRows.tsx',
+  'src/presentation/views/predict/FitText.tsx',
+  'src/presentation/views/predict/MatchCardView.tsx',
+  'src/presentation/views/predict/PredictMatchForm.tsx',
+  'src/presentation/views/predict/PredictPlayerPage.tsx',
+  'src/presentation/views/predict/PredictView.tsx',
+  'src/presentation/views/predict/PredictionLabel.tsx',
+  'src/presentation/views/predict/PredictionSettingsView.tsx',
+  'src/presentation/views/predict/SingleDateTab.tsx',
+  'src/presentation/views/predict_tournament/ExtraPage.tsx',
+  'src/presentation/views/predict_tournament/ExtraWidget.tsx',
+  'src/presentation/views/predict_tournament/GroupWidget.tsx',
+  'src/presentation/views/predict_tournament/KnockoutWidget.tsx',
+  'src/presentation/views/predict_tournament/LeaguesView.tsx',
+  'src/presentation/views/predict_tournament/LoadingBox.tsx',
+  'src/presentation/views/predict_tournament/MinuteDialog.tsx',
+  'src/presentation/views/predict_tournament/PredictGroupView.tsx',
+  'src/presentation/views/predict_tournament/PredictTopScorer.tsx',
+  'src/presentation/views/predict_tournament/RoundWidget.tsx',
+  'src/presentation/views/predict_tournament/SaveStatusFloatingButton.tsx',
+  'src/presentation/views/predict_tournament/SelectKnockoutTeams.tsx',
+  'src/presentation/views/predict_tournament/SidePredictLeagueBox.tsx',
+  'src/presentation/views/predict_tournament/SidePredictView.tsx',
+  'src/presentation/views/predict_tournament/TournamentMatchWidget.tsx',
+  'src/presentation/views/profile/ChangeEmailView.tsx',
+  'src/presentation/views/profile/CropImage.tsx',
+  'src/presentation/views/profile/ProfileView.tsx',
+  'src/presentation/views/profile/SettingsRow.tsx',
+  'src/presentation/views/profile/UpdatePasswordView.tsx',
+  'src/presentation/views/profile/UpdateUserFieldView.tsx',
+  'src/presentation/views/profile/widgets/ProfileBar.tsx',
+  'src/presentation/views/profile/widgets/ProfileDetails.tsx',
+  'src/presentation/views/profile/widgets/ProfilePhoto.tsx',
+  'src/presentation/views/profile/widgets/SendEmailChoice.tsx',
+  'src/presentation/views/ranking/RankingLeagueFilterView.tsx',
+  'src/presentation/views/ranking/RankingView.tsx',
+  'src/presentation/views/ranking/SelfRankingView.tsx',
+  'src/presentation/views/ranking/widgets/LeagueRanking.tsx',
+  'src/presentation/views/ranking/widgets/PoolRow.tsx',
+  'src/presentation/views/ranking/widgets/PouleRanking.tsx',
+  'src/presentation/views/ranking/widgets/RankingList.tsx',
+  'src/presentation/views/ranking/widgets/ScopeCard.tsx',
+  'src/presentation/views/ranking/widgets/UserRow.tsx',
+  'src/presentation/views/score_board/Games.tsx',
+  'src/presentation/views/score_board/ScoreBoardView.tsx',
+  'src/presentation/views/score_board/StandingTables.tsx',
+  'src/presentation/views/score_board/StandingsTab.tsx',
+  'src/presentation/views/score_board/widgets/common.tsx',
+  'src/presentation/widgets/AccountPage.tsx',
+  'src/presentation/widgets/AdBanner.tsx',
+  'src/presentation/widgets/ChooseRound.tsx',
+  'src/presentation/widgets/ChooserPage.tsx',
+  'src/presentation/widgets/ContentWidget.tsx',
+  'src/presentation/widgets/DatePager.tsx',
+  'src/presentation/widgets/DateTabBar.tsx',
+  'src/presentation/widgets/LazyAdBanner.tsx',
+  'src/presentation/widgets/LeagueDropdown.tsx',
+  'src/presentation/widgets/OfflineBanner.tsx',
+  'src/presentation/widgets/PageBar.tsx',
+  'src/presentation/widgets/PullToRefresh.tsx',
+  'src/presentation/widgets/SweetAvatar.tsx',
+  'src/presentation/widgets/SweetImage.tsx',
+]);
+
+function isLiteral(node) {
+  if (node.type === 'Literal') return true;
+  if (node.type === 'UnaryExpression') return node.argument.type === 'Literal';
+  return node.type === 'TemplateLiteral' && node.expressions.length === 0;
+}
+
+/** The fixed values of a file's inline style objects, as `{ line, literal }`. */
+function fixedInlineStyles(file, text) {
+  const { program, errors } = parseSync(file, text, { sourceType: 'module' });
+  if (errors.length > 0) return [];
+  const found = [];
+  const visit = (node) => {
+    if (!node || typeof node !== 'object') return;
+    if (Array.isArray(node)) {
+      for (const n of node) visit(n);
+      return;
+    }
+    const value = node.type === 'JSXAttribute' && node.name?.name === 'style' ? node.value : undefined;
+    if (value?.type === 'JSXExpressionContainer' && value.expression.type === 'ObjectExpression') {
+      for (const p of value.expression.properties) {
+        if (p.type !== 'Property' || !isLiteral(p.value)) continue;
+        const line = text.slice(0, p.start).split('\n').length;
+        found.push({ line, literal: text.slice(p.start, p.end) });
+      }
+    }
+    for (const key in node) if (key !== 'start' && key !== 'end') visit(node[key]);
+  };
+  visit(program);
+  return found;
+}
+
 const problems = [];
 const knownVariables = themeVariableNames();
 for (const file of walk('src')) {
@@ -198,6 +341,14 @@ for (const file of walk('src')) {
       problems.push(`${file}:${i + 1}: a console line may carry a secret or a body`);
     }
   });
+  const path = file.split(sep).join('/');
+  if (isDrawing(path) && !fixedStylesNotYet.has(path)) {
+    for (const { line, literal } of fixedInlineStyles(file, text)) {
+      problems.push(
+        `${file}:${line}: the fixed style ${literal} is written inline; give it a class in a stylesheet`,
+      );
+    }
+  }
   if (isScreenDrawing(file)) {
     for (const { line, literal } of colourLiterals(text)) {
       problems.push(`${file}:${line}: the colour ${literal} is written by hand; take it from the theme`);

@@ -113,3 +113,24 @@ describe('no colour written by hand in the stylesheets', () => {
     });
   });
 });
+
+describe('no fixed style written inline in the screens', () => {
+  const cases: [string, string, boolean][] = [
+    ['a number', 'const a = <div style={{ height: 10 }} />;', true],
+    ['a string beside a computed value', "const a = <div style={{ width: w, textAlign: 'left' }} />;", true],
+    ['a negative number', 'const a = <div style={{ marginTop: -4 }} />;', true],
+    ['a plain template', 'const a = <div style={{ padding: `0 20px` }} />;', true],
+    ['values computed while drawing', 'const a = <div style={{ width: w, opacity: on ? 1 : 0 }} />;', false],
+    ['a template with a value', `const a = <div style={{ transform: \`translateX($${'{x}'}px)\` }} />;`, false],
+    ['a style object made elsewhere', 'const a = <div style={rowStyle} />;', false],
+    ['a component prop that is no style', 'const a = <Box sx={{ height: 10 }} />;', false],
+  ];
+
+  it('names each fixed inline value with its line, and nothing else', () => {
+    const { status, lines } = check({ [probe]: cases.map(([, l]) => l).join('\n') });
+    const named = new Set(lines.map((l) => Number(/^[^:]+:(\d+):/.exec(l)?.[1])));
+    const wrong = cases.filter(([, , flagged], i) => named.has(i + 1) !== flagged).map(([what]) => what);
+    expect(wrong).toEqual([]);
+    expect(status).toBe(1);
+  });
+});
