@@ -121,7 +121,11 @@ describe('no fixed style written inline in the screens', () => {
     ['a negative number', 'const a = <div style={{ marginTop: -4 }} />;', true],
     ['a plain template', 'const a = <div style={{ padding: `0 20px` }} />;', true],
     ['values computed while drawing', 'const a = <div style={{ width: w, opacity: on ? 1 : 0 }} />;', false],
-    ['a template with a value', `const a = <div style={{ transform: \`translateX($${'{x}'}px)\` }} />;`, false],
+    [
+      'a template with a value',
+      `const a = <div style={{ transform: \`translateX($${'{x}'}px)\` }} />;`,
+      false,
+    ],
     ['a style object made elsewhere', 'const a = <div style={rowStyle} />;', false],
     ['a component prop that is no style', 'const a = <Box sx={{ height: 10 }} />;', false],
   ];
