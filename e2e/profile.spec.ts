@@ -1,6 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { expectShell, openApp, openTab, signIn } from './support/app';
-import { createAccount } from './support/standIn';
+import { expectShell, openTab, startSignedIn } from './support/app';
 
 // The profile tab on an account of its own: the record, a team-name change and sign-out.
 // The app runs in Dutch.
@@ -9,10 +8,7 @@ test('the profile shows the record, takes a new team name and signs out to the w
   page,
   request,
 }) => {
-  const account = await createAccount(request);
-  await signIn(page, account);
-  await openApp(page);
-  await expectShell(page);
+  const account = await startSignedIn(page, request);
   await openTab(page, 'profile');
 
   const profile = page.getByRole('tabpanel', { name: 'Profiel' });
@@ -62,8 +58,7 @@ test.describe('dark theme', () => {
   test.use({ colorScheme: 'dark' });
 
   test('the change-password fields stand out from their card by their edge', async ({ page, request }) => {
-    await signIn(page, await createAccount(request));
-    await openApp(page);
+    await startSignedIn(page, request);
     await openTab(page, 'profile');
     await page.getByRole('button', { name: 'Wachtwoord wijzigen' }).click();
     const card = page.locator('[data-part="card"]');

@@ -6,7 +6,15 @@ import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { card, expectShell, signIn, typeScore } from './support/app';
 import { OWN_PORT, type OwnStandIn, startOwnStandIn } from './support/ownStandIn';
-import { createAccount, followCompetition, standInToday, tokensFor } from './support/standIn';
+import {
+  createAccount,
+  type DayPrediction,
+  dayPredictions,
+  followCompetition,
+  standInToday,
+  storedScore,
+  tokensFor,
+} from './support/standIn';
 
 const MAIN_LEAGUE = 1;
 const SAVED = 'Voorspelling opgeslagen ✔️';
@@ -22,18 +30,6 @@ test.afterAll(async () => {
   rmSync(dataDir, { recursive: true, force: true });
 });
 
-interface DayPrediction {
-  wijzigbaar: boolean;
-  thuisdoelpunten?: number | null;
-  uitdoelpunten?: number | null;
-  wedstrijd: {
-    id: number;
-    wedstrijdVanDeWeek: boolean;
-    thuisteam: { naam: string };
-    uitteam: { naam: string };
-  };
-}
-
 test('restart the stand-in mid-session and nothing is lost', async ({ page }) => {
   const { request } = standIn;
   // An account made in this run, so the restart has to bring back more than the seed.
@@ -41,20 +37,11 @@ test('restart the stand-in mid-session and nothing is lost', async ({ page }) =>
   const tokens = await tokensFor(request, account);
   await followCompetition(request, tokens, MAIN_LEAGUE);
   const today = await standInToday(request);
-  const day = async () => {
-    const reply = await request.get(`/api/deelnemer/${tokens.userId}/voorspellingen/?datum=${today}`, {
-      headers: { authorization: `Bearer ${tokens.accessToken}` },
-    });
-    expect(reply.status()).toBe(200);
-    return ((await reply.json()) as { voorspellingen: DayPrediction[] }).voorspellingen;
-  };
+  const day = () => dayPredictions(request, tokens, today);
   const open = (await day()).find((p) => p.wijzigbaar && !p.wedstrijd.wedstrijdVanDeWeek);
   expect(open).toBeDefined();
   const match = (open as DayPrediction).wedstrijd;
-  const stored = async () => {
-    const p = (await day()).find((x) => x.wedstrijd.id === match.id);
-    return `${p?.thuisdoelpunten ?? ''}-${p?.uitdoelpunten ?? ''}`;
-  };
+  const stored = async () => storedScore(await day(), match.id);
 
   await signIn(page, account, request);
   await page.goto(`${standIn.base}/`);

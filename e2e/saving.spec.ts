@@ -4,7 +4,15 @@
 // saves touch no other test.
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { card, openApp, openTab, signIn, typeScore } from './support/app';
-import { createAccount, followCompetition, setFault, standInToday, tokensFor } from './support/standIn';
+import {
+  createAccount,
+  dayPredictions,
+  followCompetition,
+  setFault,
+  standInToday,
+  storedScore,
+  tokensFor,
+} from './support/standIn';
 
 const MAIN_LEAGUE = 1;
 const NOT_SAVED = 'Niet opgeslagen: geen verbinding.';
@@ -20,38 +28,19 @@ async function predictor(page: Page, request: APIRequestContext) {
   const account = await createAccount(request);
   const tokens = await tokensFor(request, account);
   const { userId } = tokens;
-  const headers = { authorization: `Bearer ${tokens.accessToken}` };
   await followCompetition(request, tokens, MAIN_LEAGUE);
   await signIn(page, account);
   // The stand-in's day, not this machine's: the two differ late in the evening.
   const today = await standInToday(request);
 
-  const day = async () => {
-    const reply = await request.get(`/api/deelnemer/${userId}/voorspellingen/?datum=${today}`, { headers });
-    return (await reply.json()) as {
-      voorspellingen: {
-        wijzigbaar: boolean;
-        thuisdoelpunten?: number | null;
-        uitdoelpunten?: number | null;
-        wedstrijd: {
-          id: number;
-          wedstrijdVanDeWeek: boolean;
-          thuisteam: { naam: string };
-          uitteam: { naam: string };
-        };
-      }[];
-    };
-  };
-  const open = (await day()).voorspellingen.find((p) => p.wijzigbaar && !p.wedstrijd.wedstrijdVanDeWeek);
+  const day = () => dayPredictions(request, tokens, today);
+  const open = (await day()).find((p) => p.wijzigbaar && !p.wedstrijd.wedstrijdVanDeWeek);
   const match: DayMatch | undefined = open && {
     id: open.wedstrijd.id,
     name: `${open.wedstrijd.thuisteam.naam} - ${open.wedstrijd.uitteam.naam}`,
   };
   /** The score the server holds for the match, as "home-away" ("-" when none). */
-  const stored = async (id: number) => {
-    const p = (await day()).voorspellingen.find((x) => x.wedstrijd.id === id);
-    return `${p?.thuisdoelpunten ?? ''}-${p?.uitdoelpunten ?? ''}`;
-  };
+  const stored = async (id: number) => storedScore(await day(), id);
   return { userId, match, stored };
 }
 

@@ -1,16 +1,12 @@
 // Journeys of one account open in two tabs of the same browser, which share the stored tokens.
 import { expect, test } from '@playwright/test';
-import { expectShell, openApp, openTab, signIn, tab } from './support/app';
-import { createAccount } from './support/standIn';
+import { expectShell, openApp, openTab, startSignedIn, tab } from './support/app';
 
 test('two tabs whose access token has expired reload at once and both stay signed in', async ({
   page,
   request,
 }) => {
-  const account = await createAccount(request);
-  await signIn(page, account);
-  await openApp(page);
-  await expectShell(page);
+  await startSignedIn(page, request);
   const second = await page.context().newPage();
   await openApp(second);
   await expectShell(second);
@@ -50,10 +46,7 @@ test('a session the server ended leads from the screen on view to the welcome sc
   page,
   request,
 }) => {
-  const account = await createAccount(request);
-  await signIn(page, account);
-  await openApp(page);
-  await expectShell(page);
+  const account = await startSignedIn(page, request);
 
   const revoked = await request.post('/__test/revoke-refresh-tokens', { data: { userId: account.userId } });
   expect(revoked.ok()).toBe(true);
@@ -66,10 +59,7 @@ test('a session the server ended leads from the screen on view to the welcome sc
 });
 
 test('signing out in one tab takes the other tab to the welcome screen', async ({ page, request }) => {
-  const account = await createAccount(request);
-  await signIn(page, account);
-  await openApp(page);
-  await expectShell(page);
+  await startSignedIn(page, request);
   const second = await page.context().newPage();
   await openApp(second);
   await expectShell(second);

@@ -1,6 +1,6 @@
 // Journey helpers on the app itself: start it signed in, find the tab bar, open a tab.
 import { type APIRequestContext, expect, type Locator, type Page } from '@playwright/test';
-import { type Account, demoAccount, tokensFor } from './standIn';
+import { type Account, createAccount, demoAccount, tokensFor } from './standIn';
 
 /** The tab labels in the journeys' locale (nl-NL). */
 export const tabs = {
@@ -113,4 +113,16 @@ export async function typeScore(page: Page, target: Locator, home: string, away:
   await target.getByRole('textbox').first().tap();
   await page.keyboard.type(home);
   await page.keyboard.type(away);
+}
+
+/** A fresh account of the test's own, signed in, with the app open on its tab shell. */
+export async function startSignedIn(
+  page: Page,
+  request: APIRequestContext,
+): Promise<Account & { userId: number }> {
+  const account = await createAccount(request);
+  await signIn(page, account);
+  await openApp(page);
+  await expectShell(page);
+  return account;
 }

@@ -63,6 +63,9 @@ export async function startOwnStandIn(options: {
     restart: async () => {
       await stop();
       await launch();
+      // A kept-alive connection to the stopped server may still sit in the context's pool: the
+      // first request on it is reset. Spend it here, so the journey's next request goes through.
+      await request.get('/__test/clock').catch(() => undefined);
     },
     stop: async () => {
       // What the app's security policy blocked on this stand-in's pages fails the journey, as the

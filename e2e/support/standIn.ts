@@ -144,3 +144,35 @@ export async function standInToday(request: APIRequestContext): Promise<string> 
   if (!reply.ok()) throw new Error(`the stand-in clock answered ${reply.status()}`);
   return ((await reply.json()) as { today: string }).today;
 }
+
+/** A prediction of a day as the stand-in answers it: the fields the journeys read. */
+export interface DayPrediction {
+  wijzigbaar: boolean;
+  thuisdoelpunten?: number | null;
+  uitdoelpunten?: number | null;
+  wedstrijd: {
+    id: number;
+    wedstrijdVanDeWeek: boolean;
+    thuisteam: { naam: string };
+    uitteam: { naam: string };
+  };
+}
+
+/** The predictions the server holds for the account of `tokens` on `date` ("yyyy-MM-dd"). */
+export async function dayPredictions(
+  request: APIRequestContext,
+  tokens: Tokens,
+  date: string,
+): Promise<DayPrediction[]> {
+  const reply = await request.get(`/api/deelnemer/${tokens.userId}/voorspellingen/?datum=${date}`, {
+    headers: { authorization: `Bearer ${tokens.accessToken}` },
+  });
+  if (!reply.ok()) throw new Error(`the day ${date} answered ${reply.status()}`);
+  return ((await reply.json()) as { voorspellingen: DayPrediction[] }).voorspellingen;
+}
+
+/** The score a day holds for a match, as "home-away" ("-" when none). */
+export function storedScore(day: DayPrediction[], matchId: number): string {
+  const p = day.find((x) => x.wedstrijd.id === matchId);
+  return `${p?.thuisdoelpunten ?? ''}-${p?.uitdoelpunten ?? ''}`;
+}
