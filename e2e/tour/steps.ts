@@ -235,6 +235,35 @@ async function openSideTab(side: Locator, name: string): Promise<void> {
   await expect(tab).toHaveAttribute('aria-selected', 'true');
 }
 
+/**
+ * A step that opens a competition's side predictions, on one of their tabs, and waits for a part
+ * of them (the first where there are several).
+ */
+function sideStep(
+  step: Pick<TourStep, 'id' | 'title' | 'start' | 'follows' | 'daysAhead'> & {
+    league: number;
+    tab?: string;
+    part: string;
+  },
+): TourStep {
+  const { league, tab, part, ...rest } = step;
+  return {
+    ...rest,
+    open: async (ctx) => {
+      const side = await openSide(ctx, league);
+      if (tab) await openSideTab(side, tab);
+      await expect(side.locator(`[data-part="${part}"]`).first()).toBeVisible();
+    },
+  };
+}
+
+/** Opens the pool search from the Pools tab and types a name into it. */
+async function searchPools(ctx: TourContext, text: string): Promise<void> {
+  await openTab(ctx, 2);
+  await ctx.page.getByRole('button', { name: ctx.l10n.searchPools }).click();
+  await ctx.page.getByRole('textbox').fill(text);
+}
+
 /** The cards of the day on screen. */
 function dayCards(page: Page): Locator {
   return page.locator('section[aria-hidden="false"] article[data-match-id]');
@@ -675,58 +704,48 @@ export const tourSteps: readonly TourStep[] = [
       );
     },
   },
-  {
+  sideStep({
     id: 'extra-not-predicted',
     title: 'Tournament groups not predicted yet',
     start: 'fresh',
     follows: [LEAGUE.tournament],
-    open: async (ctx) => {
-      const side = await openSide(ctx, LEAGUE.tournament);
-      await expect(side.locator('[data-part="group-not-predicted"]').first()).toBeVisible();
-    },
-  },
-  {
+    league: LEAGUE.tournament,
+    part: 'group-not-predicted',
+  }),
+  sideStep({
     id: 'extra-league-not-predicted',
     title: 'The regular competition’s final table not predicted yet',
     start: 'fresh',
     follows: [LEAGUE.main],
-    open: async (ctx) => {
-      const side = await openSide(ctx, LEAGUE.main);
-      await expect(side.locator('[data-part="group-not-predicted"]').first()).toBeVisible();
-    },
-  },
-  {
+    league: LEAGUE.main,
+    part: 'group-not-predicted',
+  }),
+  sideStep({
     id: 'extra-not-open',
     title: 'Groups whose predictions are not open yet',
     start: 'fresh',
     follows: [LEAGUE.continental],
-    open: async (ctx) => {
-      const side = await openSide(ctx, LEAGUE.continental);
-      await expect(side.locator('[data-part="group-not-open"]').first()).toBeVisible();
-    },
-  },
-  {
+    league: LEAGUE.continental,
+    part: 'group-not-open',
+  }),
+  sideStep({
     id: 'extra-closed',
     title: 'Tournament groups closed without a prediction',
     start: 'fresh',
     follows: [LEAGUE.tournament],
     daysAhead: AFTER_TOURNAMENT_CLOSING,
-    open: async (ctx) => {
-      const side = await openSide(ctx, LEAGUE.tournament);
-      await expect(side.locator('[data-part="group-closed"]').first()).toBeVisible();
-    },
-  },
-  {
+    league: LEAGUE.tournament,
+    part: 'group-closed',
+  }),
+  sideStep({
     id: 'extra-knockout-not-predicted',
     title: 'Knockout round not predicted yet',
     start: 'fresh',
     follows: [LEAGUE.tournament],
-    open: async (ctx) => {
-      const side = await openSide(ctx, LEAGUE.tournament);
-      await openSideTab(side, 'Kwartfinalisten');
-      await expect(side.locator('[data-part="knockout-not-predicted"]')).toBeVisible();
-    },
-  },
+    league: LEAGUE.tournament,
+    tab: 'Kwartfinalisten',
+    part: 'knockout-not-predicted',
+  }),
   {
     id: 'extra-knockout-picker',
     title: 'Knockout team picker',
@@ -742,24 +761,20 @@ export const tourSteps: readonly TourStep[] = [
       await expect(ctx.page.locator('[data-screen="SelectKnockoutTeams"]')).toBeVisible();
     },
   },
-  {
+  sideStep({
     id: 'extra-knockout',
     title: 'Knockout round with the predicted teams',
-    open: async (ctx) => {
-      const side = await openSide(ctx, LEAGUE.tournament);
-      await openSideTab(side, 'Kwartfinalisten');
-      await expect(side.locator('[data-part="knockout"]')).toBeVisible();
-    },
-  },
-  {
+    league: LEAGUE.tournament,
+    tab: 'Kwartfinalisten',
+    part: 'knockout',
+  }),
+  sideStep({
     id: 'extra-bracket',
     title: 'Knockout bracket',
-    open: async (ctx) => {
-      const side = await openSide(ctx, LEAGUE.tournament);
-      await openSideTab(side, 'Knock-outschema');
-      await expect(side.locator('[data-part="bracket-match"]').first()).toBeVisible();
-    },
-  },
+    league: LEAGUE.tournament,
+    tab: 'Knock-outschema',
+    part: 'bracket-match',
+  }),
   {
     id: 'extra-coming-soon',
     title: 'A knockout round without a closing date yet',
@@ -769,18 +784,16 @@ export const tourSteps: readonly TourStep[] = [
       await expect(side.getByText(ctx.l10n.comingSoon)).toBeVisible();
     },
   },
-  {
+  sideStep({
     id: 'extra-questions-closed',
     title: 'Extra questions after closing, with the penalty table',
     start: 'fresh',
     follows: [LEAGUE.tournament],
     daysAhead: AFTER_TOURNAMENT_CLOSING,
-    open: async (ctx) => {
-      const side = await openSide(ctx, LEAGUE.tournament);
-      await openSideTab(side, 'Extra');
-      await expect(side.locator('[data-part="penalty-table"]')).toBeVisible();
-    },
-  },
+    league: LEAGUE.tournament,
+    tab: 'Extra',
+    part: 'penalty-table',
+  }),
 
   {
     id: 'extra-questions',
@@ -859,9 +872,7 @@ export const tourSteps: readonly TourStep[] = [
     id: 'pool-search',
     title: 'Pool search with results',
     open: async (ctx) => {
-      await openTab(ctx, 2);
-      await ctx.page.getByRole('button', { name: ctx.l10n.searchPools }).click();
-      await ctx.page.getByRole('textbox').fill('Elite');
+      await searchPools(ctx, 'Elite');
       await expect(ctx.page.getByText('Elitegroep')).toBeVisible();
     },
   },
@@ -869,9 +880,7 @@ export const tourSteps: readonly TourStep[] = [
     id: 'pool-search-none',
     title: 'Pool search without result',
     open: async (ctx) => {
-      await openTab(ctx, 2);
-      await ctx.page.getByRole('button', { name: ctx.l10n.searchPools }).click();
-      await ctx.page.getByRole('textbox').fill('Zzzqx');
+      await searchPools(ctx, 'Zzzqx');
       await settle(ctx.page);
     },
   },
@@ -879,9 +888,7 @@ export const tourSteps: readonly TourStep[] = [
     id: 'pool-join-offer',
     title: 'A found pool offering to join it',
     open: async (ctx) => {
-      await openTab(ctx, 2);
-      await ctx.page.getByRole('button', { name: ctx.l10n.searchPools }).click();
-      await ctx.page.getByRole('textbox').fill('Elite');
+      await searchPools(ctx, 'Elite');
       await ctx.page.getByText('Elitegroep').click();
       await expect(ctx.page.getByRole('button', { name: ctx.l10n.joinThisPool })).toBeVisible();
     },
