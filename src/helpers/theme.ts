@@ -1,5 +1,5 @@
 import { createTheme, type Theme, useTheme } from '@mui/material/styles';
-import { argb, black, cardShadow, getGreenColor, ink, warningRed, white, withAlpha } from './colors';
+import { argb, black, cardShadow, getGreenColor, green, ink, warningRed, white, withAlpha } from './colors';
 
 export type ThemeMode = 'light' | 'dark';
 
@@ -123,6 +123,15 @@ export interface AppColours {
   errorText: string;
   /** A field's placeholder and search glass on the light theme. */
   placeholder: string;
+  /** The splash screen's ground under its picture, its tint over it and its title. */
+  splash: string;
+  splashTint: string;
+  splashTitle: string;
+  /** The splash screen's buttons: the brand green whatever the accent. */
+  splashButton: string;
+  /** The onboarding's competition tiles over the picture, and the shade over a chosen one. */
+  tile: string;
+  tileChosen: string;
 }
 
 declare module '@mui/material/styles' {
@@ -165,6 +174,12 @@ export function appColours(mode: ThemeMode): AppColours {
     field: p.field,
     errorText: p.errorText,
     placeholder: argb(0xff808080),
+    splash: black,
+    splashTint: 'rgba(4, 38, 18, 0.55)',
+    splashTitle: argb(0xfff5fff5),
+    splashButton: green,
+    tile: withAlpha(white, 0.9),
+    tileChosen: withAlpha(black, 0.6),
   };
 }
 
@@ -188,8 +203,8 @@ export const paletteVariables = [
 /** The text styles' values that differ between the themes, for the shared text classes. */
 export const textVariables = ['bodySmallSpacing', 'labelMediumWeight', 'labelSmallWeight'] as const;
 
-/** Values that hold colours but are no colour: the cards' shadow. */
-export const effectVariables = ['cardShadow'] as const;
+/** Values that hold colours but are no colour: the shadows of cards, panels and the tab bar. */
+export const effectVariables = ['cardShadow', 'panelShadow', 'tabBarShadow'] as const;
 
 /**
  * The theme's colours as CSS variables on the page's root, so a stylesheet writes
@@ -201,6 +216,8 @@ export function themeVariables(mode: ThemeMode, accent: string = getGreenColor()
     (typeof paletteVariables)[number] | (typeof textVariables)[number] | (typeof effectVariables)[number];
   const named: Record<Named, string> = {
     cardShadow,
+    panelShadow: `0 2px 12px ${withAlpha(black, 0.12)}`,
+    tabBarShadow: `0 -1px 0 ${withAlpha(black, 0.08)}`,
     accent,
     text: p.onSurface,
     body: p.bodyMedium,
