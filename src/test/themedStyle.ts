@@ -15,10 +15,13 @@ export function cssValue(property: string, value: string): string {
  * jsdom applies the stylesheets' rules but does not resolve `var(--app-…)`.
  */
 export function themedStyle(el: Element, property: string, mode: ThemeMode = 'light'): string {
-  const vars = themeVariables(mode, TEST_ACCENT);
+  // By lower-case name: jsdom writes some properties' values (`color`) back in lower case.
+  const vars = new Map(
+    Object.entries(themeVariables(mode, TEST_ACCENT)).map(([name, value]) => [name.toLowerCase(), value]),
+  );
   const raw = getComputedStyle(el).getPropertyValue(property);
   return cssValue(
     property,
-    raw.replace(/var\((--app-[\w-]+)\)/g, (whole, name: string) => vars[name] ?? whole),
+    raw.replace(/var\((--app-[\w-]+)\)/g, (whole, name: string) => vars.get(name.toLowerCase()) ?? whole),
   );
 }
