@@ -1,6 +1,5 @@
-import { type CSSProperties, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { images } from '../../assets';
-import { green } from '../../helpers/colors';
 import { useL10n } from '../../l10n/AppLocalizations';
 import { appPlatform } from '../../platform/app/AppPlatform';
 import { onlineStatus } from '../../platform/connectivity/OnlineStatus';
@@ -8,23 +7,8 @@ import { type RouteHandle, useRoute } from '../../platform/navigation';
 import { LoadingBall } from '../widgets/LoadingBall';
 import { useOnline } from '../widgets/useOnline';
 import { ResolvedLocaleContext } from './ResolvedLocale';
+import s from './SplashView.module.css';
 import { loadData, type SessionStart, sessionEnvironment } from './startSession';
-
-// Plain buttons in the look of the app's raised buttons: the splash is drawn before any of the
-// component library's buttons are needed.
-const raisedButton: CSSProperties = {
-  fontFamily: 'inherit',
-  fontSize: 18,
-  fontWeight: 500,
-  lineHeight: 1.75,
-  minWidth: 64,
-  padding: '6px 16px',
-  border: 0,
-  borderRadius: 4,
-  backgroundColor: green,
-  color: '#ffffff',
-  cursor: 'pointer',
-};
 
 type Failure = 'none' | 'server' | 'offline';
 
@@ -114,72 +98,37 @@ export function SplashView({ serverError, begun }: { serverError: boolean; begun
   const showError = failure === 'server';
 
   return (
-    <div style={{ position: 'relative', height: '100%', overflow: 'hidden', backgroundColor: '#000000' }}>
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          backgroundImage: `url(${images.splashBackground})`,
-          backgroundSize: 'cover',
-          backgroundPosition: 'left bottom',
-        }}
-      />
-      <div style={{ position: 'absolute', inset: 0, backgroundColor: 'rgba(4, 38, 18, 0.55)' }} />
-      <div
-        style={{
-          position: 'relative',
-          height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <div style={{ width: '55%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <h1 style={{ margin: 0, fontSize: 20, fontWeight: 500, color: '#f5fff5', textAlign: 'center' }}>
-            {l10n.rurerezov}
-          </h1>
-          <p
-            style={{
-              margin: '10px 0',
-              fontSize: 16,
-              fontWeight: 400,
-              color: 'rgba(255, 255, 255, 0.7)',
-              textAlign: 'center',
-            }}
-          >
-            {l10n.slogan}
-          </p>
+    <div className={s.page}>
+      {/* The pictures' addresses come from the assets module. */}
+      <div className={s.picture} style={{ backgroundImage: `url(${images.splashBackground})` }} />
+      <div className={s.tint} />
+      <div className={s.centre}>
+        <div className={s.column}>
+          <h1 className={s.title}>{l10n.rurerezov}</h1>
+          <p className={s.slogan}>{l10n.slogan}</p>
           {failure === 'offline' ? (
             <>
-              <p
-                role="alert"
-                style={{ margin: '0 0 8px', fontSize: 18, color: '#ffffff', textAlign: 'center' }}
-              >
+              <p role="alert" className={s.message}>
                 {l10n.noConnection}
               </p>
-              <p style={{ margin: '0 0 16px', fontSize: 15, color: '#ffffff', textAlign: 'center' }}>
-                {l10n.noConnectionInfo}
-              </p>
+              <p className={s.info}>{l10n.noConnectionInfo}</p>
               <button
                 type="button"
                 onClick={() => {
                   setFailure('none');
                   startAgain();
                 }}
-                style={raisedButton}
+                className={s.button}
               >
                 {l10n.tryAgain}
               </button>
             </>
           ) : showError ? (
             <>
-              <p
-                role="alert"
-                style={{ margin: '0 0 16px', fontSize: 18, color: '#ffffff', textAlign: 'center' }}
-              >
+              <p role="alert" className={s.error}>
                 {l10n.serverError}
               </p>
-              <button type="button" onClick={() => appPlatform().exit()} style={raisedButton}>
+              <button type="button" onClick={() => appPlatform().exit()} className={s.button}>
                 {l10n.closeApp}
               </button>
             </>
