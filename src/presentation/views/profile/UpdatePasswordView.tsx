@@ -13,6 +13,7 @@ import { restartSession } from '../../splash_view/restartSession';
 import { AccountTextField, backgroundStyle, MainButton } from '../../widgets/AccountPage';
 import { AppIcon, Glyph } from '../../widgets/AppIcon';
 import { blurOnEnter, required, useAccountForm } from '../../widgets/accountForm';
+import s from './UpdatePasswordView.module.css';
 
 /** Fixed Dutch texts, the same in every language and in both modes. */
 export const FILL_IN_TEAM_NAME_OR_EMAIL = 'Vul je teamnaam of e-mail in';
@@ -39,10 +40,10 @@ export function UpdatePasswordView({ authBloc, code }: UpdatePasswordViewProps) 
   });
   const { first, password, passwordCopy } = form.fields;
 
-  useBlocListener(authBloc, (s) => {
-    if (s instanceof AuthError) {
-      showToast(s.message, { length: 'long', error: true });
-    } else if (s instanceof PasswordUpdated) {
+  useBlocListener(authBloc, (next) => {
+    if (next instanceof AuthError) {
+      showToast(next.message, { length: 'long', error: true });
+    } else if (next instanceof PasswordUpdated) {
       showToast(l10n.passwordUpdated, { length: 'long' });
       if (resetMode) restartSession();
       else route.close();
@@ -54,7 +55,6 @@ export function UpdatePasswordView({ authBloc, code }: UpdatePasswordViewProps) 
     authBloc.add(new UpdatePassword(first.value, code, password.value, passwordCopy.value));
   };
 
-  const headingColour = resetMode ? '#ffffff' : (theme.typography.subtitle1.color as string | undefined);
   const hints = resetMode
     ? [
         `${l10n.teamName} ${l10n.or.toLowerCase()} e-mail`,
@@ -105,53 +105,24 @@ export function UpdatePasswordView({ authBloc, code }: UpdatePasswordViewProps) 
   );
 
   return (
-    <div style={{ position: 'relative', height: '100%', ...(resetMode ? backgroundStyle() : {}) }}>
-      <div style={{ position: 'absolute', top: 4, left: 4, zIndex: 1 }}>
+    <div
+      className={resetMode ? `${s.page} ${s.onPicture}` : s.page}
+      style={resetMode ? backgroundStyle() : undefined}
+    >
+      <div className={s.back}>
         <IconButton aria-label={l10n.back} onClick={() => route.close()}>
           {/* The reset page lies on the dark picture in either theme. */}
-          <AppIcon glyph={Glyph.back} color={resetMode || isDarkMode(theme) ? '#ffffff' : '#000000'} />
+          <AppIcon glyph={Glyph.back} color={resetMode ? 'app.onPicture' : 'text.primary'} />
         </IconButton>
       </div>
-      <div style={{ height: '100%', overflowY: 'auto' }}>
-        <div
-          style={{
-            boxSizing: 'border-box',
-            minHeight: '100%',
-            width: '85%',
-            maxWidth: 420,
-            margin: '0 auto',
-            padding: '72px 0 24px',
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'center',
-          }}
-        >
-          <h1
-            style={{
-              fontSize: 30,
-              fontWeight: 700,
-              margin: '0 0 8px',
-              textAlign: 'center',
-              color: headingColour,
-            }}
-          >
-            {resetMode ? l10n.resetPassword : l10n.changePassword}
-          </h1>
-          <p style={{ margin: '0 0 20px', textAlign: 'center', fontSize: 15, color: headingColour }}>
-            {l10n.updatePasswordInstructions}
-          </p>
+      <div className={s.scroller}>
+        <div className={s.column}>
+          <h1 className={s.heading}>{resetMode ? l10n.resetPassword : l10n.changePassword}</h1>
+          <p className={s.instructions}>{l10n.updatePasswordInstructions}</p>
           {resetMode ? (
             fields
           ) : (
-            <div
-              data-part="card"
-              style={{
-                backgroundColor: theme.palette.primary.main,
-                borderRadius: 12,
-                boxShadow: '0 2px 12px rgba(0, 0, 0, 0.12)',
-                padding: 16,
-              }}
-            >
+            <div data-part="card" className={s.card}>
               {fields}
             </div>
           )}
