@@ -12,10 +12,9 @@ import { UserBloc } from '../../bloc/user/UserBloc';
 import { UpdateNewsletter, UpdateReminder } from '../../bloc/user/UserEvent';
 import { AppSwitch } from '../../widgets/AppSwitch';
 import { PageBar } from '../../widgets/PageBar';
+import s from './ChangeEmailView.module.css';
 import { SettingsRow } from './SettingsRow';
 import { UpdateUserFieldView } from './UpdateUserFieldView';
-
-const noteStyle = { margin: '6px 16px 20px', fontSize: 13, fontWeight: 400, opacity: 0.7 } as const;
 
 /**
  * The e-mail settings: the address, the newsletter and the prediction reminder. The changes are
@@ -64,7 +63,7 @@ export function ChangeEmailView({ user }: { user: User }) {
   );
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div className={s.page}>
       <PageBar
         leading={
           <IconButton
@@ -77,8 +76,8 @@ export function ChangeEmailView({ user }: { user: User }) {
         }
         title={l10n.changeEmail}
       />
-      <div style={{ flex: 1, overflowY: 'auto', padding: 16 }}>
-        <div style={{ marginBottom: 20 }}>
+      <div className={s.content}>
+        <div className={s.address}>
           {/* The same label in every language. */}
           <SettingsRow label="Email" value={record.email ?? ''} onClick={() => void openEditor()} />
         </div>
@@ -87,13 +86,13 @@ export function ChangeEmailView({ user }: { user: User }) {
           trailing={switchOf(record.nieuwsbrief, l10n.sendNewsLetter, toggleNewsletter)}
           onClick={toggleNewsletter}
         />
-        <p style={noteStyle}>{l10n.sendNewsLetterInfo}</p>
+        <p className={s.note}>{l10n.sendNewsLetterInfo}</p>
         <SettingsRow
           label={l10n.predictReminder}
           trailing={switchOf(record.reminder, l10n.predictReminder, toggleReminder)}
           onClick={toggleReminder}
         />
-        <p style={noteStyle}>{l10n.predictReminderInfo}</p>
+        <p className={s.note}>{l10n.predictReminderInfo}</p>
       </div>
     </div>
   );

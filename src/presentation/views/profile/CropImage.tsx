@@ -9,6 +9,7 @@ import { useL10n } from '../../../l10n/AppLocalizations';
 import { useRoute } from '../../../platform/navigation';
 import { cropToPng } from '../../../platform/photo/cropImage';
 import { type CropFn, useCropOnce } from '../../widgets/useCropOnce';
+import s from './CropImage.module.css';
 
 export interface CropImageProps {
   /** The compressed picture. */
@@ -30,8 +31,8 @@ export function CropImage({ bytes, crop = cropToPng }: CropImageProps) {
   const [zoom, setZoom] = useState(1);
 
   return (
-    <div data-screen="CropImage" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={{ position: 'relative', flex: 1, background: theme.palette.background.default }}>
+    <div data-screen="CropImage" className={s.page}>
+      <div className={s.stage}>
         <Cropper
           image={src}
           crop={position}
@@ -46,7 +47,7 @@ export function CropImage({ bytes, crop = cropToPng }: CropImageProps) {
           nonce={cspNonce()}
         />
       </div>
-      <div style={{ padding: 16, flex: 'none', display: 'flex', gap: 12 }}>
+      <div className={s.actions}>
         <Button
           variant="text"
           color="inherit"

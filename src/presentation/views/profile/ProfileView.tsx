@@ -1,4 +1,3 @@
-import { useTheme } from '@mui/material/styles';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { sl } from '../../../configuration/serviceLocator';
 import { T } from '../../../configuration/tokens';
@@ -21,6 +20,7 @@ import { UserDeleted, UserLoaded, UserPhotoUploadError } from '../../bloc/user/U
 import { restartSession } from '../../splash_view/restartSession';
 import { pushOwning } from '../../widgets/pushOwning';
 import { Spinner } from '../../widgets/Spinner';
+import s from './ProfileView.module.css';
 import { getImage } from './photoPipeline';
 import { ProfileScreensContext } from './profileScreens';
 import { ProfileBar } from './widgets/ProfileBar';
@@ -44,7 +44,7 @@ function confirmDeletion(l10n: AppLocalizations, sendEmail: { current: boolean }
     title: l10n.deleteAccount,
     content: (
       <>
-        <p style={{ margin: 0, fontSize: 15, fontWeight: 400 }}>{l10n.areYouSureDeleteAccount}</p>
+        <p className={s.question}>{l10n.areYouSureDeleteAccount}</p>
         <SendEmailChoice
           initial={sendEmail.current}
           onChange={(v) => {
@@ -89,7 +89,6 @@ function pickPhoto(
 /** The profile tab: the user's photo and details, the account settings, sign-out and deletion. */
 export function ProfileView() {
   const l10n = useL10n();
-  const theme = useTheme();
   const navigator = useNavigator();
   const rootNavigator = useRootNavigator();
   const screens = useContext(ProfileScreensContext);
@@ -113,10 +112,10 @@ export function ProfileView() {
     void analytics().logEvent('ProfileView', screenParams('ProfileView'));
   }, [bloc]);
 
-  useBlocListener(bloc, (s) => {
-    if (s instanceof UserPhotoUploadError) {
-      showToast(s.message, { length: 'long', seconds: 1, error: true });
-    } else if (s instanceof UserDeleted) {
+  useBlocListener(bloc, (next) => {
+    if (next instanceof UserPhotoUploadError) {
+      showToast(next.message, { length: 'long', seconds: 1, error: true });
+    } else if (next instanceof UserDeleted) {
       removeTokens();
       restartSession();
     }
@@ -203,11 +202,9 @@ export function ProfileView() {
   };
 
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', color: theme.palette.text.primary }}
-    >
+    <div className={s.page}>
       <ProfileBar onDelete={() => void deleteAccount()} />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div className={s.body}>
         {user ? (
           <ProfileDetails
             record={user}
@@ -220,7 +217,7 @@ export function ProfileView() {
             onSignOut={() => void signOut()}
           />
         ) : (
-          <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div className={s.loading}>
             <Spinner />
           </div>
         )}

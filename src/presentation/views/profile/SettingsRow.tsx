@@ -1,7 +1,7 @@
 import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import s from './SettingsRow.module.css';
 
 export interface SettingsRowProps {
   label: string;
@@ -14,7 +14,6 @@ export interface SettingsRowProps {
 
 /** A bar in the theme's primary colour: label left, value and forward arrow right. */
 export function SettingsRow({ label, value, trailing, onClick }: SettingsRowProps) {
-  const theme = useTheme();
   return (
     <ButtonBase
       // A row holding a switch is no button itself: a button may not hold another control. Its
@@ -30,27 +29,17 @@ export function SettingsRow({ label, value, trailing, onClick }: SettingsRowProp
         py: 1,
         gap: 1.5,
         borderRadius: 2,
-        bgcolor: theme.palette.primary.main,
-        color: theme.palette.text.primary,
+        bgcolor: 'primary.main',
+        color: 'text.primary',
         justifyContent: 'space-between',
         textAlign: 'left',
         fontSize: 15,
       }}
     >
-      <span style={{ flex: 'none', fontWeight: 600 }}>{label}</span>
-      <span style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
+      <span className={s.label}>{label}</span>
+      <span className={s.end}>
         {value !== undefined && (
-          <span
-            data-part="value"
-            style={{
-              minWidth: 0,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-              textAlign: 'right',
-              opacity: 0.8,
-            }}
-          >
+          <span data-part="value" className={s.value}>
             {value}
           </span>
         )}

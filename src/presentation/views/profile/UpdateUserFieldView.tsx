@@ -1,8 +1,6 @@
 import Button from '@mui/material/Button';
 import InputBase from '@mui/material/InputBase';
-import { useTheme } from '@mui/material/styles';
 import { useRef, useState } from 'react';
-import { warningRed } from '../../../helpers/colors';
 import { useIsDarkMode } from '../../../helpers/theme';
 import { useL10n } from '../../../l10n/AppLocalizations';
 import { useRoute } from '../../../platform/navigation';
@@ -19,6 +17,7 @@ import {
 } from '../../bloc/user/UserState';
 import { Glyph } from '../../widgets/AppIcon';
 import { BarButton, PageBar } from '../../widgets/PageBar';
+import s from './UpdateUserFieldView.module.css';
 
 export interface UpdateUserFieldViewProps {
   title: string;
@@ -35,7 +34,6 @@ export interface UpdateUserFieldViewProps {
  */
 export function UpdateUserFieldView({ title, value, isEmail, isName }: UpdateUserFieldViewProps) {
   const l10n = useL10n();
-  const theme = useTheme();
   const dark = useIsDarkMode();
   const route = useRoute();
   const bloc = useBloc(UserBloc);
@@ -46,14 +44,18 @@ export function UpdateUserFieldView({ title, value, isEmail, isName }: UpdateUse
   // The server's refusal, shown under the field until the next Done.
   const [serverMessage, setServerMessage] = useState<string>();
 
-  useBlocListener(bloc, (s) => {
+  useBlocListener(bloc, (next) => {
     if (
-      s instanceof EmailUpdateFailed ||
-      s instanceof NameUpdateFailed ||
-      s instanceof TeamNameUpdateFailed
+      next instanceof EmailUpdateFailed ||
+      next instanceof NameUpdateFailed ||
+      next instanceof TeamNameUpdateFailed
     ) {
-      setServerMessage(s.message ? s.message : undefined);
-    } else if (s instanceof EmailUpdated || s instanceof NameUpdated || s instanceof TeamNameUpdated) {
+      setServerMessage(next.message ? next.message : undefined);
+    } else if (
+      next instanceof EmailUpdated ||
+      next instanceof NameUpdated ||
+      next instanceof TeamNameUpdated
+    ) {
       route.close(textRef.current);
     }
   });
@@ -67,17 +69,17 @@ export function UpdateUserFieldView({ title, value, isEmail, isName }: UpdateUse
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div className={s.page}>
       <PageBar
         leading={<BarButton glyph={Glyph.back} label={l10n.back} onClick={() => route.close()} />}
-        title={<span style={{ fontWeight: 700 }}>{title}</span>}
+        title={<span className={s.title}>{title}</span>}
         actions={
           <Button onClick={done} sx={{ color: dark ? 'app.onPicture' : 'inherit', textTransform: 'none' }}>
             {l10n.done}
           </Button>
         }
       />
-      <div style={{ flex: 1, overflowY: 'auto', padding: 16 }}>
+      <div className={s.content}>
         <InputBase
           value={text}
           onChange={(e) => setText(e.target.value)}
@@ -91,15 +93,16 @@ export function UpdateUserFieldView({ title, value, isEmail, isName }: UpdateUse
           }}
           // The field's fill hardly differs from the page: an edge in the small body text colour shows it.
           sx={{
-            bgcolor: theme.palette.primary.main,
-            border: `1px solid ${theme.typography.body2.color}`,
+            bgcolor: 'primary.main',
+            border: 1,
+            borderColor: 'app.muted',
             borderRadius: 1,
             px: 1.5,
             py: 1,
           }}
         />
         {serverMessage !== undefined && (
-          <div role="alert" style={{ color: warningRed, fontSize: 12, margin: '6px 12px 0' }}>
+          <div role="alert" className={s.refusal}>
             {serverMessage}
           </div>
         )}

@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
-import { warningRed } from '../../../../helpers/colors';
 import { useL10n } from '../../../../l10n/AppLocalizations';
 import { PageBar } from '../../../widgets/PageBar';
+import s from './ProfileBar.module.css';
 
 /** The profile's top bar: its title and the delete-account action. */
 export function ProfileBar({ onDelete }: { onDelete: () => void }) {
@@ -10,7 +10,7 @@ export function ProfileBar({ onDelete }: { onDelete: () => void }) {
     <PageBar
       // An unseen twin of the action keeps the title in the middle.
       leading={
-        <span aria-hidden="true" style={{ visibility: 'hidden' }}>
+        <span aria-hidden="true" className={s.twin}>
           <Button tabIndex={-1} sx={{ textTransform: 'none' }}>
             {l10n.deleteAccount}
           </Button>
@@ -18,7 +18,7 @@ export function ProfileBar({ onDelete }: { onDelete: () => void }) {
       }
       title={l10n.profile}
       actions={
-        <Button onClick={onDelete} sx={{ color: warningRed, textTransform: 'none' }}>
+        <Button onClick={onDelete} sx={{ color: 'app.warning', textTransform: 'none' }}>
           {l10n.deleteAccount}
         </Button>
       }

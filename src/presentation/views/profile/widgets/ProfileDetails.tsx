@@ -2,6 +2,7 @@ import Button from '@mui/material/Button';
 import { useL10n } from '../../../../l10n/AppLocalizations';
 import type { User } from '../../../../models/User';
 import { SettingsRow } from '../SettingsRow';
+import s from './ProfileDetails.module.css';
 import { ProfilePhoto } from './ProfilePhoto';
 
 export interface ProfileDetailsProps {
@@ -29,28 +30,15 @@ export function ProfileDetails({
 }: ProfileDetailsProps) {
   const l10n = useL10n();
   return (
-    <div
-      style={{
-        height: '100%',
-        overflowY: 'auto',
-        padding: '24px 16px',
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
-    >
+    <div className={s.page}>
       <ProfilePhoto fotoUrl={record.fotoUrl} onChange={onPhoto} />
-      <div data-part="name" style={{ marginTop: 16, fontSize: 24, fontWeight: 600, textAlign: 'center' }}>
+      <div data-part="name" className={s.name}>
         {record.naam}
       </div>
-      <div
-        data-part="email"
-        style={{ marginTop: 4, fontSize: 15, fontWeight: 400, opacity: 0.8, textAlign: 'center' }}
-      >
+      <div data-part="email" className={s.email}>
         {record.email ?? ''}
       </div>
-      <div style={{ width: '100%', marginTop: 24, display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <div className={s.rows}>
         <SettingsRow label={l10n.myRanking} onClick={onRanking} />
         <SettingsRow label={l10n.emailSettings} value={record.email ?? ''} onClick={onEmailSettings} />
         <SettingsRow label={l10n.teamName} value={record.teamnaam ?? ''} onClick={() => onField(false)} />
@@ -73,7 +61,7 @@ export function ProfileDetails({
       >
         {l10n.logOff}
       </Button>
-      <div data-part="version" style={{ marginTop: 16, fontSize: 13, fontWeight: 400, opacity: 0.7 }}>
+      <div data-part="version" className={s.version}>
         {appVersion}
       </div>
     </div>

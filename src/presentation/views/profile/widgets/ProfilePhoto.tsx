@@ -4,25 +4,14 @@ import { images } from '../../../../assets';
 import { useL10n } from '../../../../l10n/AppLocalizations';
 import { SweetAvatar } from '../../../widgets/SweetAvatar';
 import { showsDefaultPhoto } from '../photoRule';
+import s from './ProfilePhoto.module.css';
 
+// The stylesheet's frame is twice this.
 const PHOTO_RADIUS = 70;
 
 function ProfileImage({ fotoUrl }: { fotoUrl?: string }) {
   if (showsDefaultPhoto(fotoUrl)) {
-    return (
-      <img
-        src={images.profile}
-        alt=""
-        data-part="default-photo"
-        style={{
-          width: 2 * PHOTO_RADIUS,
-          height: 2 * PHOTO_RADIUS,
-          borderRadius: '50%',
-          objectFit: 'cover',
-          display: 'block',
-        }}
-      />
-    );
+    return <img src={images.profile} alt="" data-part="default-photo" className={s.placeholder} />;
   }
   return <SweetAvatar url={fotoUrl!} radius={PHOTO_RADIUS} />;
 }
@@ -31,17 +20,9 @@ function ProfileImage({ fotoUrl }: { fotoUrl?: string }) {
 export function ProfilePhoto({ fotoUrl, onChange }: { fotoUrl?: string; onChange: () => void }) {
   const l10n = useL10n();
   return (
-    <div style={{ position: 'relative', width: 2 * PHOTO_RADIUS, height: 2 * PHOTO_RADIUS }}>
+    <div className={s.frame}>
       <ProfileImage fotoUrl={fotoUrl} />
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div className={s.over}>
         <IconButton aria-label={l10n.changePhoto} onClick={onChange} sx={{ color: 'app.onPictureMuted' }}>
           <PhotoCamera sx={{ fontSize: 36 }} />
         </IconButton>

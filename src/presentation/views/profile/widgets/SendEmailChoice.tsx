@@ -3,6 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { appColoursOf } from '../../../../helpers/theme';
 import { useL10n } from '../../../../l10n/AppLocalizations';
+import s from './SendEmailChoice.module.css';
 
 /** The mail-me row of the delete dialog; it keeps its own tick and reports every flip. */
 export function SendEmailChoice({
@@ -29,39 +30,19 @@ export function SendEmailChoice({
     >
       <span
         data-part="check-box"
+        className={s.box}
         style={{
-          flex: 'none',
-          width: 20,
-          height: 20,
-          marginTop: 2,
-          borderRadius: 3,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: 14,
-          fontWeight: 700,
           backgroundColor: ticked ? theme.palette.secondary.main : theme.palette.grey[100],
           // The near-white box alone is gone on the white dialog: the tick boxes' grey edge.
           boxShadow:
             ticked || theme.palette.mode === 'dark'
               ? undefined
               : `inset 0 0 0 2px ${appColoursOf(theme).offTrack}`,
-          color: theme.palette.primary.main,
         }}
       >
         {ticked ? '✓' : ''}
       </span>
-      <span
-        style={{
-          fontSize: 14,
-          display: '-webkit-box',
-          WebkitLineClamp: 5,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
-      >
-        {l10n.deleteAccountSendEmail}
-      </span>
+      <span className={s.text}>{l10n.deleteAccountSendEmail}</span>
     </ButtonBase>
   );
 }
