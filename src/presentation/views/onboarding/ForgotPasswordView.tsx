@@ -7,6 +7,7 @@ import { AuthError, AuthLoading, ResetPasswordRequested } from '../../bloc/auth/
 import { useBlocListener, useBlocState } from '../../bloc/BlocProvider';
 import { AccountPage, AccountTextField, AccountTitle, MainButton } from '../../widgets/AccountPage';
 import { blurOnEnter, required, useAccountForm } from '../../widgets/accountForm';
+import s from './ForgotPasswordView.module.css';
 
 /** Fixed Dutch texts, the same in every language. */
 export const EMAIL_HINT = 'E-mail';
@@ -20,10 +21,10 @@ export function ForgotPasswordView({ authBloc }: { authBloc: AuthBloc }) {
   const form = useAccountForm({ email: required(FILL_IN_EMAIL) });
   const { email } = form.fields;
 
-  useBlocListener(authBloc, (s) => {
-    if (s instanceof AuthError) {
-      showToast(s.message, { length: 'long', error: true });
-    } else if (s instanceof ResetPasswordRequested) {
+  useBlocListener(authBloc, (next) => {
+    if (next instanceof AuthError) {
+      showToast(next.message, { length: 'long', error: true });
+    } else if (next instanceof ResetPasswordRequested) {
       showToast(l10n.resetPasswordRequested, { length: 'long' });
       route.close();
     }
@@ -37,9 +38,7 @@ export function ForgotPasswordView({ authBloc }: { authBloc: AuthBloc }) {
   return (
     <AccountPage backArrow>
       <AccountTitle align="center">{l10n.resetPassword}</AccountTitle>
-      <p style={{ textAlign: 'center', margin: '0 0 20px', fontSize: 15 }}>
-        {l10n.forgotPasswordInstructions}
-      </p>
+      <p className={s.instructions}>{l10n.forgotPasswordInstructions}</p>
       <AccountTextField field={email} hint={EMAIL_HINT} keyAction="done" onKeyDown={blurOnEnter} />
       <MainButton label={l10n.resetPasswordButton} busy={state instanceof AuthLoading} onClick={send} />
     </AccountPage>

@@ -2,7 +2,6 @@ import Button from '@mui/material/Button';
 import { useEffect, useRef } from 'react';
 import { sl } from '../../../configuration/serviceLocator';
 import { T } from '../../../configuration/tokens';
-import { white } from '../../../helpers/colors';
 import { useL10n } from '../../../l10n/AppLocalizations';
 import { dynamicLinks } from '../../../platform/links/DynamicLinks';
 import { globalNavigatorKey, useNavigator } from '../../../platform/navigation';
@@ -10,6 +9,7 @@ import { backgroundStyle, whiteButtonStyle } from '../../widgets/AccountPage';
 import { pushOwning } from '../../widgets/pushOwning';
 import { UpdatePasswordView } from '../profile/UpdatePasswordView';
 import { CreateAccountView } from './CreateAccountView';
+import s from './InitialView.module.css';
 import { LoginView } from './LoginView';
 import { readSignedOutLink } from './linkActions';
 
@@ -80,24 +80,12 @@ export function InitialView() {
   };
 
   return (
-    <div
-      style={{
-        boxSizing: 'border-box',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'space-between',
-        padding: '72px 24px 40px',
-        color: white,
-        textAlign: 'center',
-        ...backgroundStyle(),
-      }}
-    >
+    <div className={s.page} style={backgroundStyle()}>
       <div>
-        <h1 style={{ fontSize: 30, fontWeight: 700, margin: '0 0 12px' }}>{l10n.logInOrCreateAccount}</h1>
-        <p style={{ fontSize: 16, margin: 0 }}>{l10n.initialViewText}</p>
+        <h1 className={s.title}>{l10n.logInOrCreateAccount}</h1>
+        <p className={s.text}>{l10n.initialViewText}</p>
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <div className={s.buttons}>
         <Button fullWidth variant="contained" disableElevation onClick={openLogin} sx={whiteButtonStyle}>
           {l10n.loginWithExistingAccount}
         </Button>

@@ -10,6 +10,7 @@ import { settings } from '../../../settings/settings';
 import { backgroundStyle, MainButton } from '../../widgets/AccountPage';
 import { AppSwitch } from '../../widgets/AppSwitch';
 import { pushOwning } from '../../widgets/pushOwning';
+import s from './PrivacyView.module.css';
 import { SelectLeaguesView } from './SelectLeaguesView';
 
 /** Opens a page of the product web site, if the launcher can open it at all. */
@@ -33,9 +34,9 @@ function ConsentRow({
   onFlip: () => void;
 }) {
   return (
-    <div style={{ marginBottom: 24 }}>
-      <h2 style={{ fontSize: 18, fontWeight: 700, margin: '0 0 6px', textAlign: 'left' }}>{heading}</h2>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div className={s.row}>
+      <h2 className={s.heading}>{heading}</h2>
+      <div className={s.line}>
         <Button
           variant="text"
           onClick={onOpen}
@@ -74,22 +75,9 @@ export function PrivacyView() {
   };
 
   return (
-    <div style={{ height: '100%', color: white, ...backgroundStyle(true) }}>
-      <div
-        style={{
-          boxSizing: 'border-box',
-          height: '100%',
-          width: '85%',
-          maxWidth: 420,
-          margin: '0 auto',
-          padding: '64px 0 40px',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'space-between',
-          overflowY: 'auto',
-        }}
-      >
-        <h1 style={{ fontSize: 30, fontWeight: 700, margin: 0, textAlign: 'center' }}>{l10n.privacy}</h1>
+    <div className={s.page} style={backgroundStyle(true)}>
+      <div className={s.column}>
+        <h1 className={s.title}>{l10n.privacy}</h1>
         <div>
           <ConsentRow
             heading={l10n.personalData}

@@ -1,7 +1,6 @@
 import Check from '@mui/icons-material/Check';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState } from 'react';
-import { black, white, withAlpha } from '../../../helpers/colors';
 import { useL10n } from '../../../l10n/AppLocalizations';
 import type { League } from '../../../models/League';
 import { showToast } from '../../../platform/toast/showToast';
@@ -12,56 +11,30 @@ import { LeaguesLoaded, SignedUpForLeagues } from '../../bloc/leagues/LeaguesSta
 import { restartSession } from '../../splash_view/restartSession';
 import { AccountPage, AccountTitle, MainButton } from '../../widgets/AccountPage';
 import { SweetImage } from '../../widgets/SweetImage';
+import s from './SelectLeaguesView.module.css';
 
 const TILES = 3;
-const TILE_SIZE = 90;
 
 function LeagueTile({ league, chosen, onTap }: { league: League; chosen: boolean; onTap: () => void }) {
   return (
-    <div style={{ width: TILE_SIZE, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div className={s.tile}>
       <button
         type="button"
         aria-pressed={chosen}
         aria-label={league.naam}
         onClick={onTap}
-        style={{
-          position: 'relative',
-          width: TILE_SIZE,
-          height: TILE_SIZE,
-          padding: 0,
-          border: 'none',
-          borderRadius: 8,
-          background: withAlpha(white, 0.9),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          cursor: 'pointer',
-        }}
+        className={s.choice}
       >
         {league.logoUrl && (
           <SweetImage url={league.logoUrl} width={60} height={60} loaderWidth={60} loaderHeight={60} />
         )}
         {chosen && (
-          <span
-            data-part="chosen"
-            style={{
-              position: 'absolute',
-              width: 64,
-              height: 64,
-              borderRadius: '50%',
-              backgroundColor: withAlpha(black, 0.6),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+          <span data-part="chosen" className={s.chosen}>
             <Check color="secondary" sx={{ fontSize: 40 }} />
           </span>
         )}
       </button>
-      <span style={{ marginTop: 6, fontSize: 12, fontWeight: 300, textAlign: 'center', width: TILE_SIZE }}>
-        {league.naam}
-      </span>
+      <span className={s.name}>{league.naam}</span>
     </div>
   );
 }
@@ -79,8 +52,8 @@ export function SelectLeaguesView({ leaguesBloc }: { leaguesBloc: LeaguesBloc })
     leaguesBloc.add(new LoadOnBoardingLeagues());
   }, [leaguesBloc]);
 
-  useBlocListener(leaguesBloc, (s) => {
-    if (s instanceof SignedUpForLeagues) restartSession();
+  useBlocListener(leaguesBloc, (next) => {
+    if (next instanceof SignedUpForLeagues) restartSession();
   });
 
   const leagues = state instanceof LeaguesLoaded ? state.leagues.slice(0, TILES) : [];
@@ -103,10 +76,7 @@ export function SelectLeaguesView({ leaguesBloc }: { leaguesBloc: LeaguesBloc })
   return (
     <AccountPage backArrow>
       <AccountTitle align="center">{l10n.selectLeagues}</AccountTitle>
-      <div
-        data-part="tiles"
-        style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'flex-start', minHeight: 130 }}
-      >
+      <div data-part="tiles" className={s.tiles}>
         {state instanceof LeaguesLoaded ? (
           leagues.map((league, i) => (
             <LeagueTile
@@ -120,9 +90,7 @@ export function SelectLeaguesView({ leaguesBloc }: { leaguesBloc: LeaguesBloc })
           <CircularProgress aria-label={l10n.busy} color="secondary" />
         )}
       </div>
-      <p style={{ fontSize: 12, fontWeight: 300, textAlign: 'center', margin: '20px 0' }}>
-        {l10n.youCanChooseMoreLeaguesLater}
-      </p>
+      <p className={s.later}>{l10n.youCanChooseMoreLeaguesLater}</p>
       <MainButton label={l10n.goOn} onClick={goOn} />
     </AccountPage>
   );

@@ -15,6 +15,7 @@ import {
 } from '../../widgets/AccountPage';
 import { required, useAccountForm } from '../../widgets/accountForm';
 import { PrivacyView } from './PrivacyView';
+import s from './TeamNameView.module.css';
 
 /** Fixed Dutch texts, the same in every language. */
 export const TEAM_NAME_HINT = 'Team naam';
@@ -38,10 +39,10 @@ export function TeamNameView({ authBloc, token, provider }: TeamNameViewProps) {
   const form = useAccountForm({ teamName: required(ENTER_TEAM_NAME) });
   const { teamName } = form.fields;
 
-  useBlocListener(authBloc, (s) => {
-    if (s instanceof AuthError) {
-      showToast(s.message, { length: 'short', error: true });
-    } else if (s instanceof AuthSuccess && route.isCurrent()) {
+  useBlocListener(authBloc, (next) => {
+    if (next instanceof AuthError) {
+      showToast(next.message, { length: 'short', error: true });
+    } else if (next instanceof AuthSuccess && route.isCurrent()) {
       void navigator.push(<PrivacyView />, { name: 'PrivacyView' });
     }
   });
@@ -53,7 +54,7 @@ export function TeamNameView({ authBloc, token, provider }: TeamNameViewProps) {
 
   return (
     <AccountPage>
-      <div style={{ position: 'absolute', top: 4, left: 4, zIndex: 1 }}>
+      <div className={s.back}>
         <BackArrow />
       </div>
       <AccountTitle>{l10n.whatIsYourTeamName}</AccountTitle>
