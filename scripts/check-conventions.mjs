@@ -47,9 +47,7 @@ const colourNames = new Set(
 const notYet = new Set([
   'src/presentation/views/predict/PredictMatchForm.tsx',
   'src/presentation/views/predict/MatchCardView.tsx',
-  'src/presentation/splash_view/SplashView.tsx',
   'src/presentation/views/poule/widgets/pools_list/PoolsList.tsx',
-  'src/presentation/views/profile/UpdatePasswordView.tsx',
   'src/presentation/widgets/AccountPage.tsx',
   'src/presentation/widgets/PageBar.tsx',
 ]);
@@ -178,7 +176,6 @@ function stylesheetProblems(text, known) {
 // whose value is a literal (`style={{ height: 10 }}`, `style={{ color: c, fontSize: 12 }}`).
 // Files whose fixed styles have not yet moved to stylesheets:
 const fixedStylesNotYet = new Set([
-  'src/presentation/splash_view/SplashView.tsx',
   'src/presentation/views/game_rules/GameRulesView.tsx',
   'src/presentation/views/game_rules/widgets/Faq.tsx',
   'src/presentation/views/game_rules/widgets/FaqItem.tsx',
@@ -186,12 +183,6 @@ const fixedStylesNotYet = new Set([
   'src/presentation/views/game_rules/widgets/RulesBar.tsx',
   'src/presentation/views/game_rules/widgets/Scoring.tsx',
   'src/presentation/views/nav_bar/NavBar.tsx',
-  'src/presentation/views/nav_bar/TabBar.tsx',
-  'src/presentation/views/onboarding/ForgotPasswordView.tsx',
-  'src/presentation/views/onboarding/InitialView.tsx',
-  'src/presentation/views/onboarding/PrivacyView.tsx',
-  'src/presentation/views/onboarding/SelectLeaguesView.tsx',
-  'src/presentation/views/onboarding/TeamNameView.tsx',
   'src/presentation/views/poule/CreatePoolView.tsx',
   'src/presentation/views/poule/ManagePoolMembersView.tsx',
   'src/presentation/views/poule/PoolDetailFilterView.tsx',
@@ -240,16 +231,6 @@ const fixedStylesNotYet = new Set([
   'src/presentation/views/predict_tournament/SidePredictLeagueBox.tsx',
   'src/presentation/views/predict_tournament/SidePredictView.tsx',
   'src/presentation/views/predict_tournament/TournamentMatchWidget.tsx',
-  'src/presentation/views/profile/ChangeEmailView.tsx',
-  'src/presentation/views/profile/CropImage.tsx',
-  'src/presentation/views/profile/ProfileView.tsx',
-  'src/presentation/views/profile/SettingsRow.tsx',
-  'src/presentation/views/profile/UpdatePasswordView.tsx',
-  'src/presentation/views/profile/UpdateUserFieldView.tsx',
-  'src/presentation/views/profile/widgets/ProfileBar.tsx',
-  'src/presentation/views/profile/widgets/ProfileDetails.tsx',
-  'src/presentation/views/profile/widgets/ProfilePhoto.tsx',
-  'src/presentation/views/profile/widgets/SendEmailChoice.tsx',
   'src/presentation/views/ranking/RankingLeagueFilterView.tsx',
   'src/presentation/views/ranking/RankingView.tsx',
   'src/presentation/views/ranking/SelfRankingView.tsx',
@@ -356,8 +337,10 @@ for (const file of walk('src')) {
   }
 }
 
+// An exit code, not process.exit(): a pipe would lose the end of a long list.
 if (problems.length > 0) {
   console.error(problems.join('\n'));
-  process.exit(1);
+  process.exitCode = 1;
+} else {
+  console.log('conventions: ok');
 }
-console.log('conventions: ok');
