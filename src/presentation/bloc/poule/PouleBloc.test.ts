@@ -179,7 +179,18 @@ const cases: Case[] = [
   },
   {
     name: 'saving the settings sends the ids of the competition and rounds, absent ones as absent',
-    events: [new UpdatePoolSettings(5, 'N', true, false, 'O', league, undefined, undefined)],
+    events: [
+      new UpdatePoolSettings({
+        pouleId: 5,
+        naam: 'N',
+        goedkeuren: true,
+        metExtraVoorspellingen: false,
+        omschrijving: 'O',
+        league,
+        startRound: undefined,
+        endRound: undefined,
+      }),
+    ],
     states: ['PoolSettingsUpdating', 'PoolSettingsUpdated'],
     calls: ['updatePoolSettings(5,N,true,false,O,3,undefined,undefined)'],
   },

@@ -106,17 +106,17 @@ export class PouleBloc extends StateController<PouleEvent, PouleState> {
       ),
     );
     this.on(LeavePool, (e, emit) => this.leavePool(e, emit));
-    this.on(UpdatePoolSettings, async (e, emit) => {
+    this.on(UpdatePoolSettings, async ({ settings: s }, emit) => {
       emit(new PoolSettingsUpdating());
       try {
-        await this.repository.updatePoolSettings(e.pouleId, {
-          naam: e.naam,
-          goedkeuren: e.goedkeuren,
-          metExtraVoorspellingen: e.metExtraVoorspellingen,
-          omschrijving: e.omschrijving,
-          competitieId: e.league?.id,
-          startSpeelrondeId: e.startRound?.id,
-          eindSpeelrondeId: e.endRound?.id,
+        await this.repository.updatePoolSettings(s.pouleId, {
+          naam: s.naam,
+          goedkeuren: s.goedkeuren,
+          metExtraVoorspellingen: s.metExtraVoorspellingen,
+          omschrijving: s.omschrijving,
+          competitieId: s.league?.id,
+          startSpeelrondeId: s.startRound?.id,
+          eindSpeelrondeId: s.endRound?.id,
         });
         emit(new PoolSettingsUpdated());
       } catch (error) {

@@ -85,22 +85,28 @@ export class LeavePool extends PouleEvent {
   }
 }
 
-/** `goedkeuren`: new members need approval; `metExtraVoorspellingen`: the pool counts side predictions. */
+/**
+ * A pool's settings as its organiser saves them. `goedkeuren`: new members need approval;
+ * `metExtraVoorspellingen`: the pool counts side predictions.
+ */
+export interface PoolSettingsEdit {
+  pouleId: number;
+  naam: string | undefined;
+  goedkeuren: boolean | undefined;
+  metExtraVoorspellingen: boolean | undefined;
+  omschrijving: string;
+  league?: League;
+  startRound?: Round;
+  endRound?: Round;
+}
+
 export class UpdatePoolSettings extends PouleEvent {
-  constructor(
-    readonly pouleId: number,
-    readonly naam: string | undefined,
-    readonly goedkeuren: boolean | undefined,
-    readonly metExtraVoorspellingen: boolean | undefined,
-    readonly omschrijving: string,
-    readonly league?: League,
-    readonly startRound?: Round,
-    readonly endRound?: Round,
-  ) {
+  constructor(readonly settings: Readonly<PoolSettingsEdit>) {
     super();
   }
   override get props() {
-    return [this.pouleId, this.naam, this.goedkeuren, this.metExtraVoorspellingen];
+    const s = this.settings;
+    return [s.pouleId, s.naam, s.goedkeuren, s.metExtraVoorspellingen];
   }
 }
 

@@ -121,16 +121,16 @@ export function PoolSettingsView(props: PoolSettingsViewProps) {
     const naam = name ?? pool.naam;
     sentName.current = naam;
     bloc.add(
-      new UpdatePoolSettings(
-        pool.id ?? 0,
+      new UpdatePoolSettings({
+        pouleId: pool.id ?? 0,
         naam,
-        held.goedkeuren,
-        held.metExtraVoorspellingen,
-        description ?? held.omschrijving ?? '',
-        held.competitie,
-        held.startSpeelronde,
-        held.eindSpeelronde,
-      ),
+        goedkeuren: held.goedkeuren,
+        metExtraVoorspellingen: held.metExtraVoorspellingen,
+        omschrijving: description ?? held.omschrijving ?? '',
+        league: held.competitie,
+        startRound: held.startSpeelronde,
+        endRound: held.eindSpeelronde,
+      }),
     );
   };
 
