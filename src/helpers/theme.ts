@@ -1,4 +1,4 @@
-import { createTheme, type Theme, useTheme } from '@mui/material/styles';
+import { createTheme, lighten, type Theme, useTheme } from '@mui/material/styles';
 import { argb, black, cardShadow, getGreenColor, green, ink, warningRed, white, withAlpha } from './colors';
 
 export type ThemeMode = 'light' | 'dark';
@@ -132,6 +132,17 @@ export interface AppColours {
   /** The onboarding's competition tiles over the picture, and the shade over a chosen one. */
   tile: string;
   tileChosen: string;
+  /** The dark band under a label laid on a picture, and its text's shadow. */
+  scrim: string;
+  /** The brand green, whatever the accent: a member's move up, the own badge, a request's accept. */
+  brandGreen: string;
+  /**
+   * The new pool's picture area before a picture is chosen: the text colour at 60 % on the light
+   * page (at 30 % it left the white label at 2 : 1), at 30 % on the dark one.
+   */
+  pictureSlot: string;
+  /** The lines above and below the text editor's field, the same faint ink in both themes. */
+  fieldRule: string;
 }
 
 declare module '@mui/material/styles' {
@@ -180,6 +191,10 @@ export function appColours(mode: ThemeMode): AppColours {
     splashButton: green,
     tile: withAlpha(white, 0.9),
     tileChosen: withAlpha(black, 0.6),
+    scrim: withAlpha(black, 0.6),
+    brandGreen: green,
+    pictureSlot: withAlpha(p.onSurface, mode === 'dark' ? 0.3 : 0.6),
+    fieldRule: withAlpha(ink, 0.1),
   };
 }
 
@@ -198,13 +213,18 @@ export const paletteVariables = [
   'paper',
   'primary',
   'card',
+  'accentLight',
+  'error',
 ] as const;
 
 /** The text styles' values that differ between the themes, for the shared text classes. */
 export const textVariables = ['bodySmallSpacing', 'labelMediumWeight', 'labelSmallWeight'] as const;
 
-/** Values that hold colours but are no colour: the shadows of cards, panels and the tab bar. */
-export const effectVariables = ['cardShadow', 'panelShadow', 'tabBarShadow'] as const;
+/**
+ * Values that hold colours but are no colour: the shadows of cards, panels and the tab bar, and
+ * the member rows' faint one.
+ */
+export const effectVariables = ['cardShadow', 'panelShadow', 'tabBarShadow', 'rowShadow'] as const;
 
 /**
  * The theme's colours as CSS variables on the page's root, so a stylesheet writes
@@ -218,6 +238,7 @@ export function themeVariables(mode: ThemeMode, accent: string = getGreenColor()
     cardShadow,
     panelShadow: `0 2px 12px ${withAlpha(black, 0.12)}`,
     tabBarShadow: `0 -1px 0 ${withAlpha(black, 0.08)}`,
+    rowShadow: `0 1px 2px ${withAlpha(black, 0.06)}`,
     accent,
     text: p.onSurface,
     body: p.bodyMedium,
@@ -231,6 +252,9 @@ export function themeVariables(mode: ThemeMode, accent: string = getGreenColor()
     paper: p.surface,
     primary: p.primary,
     card: p.card,
+    // The theme's `secondary.light`: the accent lightened by the default tonal offset.
+    accentLight: lighten(accent, 0.2),
+    error: p.error,
   };
   const all: Record<string, string> = { ...appColours(mode), ...named };
   return Object.fromEntries(Object.entries(all).map(([k, v]) => [`--app-${k}`, v]));

@@ -14,10 +14,15 @@ export function cssValue(property: string, value: string): string {
  * An element's computed style with the theme's variables put in, as the browser would draw it:
  * jsdom applies the stylesheets' rules but does not resolve `var(--app-…)`.
  */
-export function themedStyle(el: Element, property: string, mode: ThemeMode = 'light'): string {
+export function themedStyle(
+  el: Element,
+  property: string,
+  mode: ThemeMode = 'light',
+  accent: string = TEST_ACCENT,
+): string {
   // By lower-case name: jsdom writes some properties' values (`color`) back in lower case.
   const vars = new Map(
-    Object.entries(themeVariables(mode, TEST_ACCENT)).map(([name, value]) => [name.toLowerCase(), value]),
+    Object.entries(themeVariables(mode, accent)).map(([name, value]) => [name.toLowerCase(), value]),
   );
   const raw = getComputedStyle(el).getPropertyValue(property);
   return cssValue(

@@ -26,6 +26,7 @@ import { LoadingBall } from '../../widgets/LoadingBall';
 import { BarButton, PageBar } from '../../widgets/PageBar';
 import { chooseRound } from './chooseRoundPage';
 import { ManagePoolMembersView } from './ManagePoolMembersView';
+import s from './PoolSettingsView.module.css';
 import { type PoolPictureSteps, preparePictureForSettings } from './poolPicture';
 import { chooseLeague, editPoolText, pictureSteps } from './poolScreens';
 import { ownIdOf, type PoolViewer } from './poolViewer';
@@ -164,29 +165,26 @@ export function PoolSettingsView(props: PoolSettingsViewProps) {
   };
 
   return (
-    <div
-      data-screen="PoolSettingsView"
-      style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}
-    >
+    <div data-screen="PoolSettingsView" className={s.page}>
       <PageBar
         leading={<BarButton glyph={Glyph.back} label={l10n.back} onClick={() => route.close(result())} />}
         title={props.viewer === 'member' ? l10n.settings : (pool.naam ?? '')}
         actions={changed ? <SaveAction saving={saving} onSave={save} /> : undefined}
       />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div className={s.body}>
         {!held ? (
-          <div style={{ paddingTop: 80 }}>
+          <div className={s.loading}>
             <LoadingBall />
           </div>
         ) : (
           <>
-            <div style={{ height: 15 }} />
+            <div className={s.space15} />
             <SettingsPicture
               image={picture.image}
               imageUrl={props.imageUrl}
               onChange={isAdmin ? () => void getImage() : undefined}
             />
-            <div style={{ height: 20 }} />
+            <div className={s.space20} />
             <PoolSettingsRows
               details={held}
               isAdmin={isAdmin}
@@ -197,7 +195,7 @@ export function PoolSettingsView(props: PoolSettingsViewProps) {
               onLeague={() => void chooseCompetition(navigator, heldRef.current, edit)}
               onRound={(key) => void chooseRoundOf(navigator, l10n, heldRef.current, key, edit)}
             />
-            <div style={{ height: 90 }} />
+            <div className={s.foot} />
           </>
         )}
       </div>
@@ -214,7 +212,7 @@ export function PoolSettingsView(props: PoolSettingsViewProps) {
 function SaveAction({ saving, onSave }: { saving: boolean; onSave: () => void }) {
   const l10n = useL10n();
   return saving ? (
-    <span style={{ width: 64, display: 'flex', justifyContent: 'center' }}>
+    <span className={s.saving}>
       <CircularProgress size={20} color="secondary" aria-label={l10n.save} />
     </span>
   ) : (

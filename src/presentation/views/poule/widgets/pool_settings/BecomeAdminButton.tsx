@@ -1,10 +1,8 @@
 import Check from '@mui/icons-material/Check';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
-import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { ownId } from '../../../../../data/ownId';
-import { appColoursOf } from '../../../../../helpers/theme';
 import { useL10n } from '../../../../../l10n/AppLocalizations';
 import { showToast } from '../../../../../platform/toast/showToast';
 import { useBloc, useBlocListener } from '../../../../bloc/BlocProvider';
@@ -12,6 +10,7 @@ import { PouleBloc } from '../../../../bloc/poule/PouleBloc';
 import { NewPoolAdmin } from '../../../../bloc/poule/PouleEvent';
 import { PoolAdminUpdated, PoolError } from '../../../../bloc/poule/PouleState';
 import { FloatPanel } from '../../../../widgets/BottomFloat';
+import s from './BecomeAdminButton.module.css';
 
 /**
  * Lets a viewer of a pool without organiser take it over. The request names the signed-in user,
@@ -19,7 +18,6 @@ import { FloatPanel } from '../../../../widgets/BottomFloat';
  */
 export function BecomeAdminButton({ pouleId }: { pouleId: number }) {
   const l10n = useL10n();
-  const theme = useTheme();
   const bloc = useBloc(PouleBloc);
   const [becameAdmin, setBecameAdmin] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -53,18 +51,18 @@ export function BecomeAdminButton({ pouleId }: { pouleId: number }) {
         width: '80%',
         borderRadius: '4px',
         textTransform: 'none',
-        backgroundColor: theme.palette.primary.main,
-        color: theme.palette.text.primary,
-        '&:hover': { backgroundColor: theme.palette.primary.main },
+        bgcolor: 'primary.main',
+        color: 'text.primary',
+        '&:hover': { bgcolor: 'primary.main' },
       }}
     >
       {busy ? (
-        <span style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+        <span className={s.busy}>
           <CircularProgress aria-label={l10n.busy} size={18} thickness={2} color="secondary" />
           {l10n.requestProcessing}
         </span>
       ) : (
-        <span style={{ fontSize: 16, fontWeight: 500 }}>Word admin van deze pool</span>
+        <span className={s.label}>Word admin van deze pool</span>
       )}
     </Fab>
   );
@@ -72,29 +70,16 @@ export function BecomeAdminButton({ pouleId }: { pouleId: number }) {
 
 /** The notice that the take-over went through. */
 function BecameAdmin() {
-  const theme = useTheme();
   return (
-    <FloatPanel role="status" style={{ width: '95%' }}>
-      <span style={{ width: 20 }} />
-      <span
-        style={{
-          width: 40,
-          height: 40,
-          borderRadius: '50%',
-          backgroundColor: theme.palette.secondary.main,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+    <FloatPanel role="status" className={s.panel}>
+      <span className={s.space} />
+      <span className={s.tick}>
         <Check sx={{ color: 'app.onPicture', fontSize: 16 }} />
       </span>
-      <span style={{ width: 20 }} />
-      <span style={{ display: 'flex', flexDirection: 'column' }}>
-        <span style={{ color: appColoursOf(theme).onPicture, fontSize: 16 }}>Succes!</span>
-        <span style={{ color: appColoursOf(theme).onPictureMuted, fontSize: 14 }}>
-          Jij bent nu admin van deze pool!
-        </span>
+      <span className={s.space} />
+      <span className={s.lines}>
+        <span className={s.title}>Succes!</span>
+        <span className={s.detail}>Jij bent nu admin van deze pool!</span>
       </span>
     </FloatPanel>
   );

@@ -1,8 +1,7 @@
 import ArrowForward from '@mui/icons-material/ArrowForwardIos';
-import { useTheme } from '@mui/material/styles';
 import { useL10n } from '../../../../../l10n/AppLocalizations';
-import { cardShadow } from '../../../../widgets/cardShadow';
 import { PlainButton } from '../../../../widgets/PlainButton';
+import s from './DescriptionCard.module.css';
 
 /** The pool's description as a card; a button when it can be edited. */
 export function DescriptionCard({
@@ -15,28 +14,11 @@ export function DescriptionCard({
   onTap?: () => void;
 }) {
   const l10n = useL10n();
-  const theme = useTheme();
-  const style = {
-    boxSizing: 'border-box',
-    display: 'block',
-    width: '95%',
-    margin: '0 auto',
-    padding: '12px 15px',
-    borderRadius: 4,
-    boxShadow: cardShadow,
-    backgroundColor: theme.palette.primary.main,
-    cursor: onTap ? 'pointer' : 'default',
-  } as const;
   const content = (
     <>
-      <span style={{ display: 'block', textAlign: 'center', fontSize: 15, fontWeight: 400 }}>
-        {l10n.description}
-      </span>
-      <span style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 6 }}>
-        <span
-          data-part="description"
-          style={{ flex: 1, fontSize: 14, fontWeight: 400, opacity: 0.8, whiteSpace: 'pre-wrap' }}
-        >
+      <span className={s.heading}>{l10n.description}</span>
+      <span className={s.line}>
+        <span data-part="description" className={s.text}>
           {text}
         </span>
         {arrow && <ArrowForward sx={{ fontSize: 18, flex: 'none' }} />}
@@ -44,10 +26,10 @@ export function DescriptionCard({
     </>
   );
   return onTap ? (
-    <PlainButton onClick={onTap} style={style}>
+    <PlainButton onClick={onTap} className={s.card}>
       {content}
     </PlainButton>
   ) : (
-    <div style={style}>{content}</div>
+    <div className={s.card}>{content}</div>
   );
 }

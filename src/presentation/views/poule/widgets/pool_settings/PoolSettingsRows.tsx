@@ -1,9 +1,8 @@
-import { useTheme } from '@mui/material/styles';
-import { appColoursOf } from '../../../../../helpers/theme';
 import { useL10n } from '../../../../../l10n/AppLocalizations';
 import type { PouleDetails } from '../../../../../models/PouleDetails';
 import { SwitchRow, TileRow } from '../setting_rows/SettingRows';
 import { DescriptionCard } from './DescriptionCard';
+import s from './PoolSettingsRows.module.css';
 
 export interface PoolSettingsRowsProps {
   details: PouleDetails;
@@ -21,7 +20,7 @@ export interface PoolSettingsRowsProps {
 export function PoolSettingsRows(props: PoolSettingsRowsProps) {
   const { details, isAdmin, onChange } = props;
   const l10n = useL10n();
-  const gap = <div style={{ height: 5 }} />;
+  const gap = <div className={s.gap} />;
   return (
     <>
       <TileRow
@@ -85,28 +84,11 @@ export function PoolSettingsRows(props: PoolSettingsRowsProps) {
 
 /** The count of requests to join under the members row; nothing without any. */
 function OpenRequests({ count }: { count: number }) {
-  const theme = useTheme();
   const l10n = useL10n();
   if (count <= 0) return null;
   return (
-    <span data-part="open-requests" style={{ display: 'flex', alignItems: 'center', gap: 5, fontSize: 12 }}>
-      <span
-        style={{
-          minWidth: 19,
-          height: 19,
-          borderRadius: 10,
-          backgroundColor: appColoursOf(theme).destructive,
-          color: appColoursOf(theme).onPicture,
-          fontWeight: 700,
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: '0 4px',
-          boxSizing: 'border-box',
-        }}
-      >
-        {count}
-      </span>
+    <span data-part="open-requests" className={s.openRequests}>
+      <span className={s.count}>{count}</span>
       {l10n.openRequests}
     </span>
   );

@@ -6,6 +6,7 @@ import type { PouleDetails } from '../../../../../models/PouleDetails';
 import { BottomFloat } from '../../../../widgets/BottomFloat';
 import { shareInvitation } from '../invite/inviteMemberLink';
 import { BecomeAdminButton } from './BecomeAdminButton';
+import s from './SettingsFloating.module.css';
 
 export interface SettingsFloatingProps {
   /** The viewer's request to join awaits approval: the only choice is to withdraw it. */
@@ -32,7 +33,7 @@ export function SettingsFloating({ isPending, details, member, onWithdraw }: Set
         {details.organisator === undefined && (
           <>
             <BecomeAdminButton pouleId={details.id} />
-            <div style={{ height: 5 }} />
+            <div className={s.gap} />
           </>
         )}
         {member && (
@@ -51,17 +52,7 @@ export function SettingsFloating({ isPending, details, member, onWithdraw }: Set
   if (!floating) return null;
   return (
     <BottomFloat part="floating" passTaps>
-      <div
-        style={{
-          width: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          pointerEvents: 'auto',
-        }}
-      >
-        {floating}
-      </div>
+      <div className={s.column}>{floating}</div>
     </BottomFloat>
   );
 }

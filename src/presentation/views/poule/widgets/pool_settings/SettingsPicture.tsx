@@ -1,14 +1,11 @@
 import CameraAlt from '@mui/icons-material/CameraAlt';
-import { alpha, useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { assetImage } from '../../../../../assets';
-import { appColoursOf } from '../../../../../helpers/theme';
 import { useL10n } from '../../../../../l10n/AppLocalizations';
 import { PlainButton } from '../../../../widgets/PlainButton';
 import { SweetImage } from '../../../../widgets/SweetImage';
 import { bundledPicture } from '../pools_list/poolImages';
-
-const width = '95%';
+import s from './SettingsPicture.module.css';
 
 /** The pool's picture at the top of its settings; an organiser's tap on it changes it. */
 export function SettingsPicture({
@@ -21,13 +18,12 @@ export function SettingsPicture({
   /** Absent: the viewer cannot change it. */
   onChange?: () => void;
 }) {
-  const theme = useTheme();
   const l10n = useL10n();
   const picture = image ? (
     <PictureFile file={image} />
   ) : imageUrl && /^https?:\/\//.test(imageUrl) ? (
-    <div style={{ width, margin: '0 auto', aspectRatio: '11 / 7', position: 'relative', overflow: 'hidden' }}>
-      <div style={{ position: 'absolute', inset: 0 }}>
+    <div className={s.remoteFrame}>
+      <div className={s.fill}>
         <SweetImage url={imageUrl} cover loaderWidth={40} loaderHeight={40} />
       </div>
     </div>
@@ -35,38 +31,15 @@ export function SettingsPicture({
     <img
       src={assetImage(imageUrl ? bundledPicture(imageUrl) : 'assets/bg_2.jpg')}
       alt=""
-      style={{ display: 'block', width, margin: '0 auto', aspectRatio: '11 / 7', objectFit: 'cover' }}
+      className={s.bundled}
     />
   );
   return (
-    <div style={{ position: 'relative' }}>
+    <div className={s.holder}>
       {picture}
       {onChange && (
-        <PlainButton
-          data-part="change-photo"
-          onClick={onChange}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            color: appColoursOf(theme).onPicture,
-            cursor: 'pointer',
-          }}
-        >
-          {/* A scrim of its own: the picture behind can be as light as the label. */}
-          <span
-            data-part="change-photo-label"
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 5,
-              padding: '6px 12px',
-              borderRadius: 18,
-              backgroundColor: alpha(theme.palette.common.black, 0.6),
-            }}
-          >
+        <PlainButton data-part="change-photo" onClick={onChange} className={s.change}>
+          <span data-part="change-photo-label" className={s.changeLabel}>
             <CameraAlt />
             <span>{l10n.changePhoto}</span>
           </span>
@@ -84,15 +57,8 @@ function PictureFile({ file }: { file: File }) {
     return () => URL.revokeObjectURL(u);
   }, [file]);
   return (
-    <div style={{ width, margin: '0 auto', aspectRatio: '11 / 7', overflow: 'hidden' }}>
-      {url && (
-        <img
-          data-part="chosen-picture"
-          src={url}
-          alt=""
-          style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
-        />
-      )}
+    <div className={s.frame}>
+      {url && <img data-part="chosen-picture" src={url} alt="" className={s.chosen} />}
     </div>
   );
 }

@@ -1,10 +1,10 @@
 import ArrowForward from '@mui/icons-material/ArrowForwardIos';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { AppSwitch } from '../../../../widgets/AppSwitch';
 import { cardShadow } from '../../../../widgets/cardShadow';
 import { SweetImage } from '../../../../widgets/SweetImage';
+import s from './SettingRows.module.css';
 
 const rowBox = {
   width: '95%',
@@ -28,22 +28,19 @@ export function SwitchRow({
   checked: boolean;
   onChange: (value: boolean) => void;
 }) {
-  const theme = useTheme();
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the switch inside is the control; the row is a larger target
     // biome-ignore lint/a11y/useKeyWithClickEvents: the switch inside takes the keyboard
-    <div data-part="switch-row" onClick={() => onChange(!checked)} style={{ cursor: 'pointer' }}>
+    <div data-part="switch-row" onClick={() => onChange(!checked)} className={s.switchRow}>
       <ButtonBase
         component="div"
         disableRipple
         tabIndex={-1}
         // Not a button of its own: it holds the switch, which is the control.
         role="none"
-        sx={{ ...rowBox, height: 60, justifyContent: 'space-between', bgcolor: theme.palette.primary.main }}
+        sx={{ ...rowBox, height: 60, justifyContent: 'space-between', bgcolor: 'primary.main' }}
       >
-        <span style={{ fontSize: 15, fontWeight: 400, flex: 1, minWidth: 0, textAlign: 'left' }}>
-          {label}
-        </span>
+        <span className={s.switchLabel}>{label}</span>
         <AppSwitch
           checked={checked}
           onClick={(e) => e.stopPropagation()}
@@ -72,42 +69,20 @@ export function TileRow({
   /** Under the title, inside the tile (a badge line). */
   below?: ReactNode;
 }) {
-  const theme = useTheme();
   const content = (
     <>
-      <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', flex: 'none' }}>
-        <span style={{ fontSize: 15, fontWeight: 400 }}>{title}</span>
+      <span className={s.titleColumn}>
+        <span className={s.label}>{title}</span>
         {below}
       </span>
-      <span
-        style={{
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'flex-end',
-          gap: 8,
-          marginLeft: 10,
-        }}
-      >
+      <span className={s.valueSide}>
         {logoUrl && (
-          <span style={{ width: 45, height: 45, flex: 'none', display: 'flex' }}>
+          <span className={s.logo}>
             <SweetImage url={logoUrl} width={45} height={45} />
           </span>
         )}
         {value !== undefined && (
-          <span
-            data-part="tile-value"
-            style={{
-              fontSize: 15,
-              fontWeight: 400,
-              opacity: 0.8,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-              minWidth: 0,
-            }}
-          >
+          <span data-part="tile-value" className={s.value}>
             {value}
           </span>
         )}
@@ -117,19 +92,19 @@ export function TileRow({
   );
   if (!onTap)
     return (
-      <div style={{ display: 'flex' }}>
+      <div className={s.tile}>
         <ButtonBase
           component="div"
           disabled
-          sx={{ ...rowBox, bgcolor: theme.palette.primary.main, color: 'inherit', opacity: 1 }}
+          sx={{ ...rowBox, bgcolor: 'primary.main', color: 'inherit', opacity: 1 }}
         >
           {content}
         </ButtonBase>
       </div>
     );
   return (
-    <div style={{ display: 'flex' }}>
-      <ButtonBase onClick={onTap} sx={{ ...rowBox, bgcolor: theme.palette.primary.main, textAlign: 'left' }}>
+    <div className={s.tile}>
+      <ButtonBase onClick={onTap} sx={{ ...rowBox, bgcolor: 'primary.main', textAlign: 'left' }}>
         {content}
       </ButtonBase>
     </div>
@@ -138,18 +113,5 @@ export function TileRow({
 
 /** An explanation under a row, in the smaller text. */
 export function Explanation({ children }: { children: ReactNode }) {
-  return (
-    <p
-      style={{
-        width: '95%',
-        margin: '6px auto 14px',
-        fontSize: 12,
-        fontWeight: 400,
-        opacity: 0.7,
-        lineHeight: 1.35,
-      }}
-    >
-      {children}
-    </p>
-  );
+  return <p className={s.explanation}>{children}</p>;
 }
