@@ -10,6 +10,7 @@ import { pushPage, renderPage, settle } from '../../../test/testKit';
 import { BlocProvider } from '../../bloc/BlocProvider';
 import { PouleBloc } from '../../bloc/poule/PouleBloc';
 import { ManagePoolMembersView } from './ManagePoolMembersView';
+import { themedBorder } from './testKit';
 
 const member = (id: number, naam: string, o: Partial<PouleMember> = {}) =>
   Object.assign(new PouleMember({ aanmeldDatum: DateTime.now(), user: new User({ id, naam }) }), o);
@@ -90,8 +91,8 @@ describe('member management', () => {
     (name) => {
       start(1);
       const avatar = rowOf(name).querySelector<HTMLElement>('[data-part="default-avatar"]');
-      expect(avatar?.style.border).toMatch(/solid/);
-      expect(avatar?.querySelector('img')?.style.border).toMatch(/^0\.5px solid/);
+      expect(themedBorder(avatar as HTMLElement)).toMatch(/solid/);
+      expect(themedBorder(avatar?.querySelector('img') as HTMLElement)).toMatch(/^0\.5px solid/);
     },
   );
 

@@ -1,5 +1,4 @@
 import Button from '@mui/material/Button';
-import { useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { type AppLocalizations, useL10n } from '../../../l10n/AppLocalizations';
 import { PouleDetails } from '../../../models/PouleDetails';
@@ -32,6 +31,7 @@ import { Glyph } from '../../widgets/AppIcon';
 import { BarButton, PageBar } from '../../widgets/PageBar';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
 import type { ManagePoolMembersProps } from '../nav_bar/shellTypes';
+import s from './ManagePoolMembersView.module.css';
 import { shareInvitation } from './widgets/invite/inviteMemberLink';
 import { ManagedMemberRow } from './widgets/member/ManagedMemberRow';
 
@@ -49,7 +49,6 @@ function copyOf(d: PouleDetails): PouleDetails {
 /** The members of a pool and its join requests, managed by its organisers. */
 export function ManagePoolMembersView({ pouleDetails, userId }: ManagePoolMembersProps) {
   const l10n = useL10n();
-  const theme = useTheme();
   const route = useRoute();
   const bloc = useBloc(PouleBloc);
   const state = useBlocState(bloc);
@@ -141,7 +140,7 @@ export function ManagePoolMembersView({ pouleDetails, userId }: ManagePoolMember
   );
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div className={s.page}>
       <PageBar
         leading={<BarButton glyph={Glyph.back} label={l10n.back} onClick={() => route.close(details)} />}
         title={l10n.members}
@@ -155,7 +154,7 @@ export function ManagePoolMembersView({ pouleDetails, userId }: ManagePoolMember
           </Button>
         }
       />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div className={s.body}>
         <PullToRefresh
           onRefresh={async () => {
             bloc.add(new LoadPouleDetails(poolId));
@@ -164,26 +163,17 @@ export function ManagePoolMembersView({ pouleDetails, userId }: ManagePoolMember
         >
           {details.deelnemersGoedkeuren.length > 0 && (
             <section aria-label={l10n.openRequests}>
-              <div style={{ height: 30 }} />
-              <h2 style={{ margin: '0 8px', fontSize: 16 }}>{l10n.openRequests}</h2>
-              <div style={{ height: 13 }} />
+              <div className={s.space30} />
+              <h2 className={s.heading}>{l10n.openRequests}</h2>
+              <div className={s.space13} />
               {details.deelnemersGoedkeuren.map((m) => row(m, true))}
             </section>
           )}
-          <div style={{ height: 30 }} />
-          {details.isAdmin === true && <p style={{ margin: '0 8px 13px' }}>{l10n.paymentInfo}</p>}
+          <div className={s.space30} />
+          {details.isAdmin === true && <p className={s.payment}>{l10n.paymentInfo}</p>}
           {details.deelnemers.map((m, i) => (
             <div key={`m${m.user.id}`}>
-              {i > 0 && (
-                <hr
-                  style={{
-                    height: 1,
-                    margin: '0 16px',
-                    border: 'none',
-                    backgroundColor: theme.palette.secondary.light,
-                  }}
-                />
-              )}
+              {i > 0 && <hr className={s.divider} />}
               {row(m, false)}
             </div>
           ))}

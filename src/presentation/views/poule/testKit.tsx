@@ -11,9 +11,15 @@ import { Round } from '../../../models/Round';
 import { User } from '../../../models/User';
 import type { FittedPicture } from '../../../platform/photo/pictureSize';
 import { keyValueStore, setKeyValueBackend } from '../../../platform/storage/KeyValueStore';
+import { themedStyle } from '../../../test/themedStyle';
 import { LeaguesBloc } from '../../bloc/leagues/LeaguesBloc';
 import { PouleBloc } from '../../bloc/poule/PouleBloc';
 import type { PoolPictureSteps } from './poolPicture';
+
+/** An element's top edge as a `border` shorthand would read (`0.5px solid rgb(…)`), from its classes. */
+export function themedBorder(el: Element): string {
+  return ['width', 'style', 'color'].map((part) => themedStyle(el, `border-top-${part}`)).join(' ');
+}
 
 export const eredivisie = new League({ id: 1, naam: 'Eredivisie' });
 export const worldCup = new League({ id: 2, naam: 'Wereldbeker' });

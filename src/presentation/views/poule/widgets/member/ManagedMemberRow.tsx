@@ -1,13 +1,11 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { alpha, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { assetImage } from '../../../../../assets';
-import { green } from '../../../../../helpers/colors';
-import { appColoursOf } from '../../../../../helpers/theme';
 import { useL10n } from '../../../../../l10n/AppLocalizations';
 import type { PouleMember } from '../../../../../models/PouleMember';
 import { PlainButton } from '../../../../widgets/PlainButton';
 import { SweetAvatar } from '../../../../widgets/SweetAvatar';
+import s from './ManagedMemberRow.module.css';
 import { DefaultAvatar } from './MemberRow';
 
 export interface ManagedMemberRowProps {
@@ -30,32 +28,17 @@ export interface ManagedMemberRowProps {
 export function ManagedMemberRow(props: ManagedMemberRowProps) {
   const { member, request } = props;
   const u = member.user;
-  const theme = useTheme();
   return (
     // biome-ignore lint/a11y/useSemanticElements: a row card, not a form group
-    <div
-      role="group"
-      data-part={request ? 'request' : 'member'}
-      aria-label={u.naam}
-      style={{
-        height: 72,
-        margin: '0 8px',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        padding: '0 8px',
-        backgroundColor: theme.palette.primary.main,
-        boxShadow: `0 1px 2px ${alpha(theme.palette.common.black, 0.06)}`,
-      }}
-    >
+    <div role="group" data-part={request ? 'request' : 'member'} aria-label={u.naam} className={s.row}>
       {u.foto?.url ? (
         <SweetAvatar url={u.foto.url} radius={20} ring={u.supporter} />
       ) : (
         <DefaultAvatar supporter={u.supporter} />
       )}
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <span style={{ ...ellipsis, fontSize: 16, fontWeight: 600 }}>{u.teamnaam ?? ''}</span>
-        <span style={{ ...ellipsis, fontSize: 14 }}>{u.naam}</span>
+      <span className={s.names}>
+        <span className={s.team}>{u.teamnaam ?? ''}</span>
+        <span className={s.name}>{u.naam}</span>
       </span>
       <RowControls {...props} />
     </div>
@@ -63,7 +46,6 @@ export function ManagedMemberRow(props: ManagedMemberRowProps) {
 }
 
 function RowControls(props: ManagedMemberRowProps) {
-  const theme = useTheme();
   const { member, request, own, userIsAdmin } = props;
   const l10n = useL10n();
   const controls: ReactNode[] = [];
@@ -79,7 +61,12 @@ function RowControls(props: ManagedMemberRowProps) {
     );
   if (userIsAdmin && !request)
     controls.push(
-      <PlainButton key="paid" aria-label={l10n.paid} onClick={props.onPaid} style={plain(25)}>
+      <PlainButton
+        key="paid"
+        aria-label={l10n.paid}
+        onClick={props.onPaid}
+        className={`${s.control} ${s.paid}`}
+      >
         {member.betaald ? '💰' : '\u2716\uFE0F'}
       </PlainButton>,
     );
@@ -88,17 +75,11 @@ function RowControls(props: ManagedMemberRowProps) {
       <RequestButton
         key="accept"
         busy={props.approving}
-        color={green}
+        tone="accept"
         text={l10n.accept}
         onTap={props.onApprove}
       />,
-      <RequestButton
-        key="deny"
-        busy={props.denying}
-        color={appColoursOf(theme).warning}
-        text={l10n.deny}
-        onTap={props.onDeny}
-      />,
+      <RequestButton key="deny" busy={props.denying} tone="deny" text={l10n.deny} onTap={props.onDeny} />,
     );
   }
   if (!userIsAdmin && own) controls.push(<YouBadge key="you" />);
@@ -108,7 +89,7 @@ function RowControls(props: ManagedMemberRowProps) {
         key="menu"
         aria-label={l10n.more}
         onClick={props.onMenu}
-        style={{ ...plain(24), width: 35 }}
+        className={`${s.control} ${s.menu}`}
       >
         ⋯
       </PlainButton>,
@@ -117,50 +98,29 @@ function RowControls(props: ManagedMemberRowProps) {
 }
 
 function YouBadge() {
-  const theme = useTheme();
   const l10n = useL10n();
   return (
-    <span
-      data-part="you"
-      style={{
-        width: 40,
-        height: 25,
-        borderRadius: 4,
-        backgroundColor: green,
-        color: appColoursOf(theme).onPicture,
-        fontWeight: 600,
-        fontSize: 14,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <span data-part="you" className={s.you}>
       {l10n.you}
     </span>
   );
 }
 
-const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
-
-function plain(fontSize: number) {
-  return { fontSize, lineHeight: 1, textAlign: 'center' } as const;
-}
-
 function RequestButton({
   busy,
-  color,
+  tone,
   text,
   onTap,
 }: {
   busy: boolean;
-  color: string;
+  tone: 'accept' | 'deny';
   text: string;
   onTap: () => void;
 }) {
   const l10n = useL10n();
   if (busy) return <CircularProgress size={25} color="secondary" aria-label={l10n.busy} />;
   return (
-    <PlainButton onClick={onTap} style={{ ...plain(14), color, fontWeight: 600, marginRight: 10 }}>
+    <PlainButton onClick={onTap} className={`${s.control} ${s.request} ${s[tone]}`}>
       {text}
     </PlainButton>
   );

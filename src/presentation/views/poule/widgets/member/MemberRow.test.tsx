@@ -8,6 +8,8 @@ import { createAppTheme } from '../../../../../helpers/theme';
 import { UserHelper } from '../../../../../helpers/UserHelper';
 import type { PouleRankingUser } from '../../../../../models/PouleRankingUser';
 import { renderPage, settle } from '../../../../../test/testKit';
+import { cssValue, themedStyle } from '../../../../../test/themedStyle';
+import { themedBorder as border } from '../../testKit';
 import { MemberRow, type MemberRowProps } from './MemberRow';
 
 const user = { id: 7, naam: 'Kiki', teamnaam: 'FC Kiki', supporter: false };
@@ -82,7 +84,9 @@ describe('member row', () => {
       </ThemeProvider>,
     );
     const badge = document.querySelector<HTMLElement>('[data-part="you"]');
-    expect(badge?.style.backgroundColor).toBe('rgb(243, 108, 33)');
+    expect(themedStyle(badge as HTMLElement, 'background-color', 'light', '#f36c21')).toBe(
+      'rgb(243, 108, 33)',
+    );
   });
 
   it.each([
@@ -91,11 +95,9 @@ describe('member row', () => {
   ])('the default picture of $name without photo is framed as a photo would be', (c) => {
     draw({ user: { ...user, supporter: c.supporter } as PouleRankingUser['user'] });
     const avatar = document.querySelector<HTMLElement>('[data-part="default-avatar"]');
-    const picture = avatar?.querySelector('img');
-    expect(picture?.style.border).toMatch(/^0\.5px solid/);
-    expect(avatar?.style.border.includes('#4d4d4d') || avatar?.style.border.includes('rgb(77, 77, 77)')).toBe(
-      c.greyRing,
-    );
+    const picture = avatar?.querySelector('img') as HTMLElement;
+    expect(border(picture)).toMatch(/^0\.5px solid/);
+    expect(border(avatar as HTMLElement).includes(cssValue('color', '#4d4d4d'))).toBe(c.greyRing);
     expect(avatar?.querySelector('[data-part="badge"]') !== null).toBe(c.supporterRing);
   });
 

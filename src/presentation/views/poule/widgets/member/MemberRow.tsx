@@ -1,11 +1,8 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { useTheme } from '@mui/material/styles';
 import { lazy, useState } from 'react';
 import { assetImage, images } from '../../../../../assets';
 import { sl } from '../../../../../configuration/serviceLocator';
 import { T } from '../../../../../configuration/tokens';
-import { green } from '../../../../../helpers/colors';
-import { appColoursOf } from '../../../../../helpers/theme';
 import { useL10n } from '../../../../../l10n/AppLocalizations';
 import type { DateTime } from '../../../../../models/DateTime';
 import type { PouleRankingUser } from '../../../../../models/PouleRankingUser';
@@ -19,6 +16,7 @@ import { PlainButton } from '../../../../widgets/PlainButton';
 import { SweetAvatar } from '../../../../widgets/SweetAvatar';
 import { SweetImage } from '../../../../widgets/SweetImage';
 import { useMounted } from '../../useMounted';
+import s from './MemberRow.module.css';
 
 const PredictView = lazy(() =>
   import('../../../predict/PredictView').then((m) => ({ default: m.PredictView })),
@@ -54,58 +52,18 @@ export interface MemberRowProps {
  * or, for a supporter, the supporter ring.
  */
 export function DefaultAvatar({ supporter }: { supporter: boolean }) {
-  const theme = useTheme();
-  const edge = appColoursOf(theme).edge;
   return (
-    <span
-      data-part="default-avatar"
-      style={{
-        position: 'relative',
-        width: 40,
-        height: 40,
-        flex: 'none',
-        boxSizing: 'border-box',
-        borderRadius: '50%',
-        border: supporter ? undefined : `2.5px solid ${appColoursOf(theme).avatarEdge}`,
-      }}
-    >
-      <img
-        src={assetImage('assets/profile.png')}
-        alt=""
-        style={{
-          display: 'block',
-          width: '100%',
-          height: '100%',
-          boxSizing: 'border-box',
-          borderRadius: '50%',
-          border: `0.5px solid ${edge}`,
-        }}
-      />
+    <span data-part="default-avatar" className={supporter ? s.avatar : `${s.avatar} ${s.greyRing}`}>
+      <img src={assetImage('assets/profile.png')} alt="" className={s.avatarPicture} />
       {supporter && (
         <>
-          <span
-            data-part="ring"
-            style={{
-              position: 'absolute',
-              inset: 0,
-              boxSizing: 'border-box',
-              borderRadius: '50%',
-              border: `3px solid ${edge}`,
-            }}
-          />
-          <img
-            data-part="badge"
-            src={images.supporterRing}
-            alt=""
-            style={{ position: 'absolute', inset: 0, width: 40, height: 40 }}
-          />
+          <span data-part="ring" className={s.supporterEdge} />
+          <img data-part="badge" src={images.supporterRing} alt="" className={s.supporterRing} />
         </>
       )}
     </span>
   );
 }
-
-const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 /** One member of the pool's ranking; a tap opens that member's predictions. */
 export function MemberRow({
@@ -119,7 +77,6 @@ export function MemberRow({
   interstitialAd,
 }: MemberRowProps) {
   const l10n = useL10n();
-  const theme = useTheme();
   const navigator = useNavigator();
   const mounted = useMounted();
   const [opening, setOpening] = useState(false);
@@ -153,125 +110,75 @@ export function MemberRow({
   };
 
   return (
-    <div style={{ margin: '0 4px' }}>
+    <div className={s.holder}>
       <PlainButton
         data-part="member"
         aria-label={user?.teamnaam ?? user?.naam}
         onClick={() => void open()}
-        style={{
-          boxSizing: 'border-box',
-          width: '100%',
-          height: 72,
-          display: 'flex',
-          alignItems: 'center',
-          cursor: 'pointer',
-          borderRadius: 4,
-          backgroundColor: theme.palette.primary.main,
-        }}
+        className={s.row}
       >
-        <span style={{ width: '75%', display: 'flex', alignItems: 'center', minWidth: 0 }}>
-          <span style={{ marginLeft: 8, minWidth: 40, display: 'flex', flexDirection: 'column' }}>
-            <span data-part="position" style={{ fontSize: 14 }}>
+        <span className={s.left}>
+          <span className={s.place}>
+            <span data-part="position" className={s.position}>
               {positionText(u.positie)}
             </span>
-            <span data-part="move" style={{ fontSize: 10, minWidth: 13 }}>
+            <span data-part="move" className={s.move}>
               {move === 'up' && (
-                <span style={{ color: green }}>{`+${(u.positieOud ?? 0) - (u.positie ?? 0)} ▲`}</span>
+                <span className={s.up}>{`+${(u.positieOud ?? 0) - (u.positie ?? 0)} ▲`}</span>
               )}
               {move === 'down' && (
-                <span
-                  style={{ color: appColoursOf(theme).warning }}
-                >{`-${(u.positie ?? 0) - (u.positieOud ?? 0)} ▼`}</span>
+                <span className={s.down}>{`-${(u.positie ?? 0) - (u.positieOud ?? 0)} ▼`}</span>
               )}
             </span>
           </span>
-          <span style={{ width: 16, flex: 'none' }} />
+          <span className={s.space16} />
           {user?.foto?.url ? (
             <SweetAvatar url={user.foto.url} radius={20} ring={user.supporter === true} />
           ) : (
             <DefaultAvatar supporter={user?.supporter === true} />
           )}
-          <span style={{ width: 8, flex: 'none' }} />
-          <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-            <span style={{ ...oneLine, fontWeight: 600 }}>{user?.teamnaam ?? ''}</span>
-            <span style={oneLine}>{user?.naam ?? ''}</span>
+          <span className={s.space8} />
+          <span className={s.names}>
+            <span className={s.team}>{user?.teamnaam ?? ''}</span>
+            <span className={s.oneLine}>{user?.naam ?? ''}</span>
           </span>
-          <span style={{ width: 4, flex: 'none' }} />
+          <span className={s.space4} />
           {own && (
-            <span
-              data-part="you"
-              style={{
-                height: 20,
-                padding: '0 5px',
-                borderRadius: 4,
-                display: 'flex',
-                alignItems: 'center',
-                color: appColoursOf(theme).onPicture,
-                fontSize: 12,
-                backgroundColor: theme.palette.secondary.main,
-              }}
-            >
+            <span data-part="you" className={s.you}>
               {l10n.you}
             </span>
           )}
           {u.titelverdediger === true && trophy?.url && (
-            <span
-              data-part="title-holder"
-              style={{ width: 20, height: 20, flex: 'none', display: 'flex', overflow: 'hidden' }}
-            >
+            <span data-part="title-holder" className={s.titleHolder}>
               <SweetImage url={trophy.url} height={20} width={45} />
             </span>
           )}
           {awards > 0 && (
-            <span data-part="awards" style={{ fontSize: 18, lineHeight: 1 }}>
+            <span data-part="awards" className={s.awards}>
               {'\u{1F396}\uFE0F'}
-              {allRounds && awards > 1 && (
-                <span style={{ fontSize: 8, verticalAlign: 'top' }}>{`(${awards})`}</span>
-              )}
+              {allRounds && awards > 1 && <span className={s.awardCount}>{`(${awards})`}</span>}
             </span>
           )}
         </span>
-        <span
-          style={{
-            width: '25%',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'flex-end',
-            marginRight: 10,
-          }}
-        >
+        <span className={s.right}>
           {opening ? (
             <CircularProgress size={16} color="secondary" aria-label={l10n.busy} />
           ) : (
-            <span
-              data-part="points"
-              style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}
-            >
+            <span data-part="points" className={s.points}>
               {u.punten !== undefined && (
-                <span style={{ fontWeight: 600 }}>
+                <span className={s.total}>
                   {getThousandSeparatorString(u.punten)}
-                  {(u.verschil ?? 0) > 0 && (
-                    <span style={{ fontSize: 9, fontWeight: 400 }}>{` (+${u.verschil})`}</span>
-                  )}
+                  {(u.verschil ?? 0) > 0 && <span className={s.gain}>{` (+${u.verschil})`}</span>}
                 </span>
               )}
               {withExtraPredictions && minutes > 0 && (
-                <span style={{ fontSize: 9 }}>{getThousandSeparatorString(minutes)}</span>
+                <span className={s.minutes}>{getThousandSeparatorString(minutes)}</span>
               )}
             </span>
           )}
         </span>
       </PlainButton>
-      {position !== total && (
-        <hr
-          style={{
-            height: 1,
-            margin: '0 10px',
-            border: 'none',
-            backgroundColor: theme.palette.secondary.light,
-          }}
-        />
-      )}
+      {position !== total && <hr className={s.divider} />}
     </div>
   );
 }
