@@ -15,6 +15,7 @@ import { PoolCreated, PoolError } from '../../bloc/poule/PouleState';
 import { Glyph } from '../../widgets/AppIcon';
 import { BarButton, PageBar } from '../../widgets/PageBar';
 import { useDependencyChange } from '../../widgets/useDependencyChange';
+import s from './CreatePoolView.module.css';
 import { chooseRound } from './chooseRoundPage';
 import { type PoolPictureSteps, preparePictureForCreation } from './poolPicture';
 import { chooseLeague, pictureSteps } from './poolScreens';
@@ -126,7 +127,7 @@ export function CreatePoolView({ steps }: CreatePoolViewProps) {
   };
 
   return (
-    <div data-screen="CreatePoolView" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div data-screen="CreatePoolView" className={s.page}>
       <PageBar
         leading={<BarButton glyph={Glyph.back} label={l10n.back} onClick={() => route.close()} />}
         title={l10n.create}
@@ -136,7 +137,7 @@ export function CreatePoolView({ steps }: CreatePoolViewProps) {
       {/* biome-ignore lint/a11y/noStaticElementInteractions: only takes the focus away */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: only takes the focus away */}
       <div
-        style={{ flex: 1, overflowY: 'auto' }}
+        className={s.body}
         onClick={(e) => {
           const target = e.target as HTMLElement;
           if (!target.closest('input, textarea') && document.activeElement instanceof HTMLElement)
@@ -168,7 +169,7 @@ export function CreatePoolView({ steps }: CreatePoolViewProps) {
 function CreateAction({ creating, onCreate }: { creating: boolean; onCreate: () => void }) {
   const l10n = useL10n();
   return creating ? (
-    <span style={{ width: 64, display: 'flex', justifyContent: 'center' }}>
+    <span className={s.saving}>
       <CircularProgress size={20} color="secondary" aria-label={l10n.save} />
     </span>
   ) : (

@@ -1,6 +1,5 @@
 import ArrowForward from '@mui/icons-material/ArrowForwardIos';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme } from '@mui/material/styles';
 import { useL10n } from '../../../../../l10n/AppLocalizations';
 import { League } from '../../../../../models/League';
 import { useRoute } from '../../../../../platform/navigation';
@@ -12,6 +11,7 @@ import { ChooserPage } from '../../../../widgets/ChooserPage';
 import { cardShadow } from '../../../../widgets/cardShadow';
 import { SweetImage } from '../../../../widgets/SweetImage';
 import { useDependencyChange } from '../../../../widgets/useDependencyChange';
+import s from './ChooseLeagueView.module.css';
 
 /**
  * Every competition under an all-leagues entry, for the competition of a pool; a tap closes the
@@ -36,10 +36,10 @@ export function ChooseLeagueView() {
     >
       {(entries) => (
         <>
-          <div style={{ height: 20 }} />
+          <div className={s.top} />
           {entries.map((league, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the all-leagues entry has no id
-            <div key={`${league.id ?? 'all'}-${i}`} style={{ marginBottom: 5 }}>
+            <div key={`${league.id ?? 'all'}-${i}`} className={s.entry}>
               <LeagueBox league={league} onTap={() => route.close(league)} />
             </div>
           ))}
@@ -50,7 +50,6 @@ export function ChooseLeagueView() {
 }
 
 function LeagueBox({ league, onTap }: { league: League; onTap: () => void }) {
-  const theme = useTheme();
   return (
     <ButtonBase
       data-part="league-box"
@@ -63,27 +62,13 @@ function LeagueBox({ league, onTap }: { league: League; onTap: () => void }) {
         display: 'flex',
         borderRadius: '4px',
         boxShadow: cardShadow,
-        backgroundColor: theme.palette.primary.main,
+        bgcolor: 'primary.main',
       }}
     >
-      <span style={{ width: 45, height: 45, flex: 'none', display: 'flex' }}>
+      <span className={s.logo}>
         {league.logoUrl && <SweetImage url={league.logoUrl} width={45} height={45} />}
       </span>
-      <span
-        style={{
-          flex: 1,
-          minWidth: 0,
-          textAlign: 'right',
-          lineHeight: 1,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          margin: '0 8px',
-        }}
-      >
-        {league.naam}
-      </span>
+      <span className={s.name}>{league.naam}</span>
       <ArrowForward sx={{ fontSize: 20, flex: 'none' }} />
     </ButtonBase>
   );

@@ -1,9 +1,8 @@
-import { useTheme } from '@mui/material/styles';
-import { appColoursOf } from '../../../../../helpers/theme';
 import { useL10n } from '../../../../../l10n/AppLocalizations';
 import type { League } from '../../../../../models/League';
 import type { Round } from '../../../../../models/Round';
 import { Explanation, SwitchRow, TileRow } from '../setting_rows/SettingRows';
+import s from './CreatePoolFields.module.css';
 
 export interface CreatePoolFieldsProps {
   name: string;
@@ -26,44 +25,27 @@ export interface CreatePoolFieldsProps {
 export function CreatePoolFields(props: CreatePoolFieldsProps) {
   const { league } = props;
   const l10n = useL10n();
-  const theme = useTheme();
-  const field = {
-    width: '100%',
-    boxSizing: 'border-box',
-    border: 'none',
-    // Lines that read on the page, so the empty field shows where it is.
-    borderTop: `1px solid ${appColoursOf(theme).offTrack}`,
-    borderBottom: `1px solid ${appColoursOf(theme).offTrack}`,
-    outline: 'none',
-    padding: '0 15px',
-    font: 'inherit',
-    fontSize: 16,
-    color: theme.palette.text.primary,
-    backgroundColor: appColoursOf(theme).bar,
-    display: 'block',
-  } as const;
-  const label = { margin: '20px 15px 8px', fontSize: 14, fontWeight: 600 } as const;
   return (
     <>
-      <div style={label}>{l10n.poolName}</div>
+      <div className={s.label}>{l10n.poolName}</div>
       <input
         aria-label={l10n.poolName}
         value={props.name}
         placeholder={l10n.hintPoolName}
         autoCapitalize="sentences"
         onChange={(e) => props.onName(e.target.value)}
-        style={{ ...field, height: 44 }}
+        className={s.name}
       />
-      <div style={label}>{l10n.description}</div>
+      <div className={s.label}>{l10n.description}</div>
       <textarea
         aria-label={l10n.description}
         value={props.description}
         autoCapitalize="sentences"
         onChange={(e) => props.onDescription(e.target.value)}
-        style={{ ...field, height: 120, padding: '10px 15px', resize: 'none' }}
+        className={s.description}
       />
 
-      <div style={{ height: 20 }} />
+      <div className={s.space20} />
       <SwitchRow
         label={l10n.extraPredictions}
         checked={props.withExtraPredictions}
@@ -76,9 +58,9 @@ export function CreatePoolFields(props: CreatePoolFieldsProps) {
       <Explanation>{l10n.explainPoolCompetition}</Explanation>
       <Explanation>{l10n.explainPoolRounds}</Explanation>
       <TileRow title={l10n.startRound} value={props.startRound?.naam} onTap={props.onStartRound} />
-      <div style={{ height: 5 }} />
+      <div className={s.space5} />
       <TileRow title={l10n.endRound} value={props.endRound?.naam} onTap={props.onEndRound} />
-      <div style={{ height: 40 }} />
+      <div className={s.space40} />
     </>
   );
 }

@@ -10,6 +10,7 @@ import { useL10n } from '../../../../../l10n/AppLocalizations';
 import { useRoute } from '../../../../../platform/navigation';
 import { cropToPng } from '../../../../../platform/photo/cropImage';
 import { type CropFn, useCropOnce } from '../../../../widgets/useCropOnce';
+import s from './PoolCropImage.module.css';
 
 /** Width to height of every pool picture. */
 export const POOL_PICTURE_ASPECT = 11 / 7;
@@ -21,6 +22,7 @@ export interface PoolCropImageProps {
   crop?: CropFn;
 }
 
+/** The corner dots' size; their boxes in the stylesheet are twice it. */
 const DOT = 16;
 
 /**
@@ -49,8 +51,8 @@ export function PoolCropImage({ image, crop = cropToPng }: PoolCropImageProps) {
     : [];
 
   return (
-    <div data-screen="PoolCropImage" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={{ position: 'relative', flex: 1, background: theme.palette.background.default }}>
+    <div data-screen="PoolCropImage" className={s.page}>
+      <div className={s.stage}>
         <Cropper
           image={src}
           crop={position}
@@ -74,29 +76,14 @@ export function PoolCropImage({ image, crop = cropToPng }: PoolCropImageProps) {
             key={i}
             data-part="corner"
             aria-hidden
-            style={{
-              position: 'absolute',
-              ...at,
-              width: DOT * 2,
-              height: DOT * 2,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              pointerEvents: 'none',
-            }}
+            className={s.corner}
+            style={at}
           >
-            <span
-              style={{
-                width: DOT,
-                height: DOT,
-                borderRadius: '50%',
-                backgroundColor: appColoursOf(theme).onPicture,
-              }}
-            />
+            <span className={s.dot} />
           </span>
         ))}
       </div>
-      <div style={{ padding: 16, flex: 'none', display: 'flex', justifyContent: 'center', gap: 12 }}>
+      <div className={s.actions}>
         <Button
           variant="text"
           color="inherit"
