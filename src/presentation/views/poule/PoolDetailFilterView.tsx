@@ -15,6 +15,7 @@ import { BarButton, PageBar } from '../../widgets/PageBar';
 import { Spinner } from '../../widgets/Spinner';
 import { useDependencyChange } from '../../widgets/useDependencyChange';
 import { chooseRound } from './chooseRoundPage';
+import s from './PoolDetailFilterView.module.css';
 
 /** What the filter closes with after a choice; going back gives nothing. */
 export interface PoolFilterResult {
@@ -26,8 +27,6 @@ export interface PoolDetailFilterViewProps {
   league: League;
   round?: Round | null;
 }
-
-const label = { margin: '20px 15px 10px' } as const;
 
 /**
  * Chooses the competition and round of a pool's ranking. Another competition closes the page at
@@ -69,25 +68,22 @@ export function PoolDetailFilterView(props: PoolDetailFilterViewProps) {
   };
 
   return (
-    <div
-      data-screen="PoolDetailFilterView"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
-    >
+    <div data-screen="PoolDetailFilterView" className={s.page}>
       <PageBar
         leading={<BarButton glyph={Glyph.back} label={l10n.back} onClick={() => route.close()} />}
         title="Filters"
       />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <div style={label}>{l10n.league}</div>
+      <div className={s.body}>
+        <div className={s.label}>{l10n.league}</div>
         {choices ? (
           <DropDownButton leagues={choices} selectedLeague={league} onChanged={onLeague} />
         ) : (
-          <div style={{ width: 40, height: 40, margin: '0 auto' }}>
+          <div className={s.loading}>
             <Spinner />
           </div>
         )}
-        <div style={{ height: 10 }} />
-        <div style={label}>{l10n.round}</div>
+        <div className={s.gap} />
+        <div className={s.label}>{l10n.round}</div>
         <ChooseRoundButton round={round} onTap={() => void onRound()} />
       </div>
     </div>

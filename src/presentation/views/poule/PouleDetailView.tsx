@@ -20,6 +20,7 @@ import { useInterstitial } from '../../widgets/useInterstitial';
 import type { ErrorCallback } from '../nav_bar/shellTypes';
 import { PoolDetailFilterView, type PoolFilterResult } from './PoolDetailFilterView';
 import type { PoolSettingsResult } from './PoolSettingsView';
+import s from './PouleDetailView.module.css';
 import { type PoolViewer, viewerOf } from './poolViewer';
 import { shareInvitation } from './widgets/invite/inviteMemberLink';
 import { JoinFloat } from './widgets/pool_screen/JoinFloat';
@@ -185,10 +186,7 @@ export function PouleDetailView(props: PouleDetailViewProps) {
   const allRounds = round.id === undefined;
   const scope = `${league?.naam ?? ''} - ${allRounds ? l10n.allRounds : (round.naam ?? '')}`;
   return (
-    <div
-      data-screen="PouleDetailView"
-      style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}
-    >
+    <div data-screen="PouleDetailView" className={s.page}>
       <PoolScreenToolbar
         member={member}
         organiser={pool.isOrganisator === true}
@@ -197,7 +195,7 @@ export function PouleDetailView(props: PouleDetailViewProps) {
         onShare={share}
         onSettings={() => void openSettings()}
       />
-      <div style={{ flex: 1, minHeight: 0 }} onScrollCapture={onScroll}>
+      <div className={s.body} onScrollCapture={onScroll}>
         <PullToRefresh
           onRefresh={async () => {
             if (leagueRef.current) restart();

@@ -21,6 +21,7 @@ import { BarButton, PageBar } from '../../widgets/PageBar';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
 import type { PoolsTabProps } from '../nav_bar/shellTypes';
 import { openCreatePool, openPoolScreen } from './openPoolScreen';
+import s from './PouleListView.module.css';
 import { PoolsList } from './widgets/pools_list/PoolsList';
 
 const reloadPause = 500;
@@ -140,7 +141,7 @@ export function PouleListView({ poolController, newPoolController, onError }: Po
   };
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div className={s.page}>
       {isSearching ? (
         <PageBar
           wideTitle
@@ -180,7 +181,7 @@ export function PouleListView({ poolController, newPoolController, onError }: Po
           }
         />
       )}
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div className={s.body}>
         <PullToRefresh
           onRefresh={async () => {
             void reloadRef.current();

@@ -1,11 +1,10 @@
 import Button from '@mui/material/Button';
-import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
-import { ink, withAlpha } from '../../../helpers/colors';
 import { useL10n } from '../../../l10n/AppLocalizations';
 import { useRoute } from '../../../platform/navigation';
 import { Glyph } from '../../widgets/AppIcon';
 import { BarButton, PageBar } from '../../widgets/PageBar';
+import s from './UpdatePoolNameView.module.css';
 
 export interface UpdatePoolNameViewProps {
   /** Already in the app's language. */
@@ -23,7 +22,6 @@ export const EMPTY_NAME_TEXT = 'Vul een naam in voor je pool';
  */
 export function UpdatePoolNameView({ title, value, multiline }: UpdatePoolNameViewProps) {
   const l10n = useL10n();
-  const theme = useTheme();
   const route = useRoute();
   // Taken once: a change of theme or language must not wipe what the user typed.
   const [text, setText] = useState(value);
@@ -37,26 +35,11 @@ export function UpdatePoolNameView({ title, value, multiline }: UpdatePoolNameVi
     route.close(text);
   };
 
-  const field = {
-    width: '100%',
-    boxSizing: 'border-box',
-    border: 'none',
-    outline: 'none',
-    padding: '8px 8px 0',
-    font: 'inherit',
-    fontSize: 16,
-    color: theme.palette.text.primary,
-    backgroundColor: theme.palette.primary.main,
-  } as const;
-
   return (
-    <div
-      data-screen="UpdatePoolNameView"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
-    >
+    <div data-screen="UpdatePoolNameView" className={s.page}>
       <PageBar
         leading={<BarButton glyph={Glyph.back} label={l10n.back} onClick={() => route.close()} />}
-        title={<span style={{ fontSize: 16, fontWeight: 700 }}>{title}</span>}
+        title={<span className={s.title}>{title}</span>}
         actions={
           <Button color="inherit" onClick={done} sx={{ fontSize: 14, textTransform: 'none' }}>
             {l10n.done}
@@ -69,16 +52,10 @@ export function UpdatePoolNameView({ title, value, multiline }: UpdatePoolNameVi
           e.preventDefault();
           done();
         }}
-        style={{ flex: 1, overflowY: 'auto' }}
+        className={s.form}
       >
-        <div style={{ height: 20 }} />
-        <div
-          style={{
-            margin: '0 10px',
-            borderTop: `1px solid ${withAlpha(ink, 0.1)}`,
-            borderBottom: `1px solid ${withAlpha(ink, 0.1)}`,
-          }}
-        >
+        <div className={s.space20} />
+        <div className={s.lines}>
           {multiline ? (
             <textarea
               // biome-ignore lint/a11y/noAutofocus: the page exists to type in this field
@@ -90,7 +67,7 @@ export function UpdatePoolNameView({ title, value, multiline }: UpdatePoolNameVi
                 setText(e.target.value);
                 setInvalid(false);
               }}
-              style={{ ...field, height: 300, resize: 'none', display: 'block' }}
+              className={s.text}
             />
           ) : (
             <input
@@ -103,16 +80,16 @@ export function UpdatePoolNameView({ title, value, multiline }: UpdatePoolNameVi
                 setText(e.target.value);
                 setInvalid(false);
               }}
-              style={{ ...field, height: 60, display: 'block' }}
+              className={s.line}
             />
           )}
         </div>
         {invalid && (
-          <p role="alert" style={{ margin: '5px 10px 0', fontSize: 12, color: theme.palette.error.main }}>
+          <p role="alert" className={s.invalid}>
             {EMPTY_NAME_TEXT}
           </p>
         )}
-        <div style={{ height: 5 }} />
+        <div className={s.space5} />
       </form>
     </div>
   );

@@ -1,8 +1,6 @@
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
-import { appColoursOf } from '../../../../../helpers/theme';
 import { useL10n } from '../../../../../l10n/AppLocalizations';
 import { showToast } from '../../../../../platform/toast/showToast';
 import { useBloc, useBlocListener } from '../../../../bloc/BlocProvider';
@@ -10,6 +8,7 @@ import { PouleBloc } from '../../../../bloc/poule/PouleBloc';
 import { JoinPool } from '../../../../bloc/poule/PouleEvent';
 import { PoolError, PoolJoined } from '../../../../bloc/poule/PouleState';
 import { FloatPanel } from '../../../../widgets/BottomFloat';
+import s from './FloatingButton.module.css';
 
 export interface FloatingButtonProps {
   pouleId: number;
@@ -22,7 +21,6 @@ export interface FloatingButtonProps {
 /** Joins the pool on a press (or at once for an invitation), then tells how the join went. */
 export function FloatingButton({ pouleId, goedkeuren, autoJoin, onJoined }: FloatingButtonProps) {
   const l10n = useL10n();
-  const theme = useTheme();
   const bloc = useBloc(PouleBloc);
   const [joined, setJoined] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -54,34 +52,18 @@ export function FloatingButton({ pouleId, goedkeuren, autoJoin, onJoined }: Floa
     }
   });
 
-  const text = { color: appColoursOf(theme).onPicture, fontSize: 16, fontWeight: 500 } as const;
   if (joined) {
     return (
-      <FloatPanel data-part="joined" style={{ width: '95vw' }}>
+      <FloatPanel data-part="joined" className={s.panel}>
         {!goedkeuren && (
-          <span
-            aria-hidden
-            style={{
-              marginLeft: 20,
-              width: 40,
-              height: 40,
-              borderRadius: '50%',
-              flex: 'none',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              color: appColoursOf(theme).onPicture,
-              fontSize: 16,
-              backgroundColor: theme.palette.secondary.main,
-            }}
-          >
+          <span aria-hidden className={s.tick}>
             ✓
           </span>
         )}
-        <span style={{ marginLeft: 20, display: 'flex', flexDirection: 'column', textAlign: 'left' }}>
+        <span className={s.lines}>
           {/* "Succes!" is the same in every language. */}
-          <span style={text}>{goedkeuren ? l10n.requestHasBeenSent : 'Succes!'}</span>
-          <span style={{ ...text, fontSize: 14, color: appColoursOf(theme).onPictureMuted }}>
+          <span className={s.text}>{goedkeuren ? l10n.requestHasBeenSent : 'Succes!'}</span>
+          <span className={s.detail}>
             {goedkeuren ? l10n.organiserHasBeenNotified : l10n.youAreNowPartOfThisPool}
           </span>
         </span>
@@ -93,7 +75,14 @@ export function FloatingButton({ pouleId, goedkeuren, autoJoin, onJoined }: Floa
       variant="contained"
       color="secondary"
       onClick={join}
-      sx={{ width: '80vw', borderRadius: '4px', textTransform: 'none', ...text }}
+      sx={{
+        width: '80vw',
+        borderRadius: '4px',
+        textTransform: 'none',
+        color: 'app.onPicture',
+        fontSize: 16,
+        fontWeight: 500,
+      }}
     >
       {busy && (
         <CircularProgress
