@@ -82,6 +82,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: 'dist',
     sourcemap: false,
+    // Read by bench/size.mjs: which files and stylesheets each chunk brings.
+    manifest: true,
     // Every picture is a file of our own origin, never a data: address.
     assetsInlineLimit: 0,
   },

@@ -1,53 +1,53 @@
-// The gzip size of the JavaScript the browser loads before the signed-in start draws its first
-// screen: the entry script of dist/index.html and every module it preloads or imports statically,
-// the texts of one language (the largest), and the tab shell's chunk with everything it imports
-// statically (what the browser fetches with it before the shell can draw).
-import { readdirSync, readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+// The gzip size of what the browser loads before the signed-in start draws its first screen: the
+// entry script of dist/index.html with every module it imports statically, the texts of one language
+// (the largest), and the tab shell's chunk with everything it imports statically (what the browser
+// fetches with it before the shell can draw); each with the stylesheets it brings, which the
+// browser has before the module runs. Read from the build's manifest (build.manifest in
+// vite.config.ts).
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-// 170 is the aim; the figure stands just over it (170.3) and comes down with the next cut.
-const BUDGET_KB = 171;
+// Under the 170 KB aim, with room for the stylesheets the screens are getting.
+const BUDGET_KB = 170;
 const dist = 'dist';
-const html = readFileSync(join(dist, 'index.html'), 'utf8');
+const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
 
-const initial = new Set();
-for (const m of html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) initial.add(m[1]);
-for (const m of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g)) initial.add(m[1]);
+const ENTRY = 'index.html';
+const SHELL = 'src/presentation/views/nav_bar/NavBar.tsx';
+for (const key of [ENTRY, SHELL])
+  if (!manifest[key]) throw new Error(`${key} is not in the build's manifest`);
 
-// The tab shell's chunk is named after its module.
-const shell = readdirSync(join(dist, 'assets')).filter((name) => /^NavBar-[\w-]+\.js$/.test(name));
-if (shell.length !== 1) throw new Error('expected one chunk of the tab shell');
-initial.add(`/assets/${shell[0]}`);
+const gzipOf = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
 
-// Follow static imports (dynamic import() chunks are lazy and not counted).
-const queue = [...initial];
+// Static imports only: dynamic import() chunks are lazy and not counted.
+const files = new Set();
+const queue = [ENTRY, SHELL];
 const seen = new Set();
-let total = 0;
 while (queue.length > 0) {
-  const url = queue.shift();
-  if (seen.has(url)) continue;
-  seen.add(url);
-  const file = join(dist, url.replace(/^\//, ''));
-  const code = readFileSync(file);
-  total += gzipSync(code, { level: 9 }).length;
-  const text = code.toString('utf8');
-  for (const m of text.matchAll(/(?:^|[;\n}])\s*import\s*(?:[\w$*{}\s,]+from\s*)?["']([^"']+\.js)["']/g)) {
-    const spec = m[1];
-    const resolved = spec.startsWith('.') ? join(dirname(url), spec).replace(/\\/g, '/') : spec;
-    queue.push(resolved.startsWith('/') ? resolved : `/${resolved}`);
-  }
+  const key = queue.shift();
+  if (seen.has(key)) continue;
+  seen.add(key);
+  const chunk = manifest[key];
+  files.add(chunk.file);
+  for (const css of chunk.css ?? []) files.add(css);
+  queue.push(...(chunk.imports ?? []));
 }
 
-const texts = readdirSync(join(dist, 'assets'))
-  .filter((name) => /^app_(nl|en|de)-.*\.js$/.test(name))
-  .map((name) => gzipSync(readFileSync(join(dist, 'assets', name)), { level: 9 }).length);
+const texts = Object.entries(manifest).filter(([key]) => /\/l10n\/app_(nl|en|de)\.ts$/.test(key));
 if (texts.length !== 3) throw new Error('expected one chunk of texts per language');
-total += Math.max(...texts);
+const [, largest] = texts.map(([key, chunk]) => [key, gzipOf(chunk.file)]).sort((a, b) => b[1] - a[1])[0];
 
-const kb = total / 1024;
+let script = 0;
+let styles = 0;
+for (const file of files) {
+  if (file.endsWith('.css')) styles += gzipOf(file);
+  else script += gzipOf(file);
+}
+const kb = (script + styles + largest) / 1024;
+const stylesheets = [...files].filter((file) => file.endsWith('.css')).length;
 console.log(
-  `first-screen JavaScript: ${kb.toFixed(1)} KB gzip over ${seen.size} file(s) (entry, tab shell and what they import) and one language's texts (budget ${BUDGET_KB} KB)`,
+  `first screen: ${kb.toFixed(1)} KB gzip: JavaScript ${((script + largest) / 1024).toFixed(1)} KB over ${files.size - stylesheets + 1} file(s) (entry, tab shell and what they import, one language's texts), stylesheets ${(styles / 1024).toFixed(1)} KB over ${stylesheets} file(s) (budget ${BUDGET_KB} KB)`,
 );
 if (process.argv.includes('--check') && kb > BUDGET_KB) {
   console.error(`over budget by ${(kb - BUDGET_KB).toFixed(1)} KB`);

@@ -3,6 +3,7 @@ import './l10n/firstTexts';
 import { type ReactNode, StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './App';
+import { sl } from './configuration/serviceLocator';
 import { lookupAppLocalizations, resolveLocale } from './l10n/AppLocalizations';
 import { deviceLanguages } from './l10n/deviceLanguages';
 import { firstTexts } from './l10n/firstTexts';
@@ -73,9 +74,13 @@ async function main(): Promise<void> {
   void appPlatform().lockPortrait();
   // Time zones come with the platform's Intl; the splash screen sets the local one.
 
-  // The screens the start leads to, as lazy chunks of their own.
+  // The screens the start leads to, as lazy chunks of their own; the welcome screen's sign-in
+  // needs the controllers that come after the start's.
   setSessionEnvironment({
-    loadWelcome: () => import('./presentation/views/onboarding/InitialView').then((m) => m.InitialView),
+    loadWelcome: () =>
+      Promise.all([import('./presentation/views/onboarding/InitialView'), sl.ready()]).then(
+        ([m]) => m.InitialView,
+      ),
     loadShell: () => import('./presentation/views/nav_bar/NavBar').then((m) => m.NavBar),
   });
 

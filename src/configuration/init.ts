@@ -1,56 +1,64 @@
 import { LeagueApiRepository } from '../data/api/LeagueApiRepository';
 import { PouleApiRepository } from '../data/api/PouleApiRepository';
 import { PredictionApiRepository } from '../data/api/PredictionApiRepository';
-import { RankingApiRepository } from '../data/api/RankingApiRepository';
-import { RulesApiRepository } from '../data/api/RulesApiRepository';
-import { ScoreboardApiRepository } from '../data/api/ScoreboardApiRepository';
-import { SidePredictionApiRepository } from '../data/api/SidePredictionApiRepository';
 import { UserApiRepository } from '../data/api/UserApiRepository';
 import { systemClock } from '../data/local/CacheClock';
 import { LeagueLocalRepository } from '../data/local/LeagueLocalRepository';
 import { Outbox } from '../data/local/Outbox';
 import { PouleLocalRepository } from '../data/local/PouleLocalRepository';
 import { PredictionLocalRepository } from '../data/local/PredictionLocalRepository';
-import { RankingLocalRepository } from '../data/local/RankingLocalRepository';
-import { SidePredictionLocalRepository } from '../data/local/SidePredictionLocalRepository';
 import { UserLocalRepository } from '../data/local/UserLocalRepository';
 import { UserHelper } from '../helpers/UserHelper';
 import { ApiClient } from '../network/ApiClient';
 import { AuthClient } from '../network/AuthClient';
 import { endSession } from '../platform/app/sessionEnd';
-import { AuthBloc } from '../presentation/bloc/auth/AuthBloc';
 import { LeaguesBloc } from '../presentation/bloc/leagues/LeaguesBloc';
-import { PouleBloc } from '../presentation/bloc/poule/PouleBloc';
-import { PouleRankingBloc } from '../presentation/bloc/poule_ranking/PouleRankingBloc';
 import { PredictBloc } from '../presentation/bloc/predict/PredictBloc';
 import { PredictUpdateBloc } from '../presentation/bloc/predict_update/PredictUpdateBloc';
-import { RankingBloc } from '../presentation/bloc/ranking/RankingBloc';
-import { ScoreBoardBloc } from '../presentation/bloc/score_board/ScoreBoardBloc';
-import { SidePredictBloc } from '../presentation/bloc/side_predict/SidePredictBloc';
-import { UserBloc } from '../presentation/bloc/user/UserBloc';
-import { sl } from './serviceLocator';
+import { type ServiceLocator, sl } from './serviceLocator';
 import { T } from './tokens';
 import { W } from './wiringTokens';
 
+/** Registered by `laterWiring.ts`, whose chunk comes when `sl.ready()` is asked for. */
+export const laterTokens = [
+  T.AuthBloc,
+  T.PouleBloc,
+  T.PouleRankingBloc,
+  T.SidePredictBloc,
+  T.UserBloc,
+  T.RankingBloc,
+  T.ScoreBoardBloc,
+  W.SidePredictionApiRepository,
+  T.SidePredictionRepository,
+  W.RankingApiRepository,
+  T.RankingRepository,
+  T.ScoreboardRepository,
+  T.RulesRepository,
+] as const;
+
+// Once its chunk has come, every later fill registers the recipes at once: a screen whose code is
+// there (and so waited for them once) can be drawn without waiting again.
+let laterRecipes: ((locator: ServiceLocator) => void) | undefined;
+
 /**
  * Fills the locator. Each registration stores a recipe only; dependencies are looked up when an
- * instance is built, so the order here does not decide the order of building. A second call on a
- * filled locator is refused at its first registration.
+ * instance is built, so the order here does not decide the order of building. Here is what the
+ * start and the first tab use; the recipes of `laterTokens` come with a chunk of their own, which
+ * the later screens' chunks wait for. A second call on a filled locator is refused at its first
+ * registration.
  */
 export async function init(): Promise<void> {
-  sl.registerFactory(T.AuthBloc, () => new AuthBloc(sl.get(W.AuthClient)));
   sl.registerFactory(T.LeaguesBloc, () => new LeaguesBloc(sl.get(T.LeagueRepository)));
   sl.registerFactory(T.PredictBloc, () => new PredictBloc(sl.get(T.PredictionRepository)));
-  sl.registerFactory(T.PouleBloc, () => new PouleBloc(sl.get(T.PouleRepository)));
-  sl.registerFactory(T.PouleRankingBloc, () => new PouleRankingBloc(sl.get(T.PouleRepository)));
-  sl.registerFactory(T.SidePredictBloc, () => new SidePredictBloc(sl.get(T.SidePredictionRepository)));
-  sl.registerFactory(T.UserBloc, () => new UserBloc(sl.get(T.UserRepository)));
   sl.registerFactory(T.PredictUpdateBloc, () => new PredictUpdateBloc(sl.get(T.PredictionRepository)));
-  sl.registerFactory(T.RankingBloc, () => new RankingBloc(sl.get(T.RankingRepository)));
-  sl.registerFactory(
-    T.ScoreBoardBloc,
-    () => new ScoreBoardBloc(sl.get(T.ScoreboardRepository), () => sl.get(T.SidePredictionRepository)),
-  );
+  if (laterRecipes) laterRecipes(sl);
+  else
+    sl.registerLater(laterTokens, () =>
+      import('./laterWiring').then((m) => {
+        laterRecipes = m.registerLaterRecipes;
+        return laterRecipes;
+      }),
+    );
   sl.registerLazySingleton(T.UserHelper, () => new UserHelper());
   // The request language and the session's helper are looked up at each use: every session
   // brings a new `UserHelper`.
@@ -79,14 +87,6 @@ export async function init(): Promise<void> {
   sl.registerLazySingleton(W.PouleApiRepository, () => new PouleApiRepository(sl.get(W.ApiClient)));
   sl.registerLazySingleton(T.PouleRepository, () => new PouleLocalRepository(sl.get(W.PouleApiRepository)));
   sl.registerLazySingleton(
-    W.SidePredictionApiRepository,
-    () => new SidePredictionApiRepository(sl.get(W.ApiClient)),
-  );
-  sl.registerLazySingleton(
-    T.SidePredictionRepository,
-    () => new SidePredictionLocalRepository(sl.get(W.SidePredictionApiRepository)),
-  );
-  sl.registerLazySingleton(
     W.UserApiRepository,
     () => new UserApiRepository(sl.get(W.AuthClient), sl.get(W.ApiClient), userHelper),
   );
@@ -94,11 +94,4 @@ export async function init(): Promise<void> {
     T.UserRepository,
     () => new UserLocalRepository(sl.get(W.UserApiRepository), userHelper),
   );
-  sl.registerLazySingleton(W.RankingApiRepository, () => new RankingApiRepository(sl.get(W.ApiClient)));
-  sl.registerLazySingleton(
-    T.RankingRepository,
-    () => new RankingLocalRepository(sl.get(W.RankingApiRepository)),
-  );
-  sl.registerLazySingleton(T.ScoreboardRepository, () => new ScoreboardApiRepository(sl.get(W.ApiClient)));
-  sl.registerLazySingleton(T.RulesRepository, () => new RulesApiRepository(sl.get(W.ApiClient)));
 }

@@ -21,6 +21,7 @@ import { UserLocalRepository } from './UserLocalRepository';
 beforeEach(async () => {
   sl.reset();
   await init();
+  await sl.ready();
 });
 afterEach(() => sl.reset());
 
@@ -44,5 +45,14 @@ describe('the repositories in the service locator', () => {
     const first = sl.get(token);
     expect(first).toBeInstanceOf(type);
     expect(sl.get(token)).toBe(first);
+  });
+});
+
+describe('the recipes of the later screens', () => {
+  it('are there at once in a fill after their code has come, as after a restart', async () => {
+    sl.reset();
+    await init();
+    expect(sl.isReady()).toBe(true);
+    expect(sl.get(T.RankingRepository)).toBeInstanceOf(RankingLocalRepository);
   });
 });

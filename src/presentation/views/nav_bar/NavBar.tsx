@@ -24,10 +24,7 @@ import { type PushMessage, pushMessaging } from '../../../platform/push/PushMess
 import { settings } from '../../../settings/settings';
 import { BlocProvider } from '../../bloc/BlocProvider';
 import { LeaguesBloc } from '../../bloc/leagues/LeaguesBloc';
-import { PouleBloc } from '../../bloc/poule/PouleBloc';
 import { PredictBloc } from '../../bloc/predict/PredictBloc';
-import { SidePredictBloc } from '../../bloc/side_predict/SidePredictBloc';
-import { UserBloc } from '../../bloc/user/UserBloc';
 import { Glyph } from '../../widgets/AppIcon';
 import { LoadingBall } from '../../widgets/LoadingBall';
 import { badgeOf, unpredictedCountOf } from './badge';
@@ -60,10 +57,17 @@ const laterLoaded: Promise<Later> = import('./shellLater').then((m) => {
 });
 laterLoaded.catch(() => {});
 
-/** Runs `use` with the shell's later code: at once when it is there, else once it comes. */
+/**
+ * Runs `use` with the shell's later code and the controllers it builds: at once when they are
+ * there, else once they come.
+ */
 function withLater(use: (code: Later) => void): void {
-  if (later) use(later);
-  else laterLoaded.then(use, () => {});
+  if (later && sl.isReady()) use(later);
+  else
+    Promise.all([laterLoaded, sl.ready()]).then(
+      ([code]) => use(code),
+      () => {},
+    );
 }
 
 const TAB_COUNT = 5;
@@ -273,47 +277,39 @@ export function NavBar({ dates, hasPools, defaultLeague, unpredictedLeagues }: N
       </Suspense>
     </BlocProvider>,
     extraMade && LeaguesView ? (
-      <BlocProvider key="extra" type={SidePredictBloc} create={() => sl.get(T.SidePredictBloc)}>
-        <Suspense fallback={<TabLoading />}>
-          <LeaguesView
-            onError={goBackToSplash}
-            onRefreshUnpredicted={refreshUnpredictedCount}
-            unpredictedLeagues={unpredicted}
-          />
-        </Suspense>
-      </BlocProvider>
+      <Suspense key="extra" fallback={<TabLoading />}>
+        <LeaguesView
+          onError={goBackToSplash}
+          onRefreshUnpredicted={refreshUnpredictedCount}
+          unpredictedLeagues={unpredicted}
+        />
+      </Suspense>
     ) : (
       placeholder
     ),
     hiddenTabsMade && PouleListView ? (
-      <BlocProvider key="pools" type={PouleBloc} create={() => sl.get(T.PouleBloc)}>
-        <Suspense fallback={<TabLoading />}>
-          <PouleListView
-            hasPools={hasPools}
-            poolController={streams.pool}
-            newPoolController={streams.newPool}
-            onError={goBackToSplash}
-          />
-        </Suspense>
-      </BlocProvider>
+      <Suspense key="pools" fallback={<TabLoading />}>
+        <PouleListView
+          hasPools={hasPools}
+          poolController={streams.pool}
+          newPoolController={streams.newPool}
+          onError={goBackToSplash}
+        />
+      </Suspense>
     ) : (
       placeholder
     ),
     rankingGeneration > 0 && RankingView ? (
-      <BlocProvider key={`ranking-${rankingGeneration}`} type={UserBloc} create={() => sl.get(T.UserBloc)}>
-        <Suspense fallback={<TabLoading />}>
-          <RankingView league={defaultLeague} onError={goBackToSplash} />
-        </Suspense>
-      </BlocProvider>
+      <Suspense key={`ranking-${rankingGeneration}`} fallback={<TabLoading />}>
+        <RankingView league={defaultLeague} onError={goBackToSplash} />
+      </Suspense>
     ) : (
       placeholder
     ),
     hiddenTabsMade && ProfileView ? (
-      <BlocProvider key="profile" type={UserBloc} create={() => sl.get(T.UserBloc)}>
-        <Suspense fallback={<TabLoading />}>
-          <ProfileView />
-        </Suspense>
-      </BlocProvider>
+      <Suspense key="profile" fallback={<TabLoading />}>
+        <ProfileView />
+      </Suspense>
     ) : (
       placeholder
     ),

@@ -1,29 +1,32 @@
+import { sl } from '../../../configuration/serviceLocator';
 import { LazyManagePoolMembersView } from '../poule/lazyScreens';
 import { PredictView } from '../predict/PredictView';
-import { LazyLeaguesView } from '../predict_tournament/lazyScreens';
 import { LazySidePredictView } from '../predict_tournament/lazySidePredictView';
 import { LazyUpdatePasswordView } from '../profile/lazyUpdatePasswordView';
-import { LazyRankingView } from '../ranking/lazyRankingView';
 import { preloadable } from './preloadable';
 import type { ShellScreens } from './shellTypes';
 
-const laterTabs = () => import('./laterTabs');
-const PouleListView = preloadable(() => laterTabs().then((m) => m.PouleListView));
-const ProfileView = preloadable(() => laterTabs().then((m) => m.ProfileView));
+// With the controllers and repositories the later tabs use.
+const laterTabs = () => Promise.all([import('./laterTabs'), sl.ready()]).then(([m]) => m);
+const ExtraTab = preloadable(() => laterTabs().then((m) => m.ExtraTab));
+const PoolsTab = preloadable(() => laterTabs().then((m) => m.PoolsTab));
+const RankingTab = preloadable(() => laterTabs().then((m) => m.RankingTab));
+const ProfileTab = preloadable(() => laterTabs().then((m) => m.ProfileTab));
 
-// Tab 0 comes in the shell's own chunk and starts with it. Tabs 2 and 4 are made in the frame after
-// its first paint, once their chunk is there (fetched as soon as this table is read), and no link
-// or message is routed before they are mounted and listening to the shell's streams. The others
-// are lazy chunks (React.lazy; every tab and pushed page has a Suspense above it).
+// Tab 0 comes in the shell's own chunk and starts with it. The other tabs, each with its
+// controller, are one chunk; tabs 2 and 4 are made in the frame after the shell's first paint, once
+// it is there (fetched as soon as this table is read), and no link or message is routed before
+// they are mounted and listening to the shell's streams. The Extra and ranking tabs' screens are
+// lazy chunks of their own (React.lazy; every tab and pushed page has a Suspense above it).
 export const shellScreens: ShellScreens = {
   PredictView,
-  LeaguesView: LazyLeaguesView,
-  PouleListView,
-  RankingView: LazyRankingView,
-  ProfileView,
+  LeaguesView: ExtraTab,
+  PouleListView: PoolsTab,
+  RankingView: RankingTab,
+  ProfileView: ProfileTab,
   ManagePoolMembersView: LazyManagePoolMembersView,
   SidePredictView: LazySidePredictView,
   UpdatePasswordView: LazyUpdatePasswordView,
-  laterTabsReady: () => Promise.all([PouleListView.preload(), ProfileView.preload()]),
+  laterTabsReady: () => Promise.all([PoolsTab.preload(), ProfileTab.preload()]),
 };
 void shellScreens.laterTabsReady?.().catch(() => {});

@@ -1,6 +1,6 @@
-import { lazy } from 'react';
+import { lazyScreen } from '../../widgets/lazyScreen';
 
 /** Member management, opened from push messages and approval links, as its own chunk. */
-export const LazyManagePoolMembersView = lazy(() =>
-  import('./ManagePoolMembersView').then((m) => ({ default: m.ManagePoolMembersView })),
+export const LazyManagePoolMembersView = lazyScreen(() =>
+  import('./ManagePoolMembersView').then((m) => m.ManagePoolMembersView),
 );

@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazyScreen } from '../../widgets/lazyScreen';
 
 /** The competitions list as its own chunk: loaded when the Extra tab or another user's list opens. */
-export const LazyLeaguesView = lazy(() => import('./LeaguesView').then((m) => ({ default: m.LeaguesView })));
+export const LazyLeaguesView = lazyScreen(() => import('./LeaguesView').then((m) => m.LeaguesView));

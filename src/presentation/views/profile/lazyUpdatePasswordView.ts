@@ -1,6 +1,6 @@
-import { lazy } from 'react';
+import { lazyScreen } from '../../widgets/lazyScreen';
 
 /** The password page as its own chunk, with the text fields it brings: loaded when it opens. */
-export const LazyUpdatePasswordView = lazy(() =>
-  import('./UpdatePasswordView').then((m) => ({ default: m.UpdatePasswordView })),
+export const LazyUpdatePasswordView = lazyScreen(() =>
+  import('./UpdatePasswordView').then((m) => m.UpdatePasswordView),
 );

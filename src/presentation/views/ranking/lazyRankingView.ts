@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazyScreen } from '../../widgets/lazyScreen';
 
 /** The ranking tab as its own chunk: loaded when the tab is first opened. */
-export const LazyRankingView = lazy(() => import('./RankingView').then((m) => ({ default: m.RankingView })));
+export const LazyRankingView = lazyScreen(() => import('./RankingView').then((m) => m.RankingView));

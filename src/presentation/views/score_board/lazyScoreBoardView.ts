@@ -1,6 +1,4 @@
-import { lazy } from 'react';
+import { lazyScreen } from '../../widgets/lazyScreen';
 
 /** The scoreboard as its own chunk: the prediction tab loads it only when its button is tapped. */
-export const LazyScoreBoardView = lazy(() =>
-  import('./ScoreBoardView').then((m) => ({ default: m.ScoreBoardView })),
-);
+export const LazyScoreBoardView = lazyScreen(() => import('./ScoreBoardView').then((m) => m.ScoreBoardView));
