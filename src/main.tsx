@@ -57,21 +57,32 @@ async function firstScreen(
   return { firstPage: <SplashView serverError={false} begun={started} />, firstName: 'SplashView' };
 }
 
+/** The sign-in layers (needed at the first sign-in only) and the ads; neither is waited for. */
+function startDeviceExtras(): void {
+  void import('./platform/signin/installWebSignIn').then(
+    (signIn) => signIn.installWebSignIn(),
+    () => {},
+  );
+  ads()
+    .initialize()
+    .catch(() => {});
+}
+
+function afterSignedInPaint(): void {
+  registerServiceWorker();
+  startDeviceExtras();
+}
+
 async function main(): Promise<void> {
   // The device services first: the links layer takes the opening link out of the address bar
   // before the root navigator takes over the history, and the push layer hears its worker.
   dynamicLinks();
   pushMessaging();
-  // Needed at the first sign-in only: fetched beside the start instead of inside it.
-  void import('./platform/signin/installWebSignIn').then(
-    (signIn) => signIn.installWebSignIn(),
-    () => {},
-  );
-  // Neither is waited for; a screen may show before they are done.
-  ads()
-    .initialize()
-    .catch(() => {});
   void appPlatform().lockPortrait();
+  const signedIn = Boolean(keyValueStore().box('auth').getString('access_token'));
+  // Signed in, the sign-in layers and the ads' code wait until the shell is up: on a slow link the
+  // session's requests go first. Signed out, they are fetched beside the start.
+  if (!signedIn) startDeviceExtras();
   // Time zones come with the platform's Intl; the splash screen sets the local one.
 
   // The screens the start leads to, as lazy chunks of their own; the welcome screen's sign-in
@@ -90,9 +101,7 @@ async function main(): Promise<void> {
   const locale = resolveLocale(deviceLanguages().split(',').filter(Boolean));
   // Signed in, the session starts at once, under the page's own splash screen, and the tab shell is
   // the first thing drawn. Signed out, the splash screen is drawn and leads to the welcome screen.
-  const begun = keyValueStore().box('auth').getString('access_token')
-    ? loadData(sessionEnvironment(), locale)
-    : undefined;
+  const begun = signedIn ? loadData(sessionEnvironment(), locale) : undefined;
   // The first screen is drawn in the device's language.
   await firstTexts;
   try {
@@ -105,7 +114,7 @@ async function main(): Promise<void> {
     <StrictMode>
       <App {...first} />
       {/* The worker's work of keeping the app's files waits until the first screen is up. */}
-      <AfterFirstPaint then={registerServiceWorker} />
+      <AfterFirstPaint then={signedIn ? afterSignedInPaint : registerServiceWorker} />
     </StrictMode>,
   );
 }

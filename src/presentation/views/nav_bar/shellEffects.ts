@@ -4,7 +4,7 @@ import { dynamicLinks } from '../../../platform/links/DynamicLinks';
 import { type PushMessage, pushMessaging } from '../../../platform/push/PushMessaging';
 import { settings } from '../../../settings/settings';
 import type { ShellRouting } from './routeShellRequest';
-import { withLater } from './shellLaterCode';
+import { fetchLater, withLater } from './shellLaterCode';
 import type { ShellRequest } from './shellRequests';
 import { POOLS_TAB, type ShellScreens } from './shellTypes';
 
@@ -23,7 +23,8 @@ export function useMounted(): RefObject<boolean> {
 /**
  * Whether the pools and profile tabs are made: in the frame after the shell's first paint, once
  * their code is there (they are hidden, and the first screen shows sooner without them), or at
- * once by `make`.
+ * once by `make`. Their code and the shell's later code are fetched only after that paint: on a
+ * slow link the start's requests go first.
  */
 export function useHiddenTabs(screens: ShellScreens): [made: boolean, make: () => void] {
   const [made, setMade] = useState(false);
@@ -37,6 +38,7 @@ export function useHiddenTabs(screens: ShellScreens): [made: boolean, make: () =
     // could not be had leaves the tabs to suspend until it comes.
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
+        fetchLater().catch(() => {});
         const ready = screens.laterTabsReady?.();
         if (ready) ready.then(make, make);
         else make();

@@ -2,12 +2,25 @@ import { sl } from '../../../configuration/serviceLocator';
 
 type Later = typeof import('./shellLater');
 let later: Later | undefined;
-// Fetched as soon as the shell's code runs: there long before the first paint.
-const laterLoaded: Promise<Later> = import('./shellLater').then((m) => {
-  later = m;
-  return m;
-});
-laterLoaded.catch(() => {});
+let loading: Promise<Later> | undefined;
+
+/**
+ * Fetches the shell's later code, once: after the shell's first paint, so that on a slow link it
+ * does not hold up the start's requests. A fetch that failed is tried again at the next call.
+ */
+export function fetchLater(): Promise<Later> {
+  loading ??= import('./shellLater').then(
+    (m) => {
+      later = m;
+      return m;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
 
 /**
  * Runs `use` with the shell's later code and the controllers it builds: at once when they are
@@ -16,7 +29,7 @@ laterLoaded.catch(() => {});
 export function withLater(use: (code: Later) => void): void {
   if (later && sl.isReady()) use(later);
   else
-    Promise.all([laterLoaded, sl.ready()]).then(
+    Promise.all([fetchLater(), sl.ready()]).then(
       ([code]) => use(code),
       () => {},
     );

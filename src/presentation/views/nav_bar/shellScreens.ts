@@ -14,9 +14,9 @@ const RankingTab = preloadable(() => laterTabs().then((m) => m.RankingTab));
 const ProfileTab = preloadable(() => laterTabs().then((m) => m.ProfileTab));
 
 // Tab 0 comes in the shell's own chunk and starts with it. The other tabs, each with its
-// controller, are one chunk; tabs 2 and 4 are made in the frame after the shell's first paint, once
-// it is there (fetched as soon as this table is read), and no link or message is routed before
-// they are mounted and listening to the shell's streams. The Extra and ranking tabs' screens are
+// controller, are one chunk; tabs 2 and 4 are made once it is there, fetched after the shell's
+// first paint (or at the first tap on a tab), and no link or message is routed before they are
+// mounted and listening to the shell's streams. The Extra and ranking tabs' screens are
 // lazy chunks of their own (React.lazy; every tab and pushed page has a Suspense above it).
 export const shellScreens: ShellScreens = {
   PredictView,
@@ -29,4 +29,3 @@ export const shellScreens: ShellScreens = {
   UpdatePasswordView: LazyUpdatePasswordView,
   laterTabsReady: () => Promise.all([PoolsTab.preload(), ProfileTab.preload()]),
 };
-void shellScreens.laterTabsReady?.().catch(() => {});
