@@ -19,6 +19,7 @@ const FLOOR_TARGET = MOBILE ? 1.5 : 1.8;
 const REPEAT_TARGET = 1.5;
 const WITH_WAIT_TARGET = 2.0;
 const FIRST_PAINT_TARGET_MS = 400;
+const TRACE = process.env.BENCH_TRACE === '1';
 const NETWORK = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 0.75e6 / 8 };
 
 async function slow(context, page) {
@@ -28,6 +29,37 @@ async function slow(context, page) {
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', NETWORK);
   }
+  return cdp;
+}
+
+/**
+ * With BENCH_TRACE=1, a trace of each start: the main thread's own time (thread time, which the
+ * CPU slowdown's pauses and a busy machine's waits do not count) from navigation until the tab
+ * bar is in the page, and of it the compiling of functions at their first call and the writing of
+ * the browser's code cache. Tracing slows the start: its times are for comparing with each other.
+ */
+async function startTrace(cdp) {
+  const events = [];
+  cdp.on('Tracing.dataCollected', (d) => events.push(...d.value));
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', {
+    categories: 'toplevel,v8,disabled-by-default-v8.compile,blink.user_timing',
+    transferMode: 'ReportEvents',
+  });
+  return async () => {
+    await cdp.send('Tracing.end');
+    await complete;
+    const mark = events.find((e) => e.name === 'bench-shell-in-page');
+    if (!mark) return undefined;
+    const main = (e) => e.pid === mark.pid && e.tid === mark.tid && e.ph === 'X' && e.ts <= mark.ts;
+    const sum = (test) =>
+      events.filter((e) => main(e) && test(e.name)).reduce((ms, e) => ms + (e.tdur ?? 0) / 1000, 0);
+    return {
+      main: sum((name) => name === 'ThreadControllerImpl::RunTask' || name === 'RunTask'),
+      compile: sum((name) => name === 'V8.CompileCode'),
+      codeCache: sum((name) => /^v8\.produce\w*Cache$|^V8\.CompileSerialize$/.test(name)),
+    };
+  };
 }
 
 async function slowedPage(browser) {
@@ -77,6 +109,7 @@ async function tabBarStart(browser, base, session, path) {
         if (!found) return;
         observer.disconnect();
         window.__inPageAt = performance.now();
+        performance.mark('bench-shell-in-page');
         for (const el of [found, ...found.querySelectorAll('*')]) el.setAttribute('elementtiming', 'shell');
       }).observe(document, { childList: true, subtree: true });
     },
@@ -84,7 +117,8 @@ async function tabBarStart(browser, base, session, path) {
   );
   const once = async () => {
     const page = await context.newPage();
-    await slow(context, page);
+    const cdp = await slow(context, page);
+    const trace = TRACE ? await startTrace(cdp) : undefined;
     // Told by a console message: waiting in the page would put the test driver's own script into
     // the page in the middle of the start.
     const painted = page.waitForEvent('console', {
@@ -93,6 +127,7 @@ async function tabBarStart(browser, base, session, path) {
     });
     await page.goto(`${base}${path}`);
     await painted;
+    const work = await trace?.();
     const result = await page.evaluate(() => {
       const at = window.__shellAt;
       const spans = performance
@@ -117,7 +152,7 @@ async function tabBarStart(browser, base, session, path) {
         title: document.title,
       };
     });
-    return { page, result };
+    return { page, result: { ...result, work } };
   };
   const first = await once();
   // The app's worker keeps its files once the first screen is up: the repeat start comes after.
@@ -197,6 +232,16 @@ run(() =>
         `app's repeat to its first start ${median(pick(app, (r) => r.repeat.ms / r.ms)).toFixed(2)}, floor's ${median(pick(floor, (r) => r.repeat.ms / r.ms)).toFixed(2)}; ` +
         `ratio to the floor's repeat without the wait ${repeatRatio.toFixed(2)} — ${repeatRatio <= REPEAT_TARGET ? 'within' : 'OVER'} the target of ${REPEAT_TARGET}`,
     );
+    if (TRACE) {
+      const work = (runs, which) => {
+        const of = (key) => median(runs.map((r) => which(r).work?.[key] ?? Number.NaN)).toFixed(0);
+        return `main thread ${of('main')} ms, compiling ${of('compile')} ms, code cache ${of('codeCache')} ms`;
+      };
+      console.log(
+        `traced until the tab bar is in the page (thread time, median): app first ${work(app, (r) => r)}; repeat ${work(app, (r) => r.repeat)}; ` +
+          `floor first ${work(floor, (r) => r)}; repeat ${work(floor, (r) => r.repeat)}`,
+      );
+    }
     let over = own > FLOOR_TARGET || repeatRatio > REPEAT_TARGET || paint > FIRST_PAINT_TARGET_MS;
     if (MOBILE && withWait > WITH_WAIT_TARGET) over = true;
     if (over) process.exitCode = 1;
