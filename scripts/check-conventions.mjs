@@ -182,7 +182,6 @@ const fixedStylesNotYet = new Set([
   'src/presentation/views/game_rules/widgets/Rules.tsx',
   'src/presentation/views/game_rules/widgets/RulesBar.tsx',
   'src/presentation/views/game_rules/widgets/Scoring.tsx',
-  'src/presentation/views/nav_bar/NavBar.tsx',
   'src/presentation/views/poule/widgets/pool_screen/PoolScreenHeader.tsx',
   'src/presentation/views/poule/widgets/pool_screen/PoolScreenToolbar.tsx',
   'src/presentation/views/poule/widgets/pool_screen/RankingRows.tsx',
