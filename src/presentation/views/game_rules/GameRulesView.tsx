@@ -6,6 +6,7 @@ import { useL10n } from '../../../l10n/AppLocalizations';
 import { analytics, screenParams } from '../../../platform/analytics/Analytics';
 import { useNavigator } from '../../../platform/navigation';
 import { useDependencyChange } from '../../widgets/useDependencyChange';
+import s from './GameRulesView.module.css';
 import { Faq } from './widgets/Faq';
 import { ForwardArrow } from './widgets/ForwardArrow';
 import { Rules } from './widgets/Rules';
@@ -31,7 +32,7 @@ function HelpCard({ label, onClick }: { label: string; onClick: () => void }) {
         color: 'inherit',
       }}
     >
-      <span style={{ fontSize: 16, fontWeight: 600, letterSpacing: 0.36 }}>{label}</span>
+      <span className={s.label}>{label}</span>
       <ForwardArrow size={14} />
     </ButtonBase>
   );
@@ -55,14 +56,14 @@ export function GameRulesView() {
 
   return (
     <RulesPage title={l10n.explanation}>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <div style={{ height: 25 }} />
+      <div className={s.cards}>
+        <div className={s.top} />
         <HelpCard label={l10n.rules} onClick={open(Rules, 'Rules')} />
-        <div style={{ height: 5 }} />
+        <div className={s.gap} />
         <HelpCard label={l10n.scoring} onClick={open(Scoring, 'Scoring')} />
-        <div style={{ height: 5 }} />
+        <div className={s.gap} />
         <HelpCard label={l10n.faq} onClick={open(Faq, 'Faq')} />
-        <div style={{ height: 5 }} />
+        <div className={s.gap} />
       </div>
     </RulesPage>
   );

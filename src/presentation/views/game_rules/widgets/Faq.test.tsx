@@ -72,8 +72,8 @@ describe('frequently asked questions', () => {
     await tap(card);
     const question = card.querySelector<HTMLElement>('[data-part="question"]');
     const answer = card.querySelector<HTMLElement>('[data-part="answer"]');
-    expect(question?.style.webkitLineClamp).toBe('5');
-    expect(answer?.style.webkitLineClamp).toBe('');
+    expect(question && getComputedStyle(question).webkitLineClamp).toBe('5');
+    expect(answer && getComputedStyle(answer).webkitLineClamp).toBe('');
   });
 
   it('leaves out entries that are not objects and shows missing texts as empty', async () => {

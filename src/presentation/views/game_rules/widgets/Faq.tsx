@@ -5,6 +5,7 @@ import { T } from '../../../../configuration/tokens';
 import { useL10n } from '../../../../l10n/AppLocalizations';
 import type { FaqEntry } from '../../../../models/FaqEntry';
 import { useDependencyChange } from '../../../widgets/useDependencyChange';
+import s from './Faq.module.css';
 import { FaqItem } from './FaqItem';
 import { RulesPage } from './RulesBar';
 
@@ -34,16 +35,8 @@ export function Faq() {
   return (
     <RulesPage title={l10n.faq}>
       {faqs === undefined ? (
-        <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <div
-            style={{
-              width: 100,
-              height: 100,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+        <div className={s.loading}>
+          <div className={s.spinner}>
             <CircularProgress
               aria-label={l10n.busy}
               color="secondary"
@@ -54,8 +47,8 @@ export function Faq() {
         </div>
       ) : (
         <>
-          <div style={{ height: 15 }} />
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <div className={s.top} />
+          <div className={s.list}>
             {faqs.map((faq, i) => (
               <FaqItem
                 // biome-ignore lint/suspicious/noArrayIndexKey: the server's order is the only identity an entry has

@@ -3,6 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { rowShadow } from '../../../../helpers/colors';
 import { AppIcon, Glyph } from '../../../widgets/AppIcon';
+import s from './FaqItem.module.css';
 import { ForwardArrow } from './ForwardArrow';
 
 /** One question as shown: the texts of the server's {"vraag", "antwoord"}. */
@@ -43,33 +44,12 @@ export function FaqItem({ isFirst, isLast, faq }: FaqItemProps) {
         color: 'inherit',
       }}
     >
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <span
-          data-part="question"
-          style={{
-            fontSize: 16,
-            fontWeight: 600,
-            letterSpacing: 0.36,
-            display: '-webkit-box',
-            WebkitLineClamp: 5,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            overflowWrap: 'anywhere',
-          }}
-        >
+      <span className={s.texts}>
+        <span data-part="question" className={s.question}>
           {faq.vraag}
         </span>
         {expanded && (
-          <span
-            data-part="answer"
-            style={{
-              fontSize: 14,
-              fontWeight: 400,
-              letterSpacing: 0.36,
-              whiteSpace: 'pre-line',
-              overflowWrap: 'anywhere',
-            }}
-          >
+          <span data-part="answer" className={s.answer}>
             {faq.antwoord}
           </span>
         )}

@@ -1,4 +1,5 @@
 import { useL10n } from '../../../../l10n/AppLocalizations';
+import s from './Rules.module.css';
 import { RulesPage } from './RulesBar';
 import type { TextKey } from './scoringTables';
 
@@ -20,14 +21,12 @@ export function Rules() {
   const l10n = useL10n();
   return (
     <RulesPage title={l10n.rules}>
-      <div style={{ height: 15 }} />
+      <div className={s.top} />
       {ruleSections.map(([title, body]) => (
-        <section key={title} style={{ padding: '10px 10px 0 10px' }}>
-          <h2 style={{ margin: 0, fontSize: 24, fontWeight: 700, textAlign: 'left' }}>{l10n[title]}</h2>
-          <div style={{ height: 5 }} />
-          <p style={{ margin: 0, fontSize: 16, fontWeight: 400, textAlign: 'left', whiteSpace: 'pre-line' }}>
-            {l10n[body]}
-          </p>
+        <section key={title} className={s.section}>
+          <h2 className={s.title}>{l10n[title]}</h2>
+          <div className={s.gap} />
+          <p className={s.body}>{l10n[body]}</p>
         </section>
       ))}
     </RulesPage>

@@ -5,6 +5,7 @@ import { useL10n } from '../../../../l10n/AppLocalizations';
 import { useRoute } from '../../../../platform/navigation';
 import { AppIcon, Glyph } from '../../../widgets/AppIcon';
 import { PageBar } from '../../../widgets/PageBar';
+import s from './RulesBar.module.css';
 
 /** The top bar of the help pages: a back arrow that closes the page without a result, and the title. */
 export function RulesBar({ title }: { title: string }) {
@@ -30,18 +31,15 @@ export function RulesBar({ title }: { title: string }) {
 /** A help page: its bar over a scrolling body. */
 export function RulesPage({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div className={s.page}>
       <RulesBar title={title} />
       <div
         // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling area is scrolled by keyboard too
         tabIndex={0}
-        style={{ flex: 1, overflowY: 'auto', overflowX: 'hidden', overscrollBehaviorY: 'contain' }}
+        className={s.body}
       >
         {children}
       </div>
     </div>
   );
 }
-
-/** The shadow of the app's cards. */
-export { cardShadow } from '../../../widgets/cardShadow';

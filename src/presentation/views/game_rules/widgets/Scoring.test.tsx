@@ -1,5 +1,6 @@
 import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { themedStyle } from '../../../../test/themedStyle';
 import { renderFrame, settle } from '../testKit';
 import { Scoring } from './Scoring';
 
@@ -82,7 +83,8 @@ describe('scoring table', () => {
     for (const name of tables.en) {
       const styled = rowsOf(name).map((r) => {
         const [label, points] = cells(r) as [HTMLElement, HTMLElement];
-        return [label.textContent, label.style.textAlign, label.style.fontWeight, points.style.fontWeight];
+        const [labelStyle, pointsStyle] = [getComputedStyle(label), getComputedStyle(points)];
+        return [label.textContent, labelStyle.textAlign, labelStyle.fontWeight, pointsStyle.fontWeight];
       });
       const max = styled.filter(([, align]) => align === 'right');
       const expected = name === 'Normal game' || name === 'Match of the day' ? 1 : 0;
@@ -104,7 +106,7 @@ describe('scoring table', () => {
     async (mode, shaded, arrow) => {
       await open('en', mode);
       const rows = rowsOf('Normal game');
-      const backgrounds = rows.map((r) => (cells(r)[0] as HTMLElement).style.backgroundColor);
+      const backgrounds = rows.map((r) => themedStyle(cells(r)[0] as HTMLElement, 'background-color', mode));
       const grey = rows.map((r) => r.hasAttribute('data-grey'));
       expect(grey).toEqual([false, true, false, true, false, true, false]);
       for (const [i, bg] of backgrounds.entries()) {
