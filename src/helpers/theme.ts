@@ -1,5 +1,17 @@
+import { grey } from '@mui/material/colors';
 import { createTheme, lighten, type Theme, useTheme } from '@mui/material/styles';
-import { argb, black, cardShadow, getGreenColor, green, ink, warningRed, white, withAlpha } from './colors';
+import {
+  argb,
+  black,
+  boardShadow,
+  cardShadow,
+  getGreenColor,
+  green,
+  ink,
+  warningRed,
+  white,
+  withAlpha,
+} from './colors';
 
 export type ThemeMode = 'light' | 'dark';
 
@@ -215,16 +227,24 @@ export const paletteVariables = [
   'card',
   'accentLight',
   'error',
+  'divider',
+  'grey200',
 ] as const;
 
 /** The text styles' values that differ between the themes, for the shared text classes. */
 export const textVariables = ['bodySmallSpacing', 'labelMediumWeight', 'labelSmallWeight'] as const;
 
 /**
- * Values that hold colours but are no colour: the shadows of cards, panels and the tab bar, and
- * the member rows' faint one.
+ * Values that hold colours but are no colour: the shadows of cards, panels and the tab bar, the
+ * member rows' faint one, and the scoreboard's cards.
  */
-export const effectVariables = ['cardShadow', 'panelShadow', 'tabBarShadow', 'rowShadow'] as const;
+export const effectVariables = [
+  'cardShadow',
+  'panelShadow',
+  'tabBarShadow',
+  'rowShadow',
+  'boardShadow',
+] as const;
 
 /**
  * The theme's colours as CSS variables on the page's root, so a stylesheet writes
@@ -239,6 +259,7 @@ export function themeVariables(mode: ThemeMode, accent: string = getGreenColor()
     panelShadow: `0 2px 12px ${withAlpha(black, 0.12)}`,
     tabBarShadow: `0 -1px 0 ${withAlpha(black, 0.08)}`,
     rowShadow: `0 1px 2px ${withAlpha(black, 0.06)}`,
+    boardShadow,
     accent,
     text: p.onSurface,
     body: p.bodyMedium,
@@ -255,6 +276,9 @@ export function themeVariables(mode: ThemeMode, accent: string = getGreenColor()
     // The theme's `secondary.light`: the accent lightened by the default tonal offset.
     accentLight: lighten(accent, 0.2),
     error: p.error,
+    // The component library's own values, for the plain elements drawn beside its parts.
+    divider: mode === 'light' ? withAlpha(black, 0.12) : withAlpha(white, 0.12),
+    grey200: grey[200],
   };
   const all: Record<string, string> = { ...appColours(mode), ...named };
   return Object.fromEntries(Object.entries(all).map(([k, v]) => [`--app-${k}`, v]));

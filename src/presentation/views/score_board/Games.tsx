@@ -1,6 +1,4 @@
-import { useTheme } from '@mui/material/styles';
 import { Fragment, type ReactNode, useEffect } from 'react';
-import { appColoursOf } from '../../../helpers/theme';
 import { type AppLocalizations, useL10n } from '../../../l10n/AppLocalizations';
 import type { DateTime } from '../../../models/DateTime';
 import { Status } from '../../../models/enums';
@@ -14,7 +12,8 @@ import { formatHm } from '../../widgets/format';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { SweetImage } from '../../widgets/SweetImage';
 import { useDependencyChange } from '../../widgets/useDependencyChange';
-import { cardShadow, ScoreBoardLoading } from './widgets/common';
+import s from './Games.module.css';
+import { ScoreBoardLoading } from './widgets/common';
 
 /** How long the refresh indicator stays after a pull. */
 export const REFRESH_MS = 500;
@@ -89,41 +88,15 @@ export function Games({ day, bloc }: GamesProps) {
 }
 
 function MatchList({ matches }: { matches: readonly Match[] }) {
-  const theme = useTheme();
   const groups = groupMatches(matches);
   return (
-    <div data-part="match-list" style={{ paddingTop: 10, minHeight: '100%' }}>
+    <div data-part="match-list" className={s.list}>
       {groups.map((g) => (
-        <section
-          key={g.key}
-          data-part="match-group"
-          style={{ width: '95%', margin: '0 auto 15px', display: 'flex', flexDirection: 'column' }}
-        >
-          <div
-            data-part="group-header"
-            style={{
-              height: 30,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              background: theme.palette.secondary.main,
-              color: appColoursOf(theme).onPicture,
-              fontSize: 14,
-              borderRadius: '4px 4px 0 0',
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-            }}
-          >
+        <section key={g.key} data-part="match-group" className={s.group}>
+          <div data-part="group-header" className={s.header}>
             {g.matches[0] ? groupTitle(g.matches[0]) : ''}
           </div>
-          <div
-            style={{
-              background: theme.palette.primary.main,
-              borderRadius: '0 0 4px 4px',
-              boxShadow: cardShadow,
-              paddingTop: 10,
-            }}
-          >
+          <div className={s.card}>
             {g.matches.map((m) => {
               // Matches of one group follow each other in the sorted list.
               const next = matches[matches.indexOf(m) + 1];
@@ -132,14 +105,8 @@ function MatchList({ matches }: { matches: readonly Match[] }) {
                 <Fragment key={m.id}>
                   <MatchRow match={m} />
                   {separated && (
-                    <div data-part="match-separator" style={{ paddingTop: 20 }}>
-                      <div
-                        style={{
-                          height: 1,
-                          margin: '0 10px',
-                          background: theme.palette.divider,
-                        }}
-                      />
+                    <div data-part="match-separator" className={s.separator}>
+                      <div className={s.separatorLine} />
                     </div>
                   )}
                 </Fragment>
@@ -163,65 +130,42 @@ function statusText(status: Status, l10n: AppLocalizations): string | undefined 
 /** One match: home side, kick-off with live badge, score, status and extra time, away side. */
 export function MatchRow({ match: m }: { match: Match }) {
   const l10n = useL10n();
-  const theme = useTheme();
   const status = statusText(m.status, l10n);
   const homeStar = m.winnaarPenaltiesTeamId === m.thuisteam.id;
   const awayStar = m.winnaarPenaltiesTeamId === m.uitteam.id;
   return (
-    <div
-      data-part="match-row"
-      data-match-id={m.id}
-      style={{ display: 'flex', alignItems: 'flex-start', padding: '0 15px 10px' }}
-    >
+    <div data-part="match-row" data-match-id={m.id} className={s.row}>
       <Side team={m.thuisteam} part="home" />
-      <span style={{ flex: 1 }} />
-      <div
-        data-part="match-middle"
-        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 10 }}
-      >
+      <span className={s.fill} />
+      <div data-part="match-middle" className={s.middle}>
         <Line part="kick-off">{formatHm(m.datum)}</Line>
         {m.live && (
-          <span
-            data-part="live"
-            style={{
-              marginTop: 3,
-              padding: '1px 4px',
-              fontSize: 10,
-              color: appColoursOf(theme).onPicture,
-              background: theme.palette.secondary.main,
-              borderRadius: 4,
-            }}
-          >
+          <span data-part="live" className={s.live}>
             {l10n.live}
           </span>
         )}
         {m.thuisdoelpunten !== undefined && m.thuisdoelpunten !== null && (
-          <span data-part="score" style={{ display: 'flex', alignItems: 'center', whiteSpace: 'pre' }}>
-            <span style={{ fontSize: 28 }}>{m.thuisdoelpunten}</span>
-            <span style={{ fontSize: 14 }}>{'      -      '}</span>
-            <span style={{ fontSize: 28 }}>{m.uitdoelpunten ?? ''}</span>
+          <span data-part="score" className={s.score}>
+            <span className={s.goals}>{m.thuisdoelpunten}</span>
+            <span className={s.text14}>{'      -      '}</span>
+            <span className={s.goals}>{m.uitdoelpunten ?? ''}</span>
           </span>
         )}
         {status && <Line part="status">{status}</Line>}
         {m.thuisdoelpuntenNaVerlenging !== undefined && m.thuisdoelpuntenNaVerlenging !== null && (
           <>
             <Line part="after-extra-time">{l10n.afterExtraTime}</Line>
-            <span
-              data-part="extra-time-score"
-              style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', whiteSpace: 'pre' }}
-            >
-              <span
-                style={{ fontSize: 14 }}
-              >{`${m.thuisdoelpuntenNaVerlenging}${homeStar ? '* ' : '  '}`}</span>
-              <span style={{ fontSize: 10 }}>{'  -   '}</span>
-              <span style={{ fontSize: 14 }}>
+            <span data-part="extra-time-score" className={s.extraScore}>
+              <span className={s.text14}>{`${m.thuisdoelpuntenNaVerlenging}${homeStar ? '* ' : '  '}`}</span>
+              <span className={s.text10}>{'  -   '}</span>
+              <span className={s.text14}>
                 {`${m.uitdoelpuntenNaVerlenging ?? ''}${awayStar ? '*' : '  '}`}
               </span>
             </span>
           </>
         )}
       </div>
-      <span style={{ flex: 1 }} />
+      <span className={s.fill} />
       <Side team={m.uitteam} part="away" />
     </div>
   );
@@ -229,7 +173,7 @@ export function MatchRow({ match: m }: { match: Match }) {
 
 function Line({ part, children }: { part: string; children: ReactNode }) {
   return (
-    <span data-part={part} style={{ fontSize: 14 }}>
+    <span data-part={part} className={s.text14}>
       {children}
     </span>
   );
@@ -237,18 +181,15 @@ function Line({ part, children }: { part: string; children: ReactNode }) {
 
 function Side({ team, part }: { team: Team; part: string }) {
   return (
-    <div
-      data-part={part}
-      style={{ flex: 2, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-    >
-      <span style={{ height: 10 }} />
+    <div data-part={part} className={s.side}>
+      <span className={s.gap10} />
       {team.logoUrl && (
-        <span style={{ width: 45, height: 45, display: 'flex' }}>
+        <span className={s.logo}>
           <SweetImage url={team.logoUrl} height={45} width={45} />
         </span>
       )}
-      <span style={{ height: 5 }} />
-      <span data-part="team-name" style={{ fontSize: 12, textAlign: 'center' }}>
+      <span className={s.gap5} />
+      <span data-part="team-name" className={s.team}>
         {team.naam}
       </span>
     </div>

@@ -19,6 +19,7 @@ import { BarButton, PageBar } from '../../widgets/PageBar';
 import { TAB_ANIMATION_MS, TabController } from '../../widgets/TabController';
 import { useDependencyChange, useDependencyMemo } from '../../widgets/useDependencyChange';
 import { Games } from './Games';
+import s from './ScoreBoardView.module.css';
 import { StandingsTab } from './StandingsTab';
 import { ScoreBoardLoading } from './widgets/common';
 import { useKeyedBlocs } from './widgets/useKeyedBlocs';
@@ -57,7 +58,7 @@ export function ScoreBoardView({ league }: ScoreBoardPageProps) {
   const index = useTabIndex(controller);
 
   return (
-    <div data-screen="ScoreBoardView" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div data-screen="ScoreBoardView" className={s.page}>
       <PageBar
         leading={<BarButton glyph={Glyph.back} label={l10n.back} onClick={() => route.close()} />}
         title={l10n.scoreBoard}
@@ -139,8 +140,8 @@ export function ScoreTabChild({ days, currentDay }: ScoreTabChildProps) {
   const blocs = useKeyedBlocs();
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ height: 10, flex: 'none' }} />
+    <div className={s.page}>
+      <div className={s.top} />
       <DayTabBar controller={controller} days={days} currentDay={currentDay} />
       <DatePager
         controller={controller}
@@ -185,22 +186,14 @@ function DayTabBar({
             disableRipple
             sx={{ minHeight: 52, minWidth: 80, px: 1.5, py: 0, textTransform: 'none' }}
             label={
-              <span
-                style={{
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                  justifyContent: 'flex-end',
-                  height: '100%',
-                }}
-              >
-                <span style={{ fontSize: 12 }}>
+              <span className={s.tabLabel}>
+                <span className={s.tabLine}>
                   {today ? l10n.today : formatDate(d, 'E d MMM', l10n.localeName)}
                 </span>
-                <span style={{ fontSize: 12 }}>
+                <span className={s.tabLine}>
                   {today ? formatDate(d, 'E d MMM', l10n.localeName) : String(d.year).padStart(4, '0')}
                 </span>
-                <span style={{ height: 3 }} />
+                <span className={s.tabFoot} />
               </span>
             }
           />

@@ -2,7 +2,6 @@ import { useTheme } from '@mui/material/styles';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { useEffect, useState } from 'react';
-import { appColoursOf } from '../../../helpers/theme';
 import { useL10n } from '../../../l10n/AppLocalizations';
 import type { League } from '../../../models/League';
 import type { Round } from '../../../models/Round';
@@ -11,7 +10,9 @@ import { useBloc, useBlocState } from '../../bloc/BlocProvider';
 import { ScoreBoardBloc } from '../../bloc/score_board/ScoreBoardBloc';
 import { LoadStandings } from '../../bloc/score_board/ScoreBoardEvent';
 import { Init, StandingsLoaded } from '../../bloc/score_board/ScoreBoardState';
-import { cardShadow, ScoreBoardLoading } from './widgets/common';
+import { classes } from '../../widgets/classes';
+import s from './StandingTables.module.css';
+import { ScoreBoardLoading } from './widgets/common';
 import { useKeyedBlocs } from './widgets/useKeyedBlocs';
 
 const roundKey = (r: Round) => String(r.id);
@@ -58,7 +59,7 @@ export function StandingTables({ league }: StandingTablesProps) {
           if (r) roundBlocs.get(roundKey(r)).add(new LoadStandings(league, r, rounds));
         }}
       />
-      <div style={{ height: 10 }} />
+      <div className={s.gap10} />
       {/* The page grows with its own rows, whichever round has the most. */}
       <div style={{ minHeight: Math.max(500, 80 * state.standings.length) }}>
         {round && (
@@ -87,7 +88,7 @@ function RoundTabBar({
   const l10n = useL10n();
   const theme = useTheme();
   return (
-    <div style={{ marginTop: 10, borderBottom: `1px solid ${theme.palette.divider}` }}>
+    <div className={s.tabs}>
       <Tabs
         value={index}
         onChange={(_, i: number) => onTap(i)}
@@ -141,23 +142,22 @@ function RoundPage({
 /** One round's rows as a table per competition, headed by its name when there are several. */
 export function StandingsTables({ standings }: { standings: readonly Standing[] }) {
   const l10n = useL10n();
-  const theme = useTheme();
   if (standings.length === 0) {
     return (
-      <p data-part="no-standings" style={{ textAlign: 'center', fontSize: 14, margin: '25px 16px' }}>
+      <p data-part="no-standings" className={s.empty}>
         {l10n.noDataAvailable}
       </p>
     );
   }
   const byLeague = new Map<number | undefined, { league: League; rows: Standing[] }>();
-  for (const s of standings) {
-    const id = s.competitie.id;
+  for (const standing of standings) {
+    const id = standing.competitie.id;
     let entry = byLeague.get(id);
     if (!entry) {
-      entry = { league: s.competitie, rows: [] };
+      entry = { league: standing.competitie, rows: [] };
       byLeague.set(id, entry);
     }
-    entry.rows.push(s);
+    entry.rows.push(standing);
   }
   const headed = byLeague.size >= 2;
   return (
@@ -165,22 +165,14 @@ export function StandingsTables({ standings }: { standings: readonly Standing[] 
       {[...byLeague.values()].map(({ league, rows }) => (
         <section key={league.id ?? 'none'} data-part="standings-league">
           {headed && (
-            <div data-part="standings-heading" style={{ fontSize: 14, padding: 10, textAlign: 'left' }}>
+            <div data-part="standings-heading" className={s.heading}>
               {` ${league.naam}`}
             </div>
           )}
-          <div
-            style={{
-              width: '95%',
-              margin: '0 auto',
-              background: theme.palette.primary.main,
-              borderRadius: '0 0 4px 4px',
-              boxShadow: cardShadow,
-            }}
-          >
+          <div className={s.card}>
             <StandingTable rows={rows} />
           </div>
-          <div style={{ height: 15 }} />
+          <div className={s.gap15} />
         </section>
       ))}
     </div>
@@ -190,30 +182,20 @@ export function StandingsTables({ standings }: { standings: readonly Standing[] 
 const headers = ['#', 'G', 'W', 'D', 'L', 'P', 'GF', 'GA'];
 
 function StandingTable({ rows }: { rows: readonly Standing[] }) {
-  const theme = useTheme();
-  const line = `0.2px solid ${appColoursOf(theme).tableLine}`;
-  const shaded = appColoursOf(theme).tableHeader;
-  const cell = (i: number, last: boolean) => ({
-    borderLeft: i > 0 ? line : undefined,
-    borderTop: line,
-    ...(last && i === 0 ? { borderBottomLeftRadius: 4 } : {}),
-    ...(last && i === 7 ? { borderBottomRightRadius: 4 } : {}),
-  });
+  const cell = (i: number, last: boolean, shaded: boolean) =>
+    classes(
+      s.cell,
+      shaded && s.shaded,
+      i > 0 && s.lineLeft,
+      last && i === 0 && s.bottomLeft,
+      last && i === 7 && s.bottomRight,
+    );
   return (
-    <table
-      data-part="standings-table"
-      style={{
-        width: '100%',
-        borderCollapse: 'separate',
-        borderSpacing: 0,
-        tableLayout: 'fixed',
-        fontSize: 14,
-      }}
-    >
+    <table data-part="standings-table" className={s.table}>
       <colgroup>
-        <col style={{ width: '33.33%' }} />
+        <col className={s.teamColumn} />
         {headers.slice(1).map((h) => (
-          <col key={h} style={{ width: '9.52%' }} />
+          <col key={h} className={s.numberColumn} />
         ))}
       </colgroup>
       <thead>
@@ -221,18 +203,7 @@ function StandingTable({ rows }: { rows: readonly Standing[] }) {
           {headers.map((h, i) => (
             <th
               key={h}
-              style={{
-                height: 30,
-                padding: i === 0 ? '6px 0 0 6px' : 0,
-                verticalAlign: i === 0 ? 'top' : 'middle',
-                textAlign: i === 0 ? 'left' : 'center',
-                background: theme.palette.secondary.main,
-                color: appColoursOf(theme).onPicture,
-                fontWeight: 400,
-                borderLeft: i > 0 ? line : undefined,
-                borderTopLeftRadius: i === 0 ? 4 : undefined,
-                borderTopRightRadius: i === 7 ? 4 : undefined,
-              }}
+              className={classes(s.head, i > 0 && s.lineLeft, i === 0 && s.headFirst, i === 7 && s.headLast)}
             >
               {h}
             </th>
@@ -240,58 +211,34 @@ function StandingTable({ rows }: { rows: readonly Standing[] }) {
         </tr>
       </thead>
       <tbody>
-        {rows.map((s, r) => {
+        {rows.map((standing, r) => {
           const last = r === rows.length - 1;
-          const background = r % 2 === 1 ? shaded : theme.palette.primary.main;
+          const shaded = r % 2 === 1;
           const numbers = [
-            s.gespeeld,
-            s.gewonnen,
-            s.gelijk,
-            s.verloren,
-            s.punten,
-            s.doelpuntenVoor,
-            s.doelpuntenTegen,
+            standing.gespeeld,
+            standing.gewonnen,
+            standing.gelijk,
+            standing.verloren,
+            standing.punten,
+            standing.doelpuntenVoor,
+            standing.doelpuntenTegen,
           ];
           return (
             // biome-ignore lint/suspicious/noArrayIndexKey: a team may stand twice in a mixed round
-            <tr key={`${s.team.id}-${r}`} data-part="standing-row">
-              <td
-                style={{
-                  ...cell(0, last),
-                  background,
-                  height: 60,
-                  paddingLeft: 5,
-                  paddingRight: 4,
-                }}
-              >
+            <tr key={`${standing.team.id}-${r}`} data-part="standing-row">
+              <td className={classes(cell(0, last, shaded), s.teamCell)}>
                 {/* A long name takes a second line rather than being cut after a few letters. */}
-                <span style={{ display: 'flex', alignItems: 'center' }}>
-                  <span style={{ whiteSpace: 'pre', flex: 'none' }}>{`${s.positie ?? ''}  `}</span>
-                  <b
-                    data-part="standing-team"
-                    style={{
-                      minWidth: 0,
-                      lineHeight: 1.2,
-                      overflowWrap: 'anywhere',
-                      display: '-webkit-box',
-                      WebkitLineClamp: 2,
-                      WebkitBoxOrient: 'vertical',
-                      overflow: 'hidden',
-                    }}
-                  >
-                    {s.team.naam}
+                <span className={s.teamLine}>
+                  <span className={s.position}>{`${standing.positie ?? ''}  `}</span>
+                  <b data-part="standing-team" className={s.teamName}>
+                    {standing.team.naam}
                   </b>
                 </span>
               </td>
               {numbers.map((n, i) => (
                 <td
                   key={headers[i + 1]}
-                  style={{
-                    ...cell(i + 1, last),
-                    background,
-                    textAlign: 'center',
-                    fontWeight: i === 4 ? 700 : 400,
-                  }}
+                  className={classes(cell(i + 1, last, shaded), s.number, i === 4 && s.points)}
                 >
                   {n}
                 </td>

@@ -4,6 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import { useRef, useState } from 'react';
 import { sl } from '../../../configuration/serviceLocator';
 import { T } from '../../../configuration/tokens';
+import { boardShadow } from '../../../helpers/colors';
 import { PredictionType } from '../../../models/enums';
 import type { League } from '../../../models/League';
 import type { Round } from '../../../models/Round';
@@ -15,8 +16,8 @@ import { LoadStandings, ShowLoader } from '../../bloc/score_board/ScoreBoardEven
 import { SweetImage } from '../../widgets/SweetImage';
 import { useDependencyChange } from '../../widgets/useDependencyChange';
 import { type RankingFilterResult, RankingLeagueFilterView } from '../ranking/RankingLeagueFilterView';
+import s from './StandingsTab.module.css';
 import { StandingTables } from './StandingTables';
-import { cardShadow } from './widgets/common';
 
 /** The group rounds of a competition, in the server's order; a failed request counts as none. */
 async function groupRoundsOf(league: League): Promise<Round[]> {
@@ -71,8 +72,8 @@ export function StandingsTab({ league }: StandingsTabProps) {
   };
 
   return (
-    <div data-part="standings-tab" style={{ height: '100%', overflowY: 'auto', overflowX: 'hidden' }}>
-      <div style={{ height: 10 }} />
+    <div data-part="standings-tab" className={s.tab}>
+      <div className={s.gap10} />
       <ButtonBase
         data-part="league-card"
         onClick={() => void selectLeague()}
@@ -84,20 +85,20 @@ export function StandingsTab({ league }: StandingsTabProps) {
           px: '10px',
           background: theme.palette.primary.main,
           borderRadius: '4px',
-          boxShadow: cardShadow,
+          boxShadow: boardShadow,
           justifyContent: 'flex-start',
         }}
       >
         {current.logoUrl && (
-          <span style={{ width: 45, height: 35, marginRight: 10, display: 'flex' }}>
+          <span className={s.logo}>
             <SweetImage url={current.logoUrl} height={35} width={45} />
           </span>
         )}
-        <span style={{ fontSize: 16 }}>{current.naam}</span>
-        <span style={{ flex: 1 }} />
+        <span className={s.name}>{current.naam}</span>
+        <span className={s.fill} />
         <ArrowForwardIos aria-hidden sx={{ fontSize: 20 }} />
       </ButtonBase>
-      <div style={{ height: 15 }} />
+      <div className={s.gap15} />
       <StandingTables league={current} />
     </div>
   );
