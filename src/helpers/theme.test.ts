@@ -9,7 +9,7 @@ describe('theme variables', () => {
 
   it.each(themes)('stand for the $mode theme’s own values with accent $accent', ({ mode, accent }) => {
     const vars = themeVariables(mode, accent);
-    const { palette } = createAppTheme(mode, accent);
+    const { palette, shadows } = createAppTheme(mode, accent);
     expect({
       accent: vars['--app-accent'],
       accentLight: vars['--app-accentLight'],
@@ -17,6 +17,12 @@ describe('theme variables', () => {
       primary: vars['--app-primary'],
       text: vars['--app-text'],
       background: vars['--app-background'],
+      paper: vars['--app-paper'],
+      divider: vars['--app-divider'],
+      grey200: vars['--app-grey200'],
+      grey600: vars['--app-grey600'],
+      shadow1: vars['--app-shadow1'],
+      shadow2: vars['--app-shadow2'],
     }).toEqual({
       accent: palette.secondary.main,
       accentLight: palette.secondary.light,
@@ -24,6 +30,12 @@ describe('theme variables', () => {
       primary: palette.primary.main,
       text: palette.text.primary,
       background: palette.background.default,
+      paper: palette.background.paper,
+      divider: palette.divider,
+      grey200: palette.grey[200],
+      grey600: palette.grey[600],
+      shadow1: shadows[1],
+      shadow2: shadows[2],
     });
   });
 });

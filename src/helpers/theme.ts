@@ -229,6 +229,7 @@ export const paletteVariables = [
   'error',
   'divider',
   'grey200',
+  'grey600',
 ] as const;
 
 /** The text styles' values that differ between the themes, for the shared text classes. */
@@ -236,7 +237,7 @@ export const textVariables = ['bodySmallSpacing', 'labelMediumWeight', 'labelSma
 
 /**
  * Values that hold colours but are no colour: the shadows of cards, panels and the tab bar, the
- * member rows' faint one, and the scoreboard's cards.
+ * member rows' faint one, the scoreboard's cards and the component library's first two lifts.
  */
 export const effectVariables = [
   'cardShadow',
@@ -244,6 +245,14 @@ export const effectVariables = [
   'tabBarShadow',
   'rowShadow',
   'boardShadow',
+  'shadow1',
+  'shadow2',
+] as const;
+
+/** The component library's first two lifts (`theme.shadows[1]` and `[2]`), for plain elements. */
+const libraryShadows = [
+  '0px 2px 1px -1px rgba(0,0,0,0.2),0px 1px 1px 0px rgba(0,0,0,0.14),0px 1px 3px 0px rgba(0,0,0,0.12)',
+  '0px 3px 1px -2px rgba(0,0,0,0.2),0px 2px 2px 0px rgba(0,0,0,0.14),0px 1px 5px 0px rgba(0,0,0,0.12)',
 ] as const;
 
 /**
@@ -260,6 +269,8 @@ export function themeVariables(mode: ThemeMode, accent: string = getGreenColor()
     tabBarShadow: `0 -1px 0 ${withAlpha(black, 0.08)}`,
     rowShadow: `0 1px 2px ${withAlpha(black, 0.06)}`,
     boardShadow,
+    shadow1: libraryShadows[0],
+    shadow2: libraryShadows[1],
     accent,
     text: p.onSurface,
     body: p.bodyMedium,
@@ -279,6 +290,7 @@ export function themeVariables(mode: ThemeMode, accent: string = getGreenColor()
     // The component library's own values, for the plain elements drawn beside its parts.
     divider: mode === 'light' ? withAlpha(black, 0.12) : withAlpha(white, 0.12),
     grey200: grey[200],
+    grey600: grey[600],
   };
   const all: Record<string, string> = { ...appColours(mode), ...named };
   return Object.fromEntries(Object.entries(all).map(([k, v]) => [`--app-${k}`, v]));

@@ -6,6 +6,7 @@ import { LoadExtra } from '../../bloc/side_predict/SidePredictEvent';
 import { ContentWidget } from '../../widgets/ContentWidget';
 import { formatInDeviceZone } from '../../widgets/format';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
+import s from './ExtraPage.module.css';
 import { ExtraWidget } from './ExtraWidget';
 import { leagueIsOpen } from './openness';
 
@@ -21,15 +22,10 @@ export function ExtraPage({ league, userId }: { league: League; userId?: number 
       }}
     >
       <ContentWidget scrollable>
-        <div
-          data-part="extra-heading"
-          style={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column' }}
-        >
-          {userId === undefined && (
-            <div style={{ fontSize: 14, margin: '20px 0 0 15px' }}>{l10n.predictTopScorer}</div>
-          )}
+        <div data-part="extra-heading" className={s.heading}>
+          {userId === undefined && <div className={s.topScorer}>{l10n.predictTopScorer}</div>}
           {closing && (
-            <div data-part="extra-closing" style={{ fontSize: 12, paddingLeft: 15, opacity: 0.7 }}>
+            <div data-part="extra-closing" className={s.closing}>
               {`${leagueIsOpen(league) ? l10n.closingOn : l10n.closedOn} ${formatInDeviceZone(closing, 'E d MMM HH:mm yyyy', l10n.localeName)}`}
             </div>
           )}

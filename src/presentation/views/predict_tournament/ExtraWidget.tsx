@@ -2,12 +2,11 @@ import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { sl } from '../../../configuration/serviceLocator';
 import { T } from '../../../configuration/tokens';
 import type { SidePredictionRepository } from '../../../data/SidePredictionRepository';
 import { ApiErrorException } from '../../../failures/exceptions';
-import { appColoursOf } from '../../../helpers/theme';
 import { useL10n } from '../../../l10n/AppLocalizations';
 import type { Messages } from '../../../l10n/messages';
 import { Group } from '../../../models/Group';
@@ -24,8 +23,10 @@ import { SidePredictBloc } from '../../bloc/side_predict/SidePredictBloc';
 import { LoadExtra, SaveTopScorer } from '../../bloc/side_predict/SidePredictEvent';
 import { ExtraLoaded, SidePredictionError } from '../../bloc/side_predict/SidePredictState';
 import { cardShadow } from '../../widgets/cardShadow';
+import { classes } from '../../widgets/classes';
 import { formatInDeviceZone } from '../../widgets/format';
 import { PredictionHiddenBox } from '../../widgets/PredictionHiddenBox';
+import s from './ExtraWidget.module.css';
 import { pointsColour } from './GroupWidget';
 import { showMinuteDialog } from './MinuteDialog';
 import { leagueIsOpen } from './openness';
@@ -85,7 +86,6 @@ function cell(map: MinuteMap | undefined, key: string): string {
  */
 export function ExtraWidget({ league, otherUser, userId }: ExtraWidgetProps) {
   const l10n = useL10n();
-  const theme = useTheme();
   const navigator = useNavigator();
   const bloc = useBloc(SidePredictBloc);
   const state = useBlocState(bloc);
@@ -114,9 +114,9 @@ export function ExtraWidget({ league, otherUser, userId }: ExtraWidgetProps) {
     };
   }, [bloc, league.id, userId]);
 
-  useBlocListener(bloc, (s) => {
-    if (s instanceof SidePredictionError)
-      showToast(s.message || l10n.networkError, { length: 'long', error: true });
+  useBlocListener(bloc, (next) => {
+    if (next instanceof SidePredictionError)
+      showToast(next.message || l10n.networkError, { length: 'long', error: true });
   });
 
   const extra = state instanceof ExtraLoaded ? state.extra : undefined;
@@ -140,7 +140,7 @@ export function ExtraWidget({ league, otherUser, userId }: ExtraWidgetProps) {
 
   if (!extra) {
     return (
-      <div style={{ padding: 40, display: 'flex', justifyContent: 'center' }}>
+      <div className={s.loading}>
         <CircularProgress color="secondary" aria-label={l10n.busy} />
       </div>
     );
@@ -151,19 +151,19 @@ export function ExtraWidget({ league, otherUser, userId }: ExtraWidgetProps) {
   const closing = league.sluitingsDatum;
   if (!closing) {
     return (
-      <MessageCard height={150} part="extra-not-open">
-        <div style={{ fontSize: 18, paddingTop: 25 }}>{l10n.predictionNotOpenYet(l10n.topScorer)}</div>
-        <div style={{ height: 15 }} />
-        <div style={{ fontSize: 16, minHeight: 20 }} />
+      <MessageCard low part="extra-not-open">
+        <div className={s.notOpen}>{l10n.predictionNotOpenYet(l10n.topScorer)}</div>
+        <div className={s.gap15} />
+        <div className={s.empty} />
       </MessageCard>
     );
   }
   if (!open && !extra.topscorer && !extra.minuutVoorspellingen) {
     return (
-      <MessageCard height={200} part="extra-closed">
-        <div style={{ fontSize: 18 }}>{l10n.notPredictedAndClosed}</div>
-        <div style={{ height: 15 }} />
-        <div style={{ ...theme.typography.body2, fontSize: 16 }}>
+      <MessageCard part="extra-closed">
+        <div className={s.big}>{l10n.notPredictedAndClosed}</div>
+        <div className={s.gap15} />
+        <div className={s.closedOn}>
           {`${l10n.closedOn} ${formatInDeviceZone(closing, 'E d MMM HH:mm yyyy', l10n.localeName)}`}
         </div>
       </MessageCard>
@@ -206,36 +206,31 @@ export function ExtraWidget({ league, otherUser, userId }: ExtraWidgetProps) {
 
   const topScorer = extra.topscorer;
   const points = topScorer?.punten;
-  const answerStyle: CSSProperties = {
-    ...theme.typography.body1,
-    letterSpacing: 0.27,
-    ...(points !== undefined ? { color: points < 1 ? pointsColour(0) : pointsColour(1) } : {}),
-  };
-  const minuteStyle: CSSProperties = { ...theme.typography.body1, letterSpacing: 0.27 };
+  const answerColour = points !== undefined ? pointsColour(points < 1 ? 0 : 1) : undefined;
   const answers = extra.minuutVoorspellingen;
 
   return (
-    <div data-part="extra-questions" style={{ width: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ height: 15 }} />
+    <div data-part="extra-questions" className={s.questions}>
+      <div className={s.gap15} />
       <QuestionCard
         part="top-scorer"
         label={open ? l10n.selectTopScorer : 'Topscorer'}
         onTap={open && !otherUser ? () => void chooseTopScorer() : undefined}
       >
-        <span data-part="answer" style={answerStyle}>
+        <span data-part="answer" className={s.answer} style={{ color: answerColour }}>
           {topScorerAnswer(topScorer?.speler?.naam, points)}
         </span>
         {open && <Arrow />}
       </QuestionCard>
-      <div style={{ height: 25 }} />
+      <div className={s.gap25} />
       {answers && (
-        <p data-part="extra-explanation" style={{ margin: '0 15px', fontSize: 14, fontWeight: 400 }}>
+        <p data-part="extra-explanation" className={s.explanation}>
           {l10n.extraExplanation}
         </p>
       )}
-      <div style={{ height: 10 }} />
+      <div className={s.gap10} />
       {answers && open && (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 5 }}>
+        <div className={s.minutes}>
           {minuteRows.map((row) => (
             <QuestionCard
               key={row.question}
@@ -244,7 +239,7 @@ export function ExtraWidget({ league, otherUser, userId }: ExtraWidgetProps) {
               label={l10n[row.label] as string}
               onTap={otherUser ? undefined : () => void enterMinute(row)}
             >
-              <span data-part="answer" style={minuteStyle}>
+              <span data-part="answer" className={s.answer}>
                 {minutes[row.question] === undefined ? '' : String(minutes[row.question])}
               </span>
               <Arrow />
@@ -253,7 +248,7 @@ export function ExtraWidget({ league, otherUser, userId }: ExtraWidgetProps) {
         </div>
       )}
       {answers && !open && <PenaltyTable answers={answers} />}
-      <div style={{ height: 20 }} />
+      <div className={s.gap20} />
     </div>
   );
 }
@@ -309,45 +304,27 @@ function QuestionCard({
         '&.Mui-disabled': { color: theme.palette.text.primary },
       }}
     >
-      <span style={{ fontSize: 16, fontWeight: 600, minWidth: 0 }}>{label}</span>
-      <span style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>{children}</span>
+      <span className={s.label}>{label}</span>
+      <span className={s.value}>{children}</span>
     </ButtonBase>
   );
 }
 
-function MessageCard({ height, part, children }: { height: number; part: string; children: ReactNode }) {
-  const theme = useTheme();
+/** A message in a card; `low` for a card of a single line. */
+function MessageCard({ low = false, part, children }: { low?: boolean; part: string; children: ReactNode }) {
   return (
-    <div style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <div style={{ height: 15 }} />
-      <div
-        data-part={part}
-        style={{
-          width: '95%',
-          minHeight: height,
-          boxSizing: 'border-box',
-          padding: '0 20px',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          textAlign: 'center',
-          background: theme.palette.primary.main,
-          boxShadow: cardShadow,
-        }}
-      >
+    <div className={s.message}>
+      <div className={s.gap15} />
+      <div data-part={part} className={classes(s.messageCard, low && s.messageCardLow)}>
         {children}
       </div>
-      <div style={{ height: 10 }} />
+      <div className={s.gap10} />
     </div>
   );
 }
 
 function PenaltyTable({ answers }: { answers: MinutePredictions }) {
   const l10n = useL10n();
-  const theme = useTheme();
-  const grey = appColoursOf(theme).tableHeader;
-  const line = `0.5px solid ${appColoursOf(theme).tableLine}`;
   const goal = answers.eersteDoelpunt;
   const red = answers.eersteRodeKaart;
   const yellow = answers.eersteGeleKaart;
@@ -397,25 +374,10 @@ function PenaltyTable({ answers }: { answers: MinutePredictions }) {
     { texts: ['', '', l10n.penaltyPointsPredictColumnCell51, String(total)], grey: true, right: 2 },
   ];
   return (
-    <table
-      data-part="penalty-table"
-      style={{
-        width: 'calc(100% - 10px)',
-        margin: '0 5px',
-        tableLayout: 'fixed',
-        borderCollapse: 'collapse',
-        borderRadius: 4,
-        overflow: 'hidden',
-        background: theme.palette.primary.main,
-        boxShadow: cardShadow,
-      }}
-    >
+    <table data-part="penalty-table" className={s.penalties}>
       <tbody>
         {rows.map((row, r) => (
-          <tr
-            key={row.texts[0] || `row-${r}`}
-            style={{ background: row.grey ? grey : theme.palette.primary.main }}
-          >
+          <tr key={row.texts[0] || `row-${r}`} className={classes(s.row, row.grey && s.grey)}>
             {row.texts.map((text, c) => {
               const Cell = row.heading ? 'th' : 'td';
               return (
@@ -423,16 +385,13 @@ function PenaltyTable({ answers }: { answers: MinutePredictions }) {
                   // biome-ignore lint/suspicious/noArrayIndexKey: four fixed columns
                   key={c}
                   scope={row.heading ? 'col' : undefined}
-                  style={{
-                    height: 50,
-                    padding: '0 5px',
-                    fontSize: row.heading ? 13 : 14,
-                    fontWeight: row.heading ? 700 : 400,
-                    textAlign: c >= row.right ? 'right' : 'left',
-                    borderLeft: c > 0 ? line : undefined,
-                    borderTop: r > 0 ? line : undefined,
-                    overflowWrap: 'anywhere',
-                  }}
+                  className={classes(
+                    s.cell,
+                    row.heading && s.heading,
+                    c >= row.right && s.right,
+                    c > 0 && s.lineLeft,
+                    r > 0 && s.lineTop,
+                  )}
                 >
                   {text}
                 </Cell>

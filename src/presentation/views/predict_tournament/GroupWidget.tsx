@@ -2,7 +2,6 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { blue, green, orange, red } from '@mui/material/colors';
-import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useRef, useState } from 'react';
 import { sl } from '../../../configuration/serviceLocator';
 import { T } from '../../../configuration/tokens';
@@ -15,9 +14,9 @@ import { useNavigator } from '../../../platform/navigation';
 import { BlocProvider, useBloc } from '../../bloc/BlocProvider';
 import { SidePredictBloc } from '../../bloc/side_predict/SidePredictBloc';
 import { SaveSidePredictionsForLeague } from '../../bloc/side_predict/SidePredictEvent';
-import { cardShadow } from '../../widgets/cardShadow';
 import { formatInDeviceZone } from '../../widgets/format';
 import { PredictionHiddenBox } from '../../widgets/PredictionHiddenBox';
+import s from './GroupWidget.module.css';
 import { completedOrder, orderTeams } from './groupOrder';
 import { PredictGroupView } from './PredictGroupView';
 
@@ -50,7 +49,6 @@ function saveOrder(groupId: number | undefined, teams: readonly Team[]): void {
 export function GroupWidget(props: GroupWidgetProps) {
   const { league, group, teams, isOpen, isOtherUser, onRefreshAll } = props;
   const l10n = useL10n();
-  const theme = useTheme();
   const navigator = useNavigator();
   const roundBloc = useBloc(SidePredictBloc);
   // Set up once per card: a later load of the round changes only the parameters.
@@ -114,32 +112,13 @@ export function GroupWidget(props: GroupWidgetProps) {
   };
 
   const primaryBox = (children: ReactNode, part: string) => (
-    <div style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <div style={{ alignSelf: 'flex-start', padding: '0 10px', fontWeight: 500 }}>{group.naam}</div>
-      <div style={{ height: 10 }} />
-      <div
-        data-part={part}
-        style={{
-          width: '95%',
-          minHeight: 200,
-          background: theme.palette.primary.main,
-          // The card's own colour is the page's text colour's opposite: its texts take the page's.
-          color: theme.palette.text.primary,
-          borderRadius: 4,
-          boxShadow: cardShadow,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          textAlign: 'center',
-          gap: 15,
-          padding: '20px 30px',
-          boxSizing: 'border-box',
-        }}
-      >
+    <div className={s.box}>
+      <div className={s.boxTitle}>{group.naam}</div>
+      <div className={s.gap10} />
+      <div data-part={part} className={s.card}>
         {children}
       </div>
-      <div style={{ height: 15 }} />
+      <div className={s.gap15} />
     </div>
   );
 
@@ -151,7 +130,7 @@ export function GroupWidget(props: GroupWidgetProps) {
   const anyEnd = teams.some((t) => ends.some((e) => e.teamId === t.id));
   if (closing === undefined) {
     return primaryBox(
-      <span style={{ fontSize: 18 }}>{l10n.predictionNotOpenYet(group.naam ?? '')}</span>,
+      <span className={s.big}>{l10n.predictionNotOpenYet(group.naam ?? '')}</span>,
       'group-not-open',
     );
   }
@@ -159,8 +138,8 @@ export function GroupWidget(props: GroupWidgetProps) {
   if (isOpen && !predicted && !isOtherUser) {
     return primaryBox(
       <>
-        <span style={{ fontSize: 18 }}>{l10n.notYetPredicted}</span>
-        <span style={{ fontSize: 12 }}>
+        <span className={s.big}>{l10n.notYetPredicted}</span>
+        <span className={s.small}>
           {l10n.youHaveNotPredicted(group.naam ?? '', formatInDeviceZone(closing, 'd MMM HH:mm', locale))}
         </span>
         <Button
@@ -178,8 +157,8 @@ export function GroupWidget(props: GroupWidgetProps) {
   if (!isOpen && !isOtherUser && !anyEnd) {
     return primaryBox(
       <>
-        <span style={{ fontSize: 18 }}>{l10n.notPredictedAndClosed}</span>
-        <span style={{ fontSize: 16 }}>
+        <span className={s.big}>{l10n.notPredictedAndClosed}</span>
+        <span className={s.medium}>
           {`${l10n.closedOn} ${formatInDeviceZone(closing, 'E d MMM HH:mm yyyy', locale)}`}
         </span>
       </>,
@@ -190,9 +169,9 @@ export function GroupWidget(props: GroupWidgetProps) {
   const lines = state.ordered.filter((t) => t.competitieId === group.id);
   const scored = lines.filter((t) => t.points >= 0);
   return (
-    <div data-part="group" data-group={group.id} style={{ width: '95%', marginBottom: 15 }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ flex: 1, fontWeight: 500 }}>{group.naam}</span>
+    <div data-part="group" data-group={group.id} className={s.group}>
+      <div className={s.head}>
+        <span className={s.title}>{group.naam}</span>
         {open && !isOtherUser && (
           <ButtonBase
             data-part="change-prediction"
@@ -203,43 +182,25 @@ export function GroupWidget(props: GroupWidgetProps) {
           </ButtonBase>
         )}
       </div>
-      <div style={{ fontSize: 12, opacity: 0.7 }}>
+      <div className={s.closing}>
         {`${isOpen ? l10n.closingOn : l10n.closedOn} ${formatInDeviceZone(closing, 'E d MMM HH:mm yyyy', locale)}`}
       </div>
-      <div
-        style={{
-          marginTop: 6,
-          borderRadius: 10,
-          background: theme.palette.background.paper,
-          boxShadow: theme.shadows[1],
-        }}
-      >
+      <div className={s.lines}>
         {lines.map((t, i) => {
           const coloured = t.predicted === true && !isOpen && t.points >= 0;
           const colour = coloured ? pointsColour(t.points) : undefined;
           return (
-            <div
-              key={t.id}
-              data-part="group-line"
-              style={{
-                height: 72,
-                display: 'flex',
-                alignItems: 'center',
-                gap: 10,
-                padding: '0 12px',
-                borderBottom: `1px solid ${theme.palette.divider}`,
-              }}
-            >
-              <span style={{ width: 18 }}>{i + 1}</span>
+            <div key={t.id} data-part="group-line" className={s.line}>
+              <span className={s.position}>{i + 1}</span>
               {t.predicted ? (
                 <>
-                  {t.logoUrl ? <img src={t.logoUrl} alt="" width={35} /> : <span style={{ width: 35 }} />}
-                  <span data-part="team-name" style={{ flex: 1, color: colour }}>
+                  {t.logoUrl ? <img src={t.logoUrl} alt="" width={35} /> : <span className={s.logo} />}
+                  <span data-part="team-name" className={s.name} style={{ color: colour }}>
                     {t.naam}
                   </span>
                 </>
               ) : (
-                <span style={{ flex: 1, fontSize: 12 }}>{l10n.notYetPredicted}</span>
+                <span className={s.missing}>{l10n.notYetPredicted}</span>
               )}
               {t.points >= 0 && (
                 <span data-part="points" style={{ color: colour }}>
@@ -250,10 +211,7 @@ export function GroupWidget(props: GroupWidgetProps) {
           );
         })}
         {scored.length > 0 && (
-          <div
-            data-part="group-total"
-            style={{ height: 73, display: 'flex', alignItems: 'center', padding: '0 12px' }}
-          >
+          <div data-part="group-total" className={s.total}>
             {`${l10n.total}: ${scored.reduce((sum, t) => sum + t.points, 0)}`}
           </div>
         )}

@@ -1,7 +1,6 @@
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { sl } from '../../../configuration/serviceLocator';
 import { T } from '../../../configuration/tokens';
@@ -15,8 +14,10 @@ import { useNavigator } from '../../../platform/navigation';
 import { BlocProvider } from '../../bloc/BlocProvider';
 import { SidePredictBloc } from '../../bloc/side_predict/SidePredictBloc';
 import { SaveSidePredictionsForLeague } from '../../bloc/side_predict/SidePredictEvent';
+import { classes } from '../../widgets/classes';
 import { formatInDeviceZone } from '../../widgets/format';
 import { pointsColour } from './GroupWidget';
+import s from './KnockoutWidget.module.css';
 import { SelectKnockoutTeams } from './SelectKnockoutTeams';
 
 export interface KnockoutWidgetProps {
@@ -43,7 +44,6 @@ export function KnockoutWidget({
   otherUser,
 }: KnockoutWidgetProps) {
   const l10n = useL10n();
-  const theme = useTheme();
   const navigator = useNavigator();
   // The picker edits this list in place; later loads of the round leave it.
   const teams = useRef(given).current;
@@ -91,45 +91,24 @@ export function KnockoutWidget({
     if (result !== undefined) refresh();
   };
 
-  const card = (children: ReactNode, height: number, part: string) => (
-    <div
-      data-part={part}
-      style={{
-        width: '95%',
-        height,
-        background: theme.palette.primary.main,
-        borderRadius: 10,
-        boxShadow: theme.shadows[2],
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-        padding: '0 30px',
-        boxSizing: 'border-box',
-        gap: 15,
-      }}
-    >
+  const card = (children: ReactNode, part: string, low = false) => (
+    <div data-part={part} className={classes(s.card, low && s.low)}>
       {children}
     </div>
   );
 
   if (loading) {
-    return card(<CircularProgress color="secondary" aria-label={l10n.busy} />, 200, 'knockout-loading');
+    return card(<CircularProgress color="secondary" aria-label={l10n.busy} />, 'knockout-loading');
   }
   const n = round.aantalTeamsTeVoorspellen ?? 0;
   let body: ReactNode = null;
   if (n <= 0)
-    body = card(
-      <span style={{ fontSize: 18 }}>{l10n.nothingToPredictRound}</span>,
-      125,
-      'nothing-to-predict',
-    );
+    body = card(<span className={s.big}>{l10n.nothingToPredictRound}</span>, 'nothing-to-predict', true);
   else if (!predicted && !otherUser && isOpen)
     body = card(
       <>
-        <span style={{ fontSize: 18 }}>{l10n.notYetPredicted}</span>
-        <span style={{ fontSize: 12 }}>
+        <span className={s.big}>{l10n.notYetPredicted}</span>
+        <span className={s.small}>
           {l10n.youHaveNotPredicted(round.naam ?? '', formatInDeviceZone(closingDate, 'd MMM HH:mm', locale))}
         </span>
         <Button
@@ -141,39 +120,20 @@ export function KnockoutWidget({
           {l10n.predict}
         </Button>
       </>,
-      200,
       'knockout-not-predicted',
     );
   else if (predicted) {
     const scored = teams.filter((t) => t.points >= 0);
     body = (
-      <div
-        data-part="knockout-teams"
-        style={{
-          width: 'calc(100% - 16px)',
-          margin: '0 8px',
-          borderRadius: 4,
-          background: theme.palette.primary.main,
-          boxShadow: theme.shadows[1],
-        }}
-      >
+      <div data-part="knockout-teams" className={s.teams}>
         {teams.map((t) => {
           const colour = t.points >= 0 ? pointsColour(t.points) : undefined;
           return (
-            <div
-              key={t.id}
-              data-part="knockout-line"
-              style={{
-                height: 72,
-                display: 'flex',
-                alignItems: 'center',
-                gap: 10,
-                padding: '0 20px 0 10px',
-                borderBottom: `1px solid ${theme.palette.divider}`,
-              }}
-            >
+            <div key={t.id} data-part="knockout-line" className={s.line}>
               {t.logoUrl ? <img src={t.logoUrl} alt="" width={35} /> : null}
-              <span style={{ flex: 1, color: colour }}>{t.naam}</span>
+              <span className={s.name} style={{ color: colour }}>
+                {t.naam}
+              </span>
               <span data-part="points" style={{ color: colour }}>
                 {t.points < 0 ? '' : t.points > 0 ? `+${t.points}` : '0'}
               </span>
@@ -181,16 +141,7 @@ export function KnockoutWidget({
           );
         })}
         {scored.length > 0 && (
-          <div
-            data-part="knockout-total"
-            style={{
-              height: 60,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'flex-end',
-              paddingRight: 20,
-            }}
-          >
+          <div data-part="knockout-total" className={s.total}>
             {`${l10n.total}: ${scored.reduce((sum, t) => sum + t.points, 0)}`}
           </div>
         )}
@@ -199,13 +150,10 @@ export function KnockoutWidget({
   } else if (otherUser) body = <span>{l10n.notYetPredicted}</span>;
 
   return (
-    <div
-      data-part="knockout"
-      style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-    >
-      <div style={{ height: 15 }} />
-      <div style={{ width: '100%', display: 'flex', alignItems: 'center' }}>
-        <span style={{ flex: 1, fontSize: 12, paddingLeft: 10 }}>
+    <div data-part="knockout" className={s.knockout}>
+      <div className={s.gap15} />
+      <div className={s.head}>
+        <span className={s.closing}>
           {`${isOpen ? l10n.closingOn : l10n.closedOn} ${formatInDeviceZone(closingDate, 'E d MMM HH:mm yyyy', locale)}`}
         </span>
         {predicted && isOpen && !otherUser && (
@@ -218,9 +166,9 @@ export function KnockoutWidget({
           </ButtonBase>
         )}
       </div>
-      <div style={{ height: 10 }} />
+      <div className={s.gap10} />
       {body}
-      <div style={{ height: 20 }} />
+      <div className={s.gap20} />
     </div>
   );
 }

@@ -20,6 +20,7 @@ import { ContentWidget } from '../../widgets/ContentWidget';
 import { BarButton, PageBar } from '../../widgets/PageBar';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
 import type { ErrorCallback, ExtraTabProps } from '../nav_bar/shellTypes';
+import s from './LeaguesView.module.css';
 import { LoadingBox } from './LoadingBox';
 import { SidePredictLeagueBox } from './SidePredictLeagueBox';
 
@@ -95,12 +96,12 @@ export function LeaguesView({
   else if (state instanceof LeaguesLoadedForUser) leagues = state.userLeagues.competities;
 
   return (
-    <div data-screen="LeaguesView" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div data-screen="LeaguesView" className={s.screen}>
       <PageBar
         leading={userId !== undefined ? <BackArrow /> : undefined}
         title={teamName ?? l10n.extraPredictions}
       />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div className={s.body}>
         <PullToRefresh
           onRefresh={async () => {
             await refresh();
@@ -109,10 +110,10 @@ export function LeaguesView({
         >
           <ContentWidget scrollable>
             {leagues ? (
-              <div style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-                <div style={{ height: 10 }} />
+              <div className={s.list}>
+                <div className={s.top} />
                 {leagues.map((league) => (
-                  <div key={league.id ?? league.naam} style={{ width: '100%', display: 'contents' }}>
+                  <div key={league.id ?? league.naam} className={s.entry}>
                     <SidePredictLeagueBox
                       league={league}
                       unpredictedCount={unpredictedCountOf(unpredicted, league)}
@@ -121,7 +122,7 @@ export function LeaguesView({
                       userId={userId}
                       teamName={teamName}
                     />
-                    <div style={{ height: 8 }} />
+                    <div className={s.gap} />
                   </div>
                 ))}
               </div>

@@ -7,6 +7,7 @@ import { appColours, useIsDarkMode } from '../../../helpers/theme';
 import { useL10n } from '../../../l10n/AppLocalizations';
 import { type CloseDialog, showDialog } from '../../../platform/dialog/showDialog';
 import { fieldEdge } from './fieldEdge';
+import s from './MinuteDialog.module.css';
 import { readMinute } from './minuteInput';
 
 function MinuteForm({ hint, close }: { hint: string; close: CloseDialog<number> }) {
@@ -35,11 +36,7 @@ function MinuteForm({ hint, close }: { hint: string; close: CloseDialog<number> 
     >
       <DialogContent sx={{ pb: 0 }}>
         {/* A label of its own: a hint inside the field would be cut off and go once typing starts. */}
-        <label
-          htmlFor={fieldId}
-          data-part="minute-label"
-          style={{ display: 'block', margin: '0 0 8px', fontSize: 14, fontWeight: 600, lineHeight: 1.4 }}
-        >
+        <label htmlFor={fieldId} data-part="minute-label" className={s.label}>
           {hint}
         </label>
         <InputBase
@@ -67,12 +64,7 @@ function MinuteForm({ hint, close }: { hint: string; close: CloseDialog<number> 
           }}
         />
         {invalid && (
-          <p
-            id={errorId}
-            data-part="minute-invalid"
-            role="alert"
-            style={{ margin: '8px 0 0', fontSize: 13, color: colours.errorText }}
-          >
+          <p id={errorId} data-part="minute-invalid" role="alert" className={s.invalid}>
             {l10n.minuteNotAWholeNumber}
           </p>
         )}

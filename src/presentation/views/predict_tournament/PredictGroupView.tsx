@@ -28,6 +28,7 @@ import { SidePredictBloc } from '../../bloc/side_predict/SidePredictBloc';
 import { SaveSidePredictionsForLeague } from '../../bloc/side_predict/SidePredictEvent';
 import { Glyph } from '../../widgets/AppIcon';
 import { BarButton, PageBar } from '../../widgets/PageBar';
+import s from './PredictGroupView.module.css';
 import { SaveStatusFloatingButton } from './SaveStatusFloatingButton';
 
 export interface PredictGroupViewProps {
@@ -76,13 +77,13 @@ export function PredictGroupView({ group, teams: given, onUpdate }: PredictGroup
   };
 
   return (
-    <div data-screen="PredictGroupView" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div data-screen="PredictGroupView" className={s.screen}>
       <PageBar
         leading={<BarButton glyph={Glyph.back} label={l10n.back} onClick={() => route.close(teams)} />}
-        title={<span style={{ fontSize: 16 }}>{`${l10n.predict} ${group.naam ?? ''}`}</span>}
+        title={<span className={s.title}>{`${l10n.predict} ${group.naam ?? ''}`}</span>}
       />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
-        <div style={{ fontSize: 14, padding: '8px 0 0 8px' }}>{l10n.moveTeamHelp}</div>
+      <div className={s.body}>
+        <div className={s.help}>{l10n.moveTeamHelp}</div>
         <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
           <SortableContext items={rows.map((t) => t.id)} strategy={verticalListSortingStrategy}>
             {rows.map((t, i) => (
@@ -91,17 +92,7 @@ export function PredictGroupView({ group, teams: given, onUpdate }: PredictGroup
           </SortableContext>
         </DndContext>
       </div>
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 16,
-          display: 'flex',
-          justifyContent: 'center',
-          pointerEvents: 'none',
-        }}
-      >
+      <div className={s.float}>
         <SaveStatusFloatingButton />
       </div>
     </div>
@@ -120,24 +111,18 @@ function TeamRow({ team, position }: { team: Team; position: number }) {
       data-team={team.id}
       {...attributes}
       {...listeners}
+      className={s.row}
+      // The drag's own frame: where the row is dragged to, and lifted while it moves.
       style={{
         transform: CSS.Transform.toString(transform),
         transition,
-        height: 72,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-        padding: '0 10px',
-        touchAction: 'manipulation',
         background: isDragging ? theme.palette.action.selected : undefined,
-        borderBottom: `1px solid ${theme.palette.divider}`,
-        position: 'relative',
         zIndex: isDragging ? 1 : undefined,
       }}
     >
-      <span style={{ width: 18 }}>{position}</span>
-      {team.logoUrl ? <img src={team.logoUrl} alt="" width={50} /> : <span style={{ width: 50 }} />}
-      <span style={{ flex: 1 }}>{team.naam}</span>
+      <span className={s.position}>{position}</span>
+      {team.logoUrl ? <img src={team.logoUrl} alt="" width={50} /> : <span className={s.logo} />}
+      <span className={s.name}>{team.naam}</span>
       <DragHandle sx={{ fontSize: 24, color: theme.palette.text.secondary }} />
     </div>
   );

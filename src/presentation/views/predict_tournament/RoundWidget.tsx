@@ -1,4 +1,3 @@
-import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { sl } from '../../../configuration/serviceLocator';
 import { T } from '../../../configuration/tokens';
@@ -32,6 +31,7 @@ import { GroupWidget } from './GroupWidget';
 import { KnockoutWidget } from './KnockoutWidget';
 import { LoadingBox } from './LoadingBox';
 import { isOpenAt } from './openness';
+import s from './RoundWidget.module.css';
 import { TournamentMatchWidget } from './TournamentMatchWidget';
 
 export interface RoundWidgetProps {
@@ -81,7 +81,6 @@ function RoundContent({
   selectedIndex,
 }: RoundWidgetProps) {
   const l10n = useL10n();
-  const theme = useTheme();
   const bloc = useBloc(SidePredictBloc);
   const [showAds] = useState(() => sl.get(T.UserHelper).showAds);
   const rule = useRef(rebuildRule(round)).current;
@@ -100,9 +99,9 @@ function RoundContent({
     return stop;
   }, []);
 
-  useBlocListener(bloc, (s) => {
-    if (s instanceof SidePredictionSuccess) refresh();
-    else if (s instanceof SidePredictionServerError) onError(true, false);
+  useBlocListener(bloc, (state) => {
+    if (state instanceof SidePredictionSuccess) refresh();
+    else if (state instanceof SidePredictionServerError) onError(true, false);
   });
 
   const entry: SidePrediction | undefined =
@@ -114,15 +113,12 @@ function RoundContent({
 
   const banner: ReactNode = showAds ? (
     <>
-      <div style={{ height: 20 }} />
+      <div className={s.gap20} />
       <AdBanner adUnitId={adUnitPath(AdPlacement.sidePredictionsBottom)} />
     </>
   ) : null;
   const comingSoon = (
-    <div
-      data-part="coming-soon"
-      style={{ margin: '15px 15px 0', textAlign: 'center', fontSize: theme.typography.caption.fontSize }}
-    >
+    <div data-part="coming-soon" className={s.comingSoon}>
       {l10n.comingSoon}
     </div>
   );
@@ -177,11 +173,7 @@ function RoundContent({
         load(false);
       }}
     >
-      <div
-        data-part="round"
-        data-round={round.id}
-        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-      >
+      <div data-part="round" data-round={round.id} className={s.round}>
         {content}
       </div>
     </PullToRefresh>
@@ -204,7 +196,7 @@ export function createGroupWidgets(
   const ends = prediction.voorspellingenEindstand ?? [];
   return (
     <>
-      <div style={{ height: 15 }} />
+      <div className={s.gap15} />
       {groups.map((group, i) => {
         const teams = (prediction.teams ?? []).filter((t) => t.competitieId === group.id);
         return (
@@ -245,7 +237,7 @@ export function createKnockoutWidget(
   });
   return (
     <>
-      <div style={{ height: 15 }} />
+      <div className={s.gap15} />
       <KnockoutWidget
         league={league}
         prediction={prediction}

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { SidePredictionRepository } from '../../../data/SidePredictionRepository';
 import { Round } from '../../../models/Round';
 import { registerTestServices, renderPage, settle } from '../../../test/testKit';
+import { themedStyle } from '../../../test/themedStyle';
 import { BlocProvider } from '../../bloc/BlocProvider';
 import { SidePredictBloc } from '../../bloc/side_predict/SidePredictBloc';
 import {
@@ -73,7 +74,7 @@ describe('save status of the order editor', () => {
     act(() => save(bloc));
     await settle();
     const mark = panel().querySelector('span') as HTMLElement;
-    expect(mark.style.background).toBe('rgb(36, 193, 126)');
+    expect(themedStyle(mark, 'background-color')).toBe('rgb(36, 193, 126)');
     act(() => save(bloc));
     await settle();
     expect(panel().querySelector('[data-testid="HighlightOffIcon"]')).not.toBeNull();

@@ -1,12 +1,13 @@
 import Check from '@mui/icons-material/Check';
 import HighlightOff from '@mui/icons-material/HighlightOff';
-import { keyframes, styled, useTheme } from '@mui/material/styles';
+import { keyframes, styled } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import { useL10n } from '../../../l10n/AppLocalizations';
 import { useBloc, useBlocListener } from '../../bloc/BlocProvider';
 import { SidePredictBloc } from '../../bloc/side_predict/SidePredictBloc';
 import { SidePredictionError, SidePredictionSuccess } from '../../bloc/side_predict/SidePredictState';
 import { FloatPanel } from '../../widgets/BottomFloat';
+import s from './SaveStatusFloatingButton.module.css';
 
 /** How long a panel takes to fade in, and again to fade out. */
 const FADE_MS = 1000;
@@ -29,15 +30,6 @@ const Panel = styled(FloatPanel)({
   animation: `${fade} ${(2 * FADE_MS) / 1000}s linear forwards`,
 });
 
-const iconBox = {
-  width: 40,
-  height: 40,
-  flex: 'none',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-} as const;
-
 /**
  * The outcome of the order saves of the round's controller. Every state of the controller redraws
  * it, and every drawn panel fades in and out anew: the saved panel until its fade-in is over, the
@@ -45,17 +37,16 @@ const iconBox = {
  */
 export function SaveStatusFloatingButton() {
   const l10n = useL10n();
-  const theme = useTheme();
   const bloc = useBloc(SidePredictBloc);
   const panel = useRef({ showSuccess: false, showError: false, errorMessage: '' }).current;
   const [redraws, setRedraws] = useState(0);
 
-  useBlocListener(bloc, (s) => {
-    if (s instanceof SidePredictionError) {
+  useBlocListener(bloc, (state) => {
+    if (state instanceof SidePredictionError) {
       panel.showSuccess = false;
-      panel.errorMessage = s.message || l10n.networkError;
+      panel.errorMessage = state.message || l10n.networkError;
       panel.showError = true;
-    } else if (s instanceof SidePredictionSuccess) {
+    } else if (state instanceof SidePredictionSuccess) {
       panel.showError = false;
       panel.showSuccess = true;
     }
@@ -74,33 +65,20 @@ export function SaveStatusFloatingButton() {
   if (panel.showSuccess) {
     return (
       <Panel key={redraws} role="status" data-part="save-saved">
-        <span style={{ ...iconBox, borderRadius: 20, background: theme.palette.secondary.main }}>
+        <span className={s.mark}>
           <Check sx={{ fontSize: 16, color: 'app.onPicture' }} />
         </span>
-        <span style={{ fontSize: 16, fontWeight: 500, textAlign: 'left' }}>{l10n.predictionSaved}</span>
+        <span className={s.text}>{l10n.predictionSaved}</span>
       </Panel>
     );
   }
   if (panel.showError) {
     return (
       <Panel key={redraws} role="status" data-part="save-error">
-        <span style={iconBox}>
+        <span className={s.icon}>
           <HighlightOff data-part="error-icon" sx={{ fontSize: 45, color: 'app.failure' }} />
         </span>
-        <span
-          style={{
-            fontSize: 16,
-            fontWeight: 500,
-            width: 250,
-            textAlign: 'left',
-            display: '-webkit-box',
-            WebkitLineClamp: 3,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {panel.errorMessage}
-        </span>
+        <span className={s.error}>{panel.errorMessage}</span>
       </Panel>
     );
   }

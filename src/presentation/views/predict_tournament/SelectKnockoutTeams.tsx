@@ -2,7 +2,7 @@ import Check from '@mui/icons-material/Check';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { useRef, useState } from 'react';
-import { appColoursOf, isDarkMode } from '../../../helpers/theme';
+import { isDarkMode } from '../../../helpers/theme';
 import { useL10n } from '../../../l10n/AppLocalizations';
 import type { Round } from '../../../models/Round';
 import type { Team } from '../../../models/Team';
@@ -15,7 +15,9 @@ import { DeleteKnockout, SaveKnockout } from '../../bloc/side_predict/SidePredic
 import { SidePredictionError } from '../../bloc/side_predict/SidePredictState';
 import { Glyph } from '../../widgets/AppIcon';
 import { BottomFloat, FloatPanel } from '../../widgets/BottomFloat';
+import { classes } from '../../widgets/classes';
 import { BarButton, PageBar } from '../../widgets/PageBar';
+import s from './SelectKnockoutTeams.module.css';
 
 export interface SelectKnockoutTeamsProps {
   leagueId: number;
@@ -44,9 +46,9 @@ export function SelectKnockoutTeams({
   const max = round.aantalTeamsTeVoorspellen ?? 0;
   const count = [...selected.values()].filter(Boolean).length;
 
-  useBlocListener(bloc, (s) => {
-    if (s instanceof SidePredictionError)
-      showToast(s.message || l10n.networkError, { length: 'short', error: true });
+  useBlocListener(bloc, (state) => {
+    if (state instanceof SidePredictionError)
+      showToast(state.message || l10n.networkError, { length: 'short', error: true });
   });
 
   const tap = (team: Team) => {
@@ -68,25 +70,15 @@ export function SelectKnockoutTeams({
   };
 
   return (
-    <div
-      data-screen="SelectKnockoutTeams"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}
-    >
+    <div data-screen="SelectKnockoutTeams" className={s.screen}>
       <PageBar
         leading={<BarButton glyph={Glyph.back} label={l10n.back} onClick={() => route.close(count > 0)} />}
-        title={<span style={{ fontSize: 16 }}>{`${l10n.predict} ${round.naam ?? ''}`}</span>}
+        title={<span className={s.title}>{`${l10n.predict} ${round.naam ?? ''}`}</span>}
       />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <div style={{ fontSize: 12, padding: '20px 0 10px 10px' }}>Knockout</div>
-        <div style={{ fontSize: 11, padding: '0 0 10px 10px' }}>{l10n.chooseTeamToProgress}</div>
-        <div
-          style={{
-            margin: '0 5px',
-            borderRadius: 4,
-            background: theme.palette.primary.main,
-            boxShadow: theme.shadows[1],
-          }}
-        >
+      <div className={s.body}>
+        <div className={s.kind}>Knockout</div>
+        <div className={s.help}>{l10n.chooseTeamToProgress}</div>
+        <div className={s.card}>
           {teams.map((t) => {
             const on = selected.get(t.id) === true;
             return (
@@ -106,55 +98,27 @@ export function SelectKnockoutTeams({
                 }}
               >
                 {t.logoUrl ? <img src={t.logoUrl} alt="" width={35} /> : null}
-                <span style={{ flex: 1, textAlign: 'left' }}>{t.naam}</span>
-                <span
-                  style={{
-                    width: 24,
-                    height: 24,
-                    borderRadius: 5,
-                    // Solid grey: a fainter edge leaves the empty box gone on the white row.
-                    border: `1px solid ${theme.palette.grey[600]}`,
-                    background: on ? theme.palette.secondary.main : theme.palette.grey[200],
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                  }}
-                >
+                <span className={s.name}>{t.naam}</span>
+                <span className={classes(s.box, on && s.on)}>
                   {on ? <Check sx={{ fontSize: 14, color: theme.palette.primary.main }} /> : null}
                 </span>
               </ButtonBase>
             );
           })}
         </div>
-        <div style={{ height: 350 }} />
+        <div className={s.foot} />
       </div>
       <BottomFloat passTaps>
         <FloatPanel
           data-part="pick-count"
-          style={{
-            width: '95%',
-            gap: 20,
-            paddingLeft: 20,
-            boxSizing: 'border-box',
-            // On the dark list the rows' white names would show through a see-through bar.
-            ...(isDarkMode(theme) ? { background: theme.palette.common.black, border: darkDialogEdge } : {}),
-          }}
+          className={s.countBar}
+          // On the dark list the rows' white names would show through a see-through bar.
+          sx={(t) => (isDarkMode(t) ? { backgroundColor: 'common.black', border: darkDialogEdge } : {})}
         >
-          <span
-            data-full={count === max}
-            style={{
-              width: 40,
-              height: 40,
-              borderRadius: 20,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              background: count === max ? theme.palette.secondary.main : appColoursOf(theme).offTrack,
-            }}
-          >
+          <span data-full={count === max} className={classes(s.count, count === max && s.full)}>
             <Check sx={{ fontSize: 16, color: 'app.onPicture' }} />
           </span>
-          <span style={{ fontSize: 16, fontWeight: 500 }}>{`${l10n.youHaveSelected} ${count}/${max}`}</span>
+          <span className={s.countText}>{`${l10n.youHaveSelected} ${count}/${max}`}</span>
         </FloatPanel>
       </BottomFloat>
     </div>

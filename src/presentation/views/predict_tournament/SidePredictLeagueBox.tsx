@@ -6,7 +6,6 @@ import { Suspense, useContext, useEffect, useRef, useState } from 'react';
 import { sl } from '../../../configuration/serviceLocator';
 import { T } from '../../../configuration/tokens';
 import { ServerErrorException } from '../../../failures/exceptions';
-import { appColoursOf } from '../../../helpers/theme';
 import { useL10n } from '../../../l10n/AppLocalizations';
 import type { League } from '../../../models/League';
 import type { Round } from '../../../models/Round';
@@ -20,6 +19,7 @@ import { SidePredictBloc } from '../../bloc/side_predict/SidePredictBloc';
 import { SweetImage } from '../../widgets/SweetImage';
 import { type ErrorCallback, ShellScreensContext } from '../nav_bar/shellTypes';
 import { LazySidePredictView } from './lazySidePredictView';
+import s from './SidePredictLeagueBox.module.css';
 
 export interface SidePredictLeagueBoxProps {
   league: League;
@@ -122,33 +122,9 @@ export function SidePredictLeagueBox(props: SidePredictLeagueBoxProps) {
       }}
     >
       <SweetImage url={league.logoUrl ?? ''} height={45} width={45} />
-      <span
-        style={{
-          flex: 1,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
-      >
-        {league.naam}
-      </span>
+      <span className={s.name}>{league.naam}</span>
       {unpredictedCount >= 1 && (
-        <span
-          data-part="unpredicted-badge"
-          style={{
-            minWidth: 22,
-            height: 22,
-            borderRadius: 11,
-            background: appColoursOf(theme).closed,
-            color: appColoursOf(theme).onPicture,
-            fontSize: 12,
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            padding: '0 4px',
-          }}
-        >
+        <span data-part="unpredicted-badge" className={s.badge}>
           {unpredictedCount}
         </span>
       )}

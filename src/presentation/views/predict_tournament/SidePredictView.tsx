@@ -6,11 +6,13 @@ import type { League } from '../../../models/League';
 import type { Round } from '../../../models/Round';
 import { useRoute } from '../../../platform/navigation';
 import { Glyph } from '../../widgets/AppIcon';
+import { classes } from '../../widgets/classes';
 import { BarButton, PageBar } from '../../widgets/PageBar';
 import type { SidePredictPageProps } from '../nav_bar/shellTypes';
 import { Counter } from './Counter';
 import { ExtraPage } from './ExtraPage';
 import { RoundWidget } from './RoundWidget';
+import s from './SidePredictView.module.css';
 
 /** The labels: one per round, then "Extra" when the competition asks for a top scorer. */
 export function createTabs(league: League, rounds: readonly Round[]): string[] {
@@ -60,7 +62,7 @@ export function SidePredictView({
   };
 
   return (
-    <div data-screen="SidePredictView" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div data-screen="SidePredictView" className={s.screen}>
       <PageBar
         leading={<BarButton glyph={Glyph.back} label={l10n.back} onClick={() => route.close()} />}
         title={teamName ?? `${l10n.predict} ${league.naam}`}
@@ -85,14 +87,10 @@ export function SidePredictView({
           </Tabs>
         }
       />
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <div className={s.pages}>
         {rounds.map((round, i) =>
           visited.has(i) ? (
-            <div
-              key={round.id ?? i}
-              data-page-index={i}
-              style={{ position: 'absolute', inset: 0, display: i === index ? 'block' : 'none' }}
-            >
+            <div key={round.id ?? i} data-page-index={i} className={classes(s.page, i !== index && s.hidden)}>
               <RoundWidget
                 league={league}
                 round={round}
@@ -108,7 +106,7 @@ export function SidePredictView({
         )}
         {/* Not kept alive: the extra questions load again each time their tab is shown. */}
         {league.voorspelTopscorer === true && index === rounds.length && (
-          <div data-page-index={index} style={{ position: 'absolute', inset: 0 }}>
+          <div data-page-index={index} className={s.page}>
             <ExtraPage league={league} userId={userId} />
           </div>
         )}

@@ -2,7 +2,6 @@ import Check from '@mui/icons-material/Check';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { useRef, useState } from 'react';
-import { appColoursOf } from '../../../helpers/theme';
 import { useL10n } from '../../../l10n/AppLocalizations';
 import type { League } from '../../../models/League';
 import type { TournamentMatch } from '../../../models/TournamentMatch';
@@ -12,9 +11,11 @@ import { useBloc, useBlocListener } from '../../bloc/BlocProvider';
 import { SidePredictBloc } from '../../bloc/side_predict/SidePredictBloc';
 import { SaveTournamentMatch } from '../../bloc/side_predict/SidePredictEvent';
 import { SidePredictionError, SidePredictionErrorClear } from '../../bloc/side_predict/SidePredictState';
+import { classes } from '../../widgets/classes';
 import { formatInDeviceZone } from '../../widgets/format';
 import { pointsColour } from './GroupWidget';
 import { leagueIsOpen } from './openness';
+import s from './TournamentMatchWidget.module.css';
 
 export interface TournamentMatchWidgetProps {
   match: TournamentMatch;
@@ -39,11 +40,11 @@ export function TournamentMatchWidget({ match, league, otherUser }: TournamentMa
   // Every match of the round hears the round's controller: only a match with a save of its own
   // under way tells of a failure, so one failed save shows one toast.
   const savesUnderWay = useRef(0);
-  useBlocListener(bloc, (s) => {
+  useBlocListener(bloc, (state) => {
     if (savesUnderWay.current === 0) return;
-    if (s instanceof SidePredictionError)
-      showToast(s.message || l10n.networkError, { length: 'short', error: true });
-    else if (s instanceof SidePredictionErrorClear) savesUnderWay.current -= 1;
+    if (state instanceof SidePredictionError)
+      showToast(state.message || l10n.networkError, { length: 'short', error: true });
+    else if (state instanceof SidePredictionErrorClear) savesUnderWay.current -= 1;
   });
 
   const tap = (slot: TournamentTeam, isHome: boolean) => {
@@ -85,20 +86,9 @@ export function TournamentMatchWidget({ match, league, otherUser }: TournamentMa
         }}
       >
         {slot.logoUrl ? <img src={slot.logoUrl} alt="" width={35} /> : null}
-        <span style={{ flex: 1, textAlign: 'left' }}>{slot.naam ?? slot.placeholder}</span>
+        <span className={s.name}>{slot.naam ?? slot.placeholder}</span>
         {!closed && hasTeam && away && (
-          <span
-            style={{
-              width: 24,
-              height: 24,
-              borderRadius: 12,
-              border: `1px solid ${theme.palette.grey[600]}`,
-              background: chosen ? theme.palette.secondary.main : theme.palette.grey[200],
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+          <span className={classes(s.circle, chosen && s.chosen)}>
             {chosen ? <Check sx={{ fontSize: 14, color: theme.palette.primary.main }} /> : null}
           </span>
         )}
@@ -108,36 +98,18 @@ export function TournamentMatchWidget({ match, league, otherUser }: TournamentMa
   };
 
   return (
-    <div
-      data-part="bracket-match"
-      style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-    >
-      <div style={{ height: 15 }} />
-      {away && !otherUser && (
-        <div style={{ alignSelf: 'flex-start', paddingLeft: 10, fontSize: 12 }}>{l10n.predictTheWinner}</div>
-      )}
+    <div data-part="bracket-match" className={s.match}>
+      <div className={s.gap15} />
+      {away && !otherUser && <div className={s.hint}>{l10n.predictTheWinner}</div>}
       {away && closing && (
-        <div style={{ alignSelf: 'flex-start', paddingLeft: 10, fontSize: 12, opacity: 0.7 }}>
+        <div className={s.closing}>
           {`${closed ? l10n.closedOn : l10n.closingOn} ${formatInDeviceZone(closing, 'E d MMM HH:mm yyyy', l10n.localeName)}`}
         </div>
       )}
-      <div style={{ height: 5 }} />
-      <div
-        style={{
-          width: '95%',
-          height: away ? 135 : 70,
-          background: theme.palette.primary.main,
-          borderRadius: 4,
-          boxShadow: theme.shadows[1],
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'space-evenly',
-          padding: '0 5px',
-          boxSizing: 'border-box',
-        }}
-      >
+      <div className={s.gap5} />
+      <div className={classes(s.card, away && s.pair)}>
         {slotRow(match.thuisTeam, true)}
-        {away && <div style={{ height: 1, margin: '0 2px', background: theme.palette.divider }} />}
+        {away && <div className={s.line} />}
         {slotRow(away, false)}
       </div>
     </div>
