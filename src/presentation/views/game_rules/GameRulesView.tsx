@@ -1,5 +1,4 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme } from '@mui/material/styles';
 import type { ComponentType } from 'react';
 import { rowShadow } from '../../../helpers/colors';
 import { useL10n } from '../../../l10n/AppLocalizations';
@@ -14,7 +13,6 @@ import { RulesPage } from './widgets/RulesBar';
 import { Scoring } from './widgets/Scoring';
 
 function HelpCard({ label, onClick }: { label: string; onClick: () => void }) {
-  const theme = useTheme();
   return (
     <ButtonBase
       onClick={onClick}
@@ -26,7 +24,7 @@ function HelpCard({ label, onClick }: { label: string; onClick: () => void }) {
         display: 'flex',
         justifyContent: 'space-between',
         alignItems: 'center',
-        backgroundColor: theme.palette.primary.main,
+        backgroundColor: 'primary.main',
         borderRadius: '4px',
         boxShadow: rowShadow,
         color: 'inherit',

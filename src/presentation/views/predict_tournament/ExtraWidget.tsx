@@ -1,7 +1,6 @@
 import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { sl } from '../../../configuration/serviceLocator';
 import { T } from '../../../configuration/tokens';
@@ -280,7 +279,6 @@ function QuestionCard({
   onTap: (() => void) | undefined;
   children: ReactNode;
 }) {
-  const theme = useTheme();
   return (
     <ButtonBase
       data-part={part}
@@ -298,10 +296,10 @@ function QuestionCard({
         gap: '10px',
         textAlign: 'left',
         borderRadius: '4px',
-        background: theme.palette.primary.main,
-        color: theme.palette.text.primary,
+        bgcolor: 'primary.main',
+        color: 'text.primary',
         boxShadow: cardShadow,
-        '&.Mui-disabled': { color: theme.palette.text.primary },
+        '&.Mui-disabled': { color: 'text.primary' },
       }}
     >
       <span className={s.label}>{label}</span>

@@ -123,7 +123,7 @@ function TeamRow({ team, position }: { team: Team; position: number }) {
       <span className={s.position}>{position}</span>
       {team.logoUrl ? <img src={team.logoUrl} alt="" width={50} /> : <span className={s.logo} />}
       <span className={s.name}>{team.naam}</span>
-      <DragHandle sx={{ fontSize: 24, color: theme.palette.text.secondary }} />
+      <DragHandle sx={{ fontSize: 24, color: 'text.secondary' }} />
     </div>
   );
 }

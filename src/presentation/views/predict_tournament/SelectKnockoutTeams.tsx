@@ -1,6 +1,5 @@
 import Check from '@mui/icons-material/Check';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme } from '@mui/material/styles';
 import { useRef, useState } from 'react';
 import { isDarkMode } from '../../../helpers/theme';
 import { useL10n } from '../../../l10n/AppLocalizations';
@@ -37,7 +36,6 @@ export function SelectKnockoutTeams({
   selectedTeams,
 }: SelectKnockoutTeamsProps) {
   const l10n = useL10n();
-  const theme = useTheme();
   const route = useRoute();
   const bloc = useBloc(SidePredictBloc);
   const selected = useRef(new Map<number, boolean>()).current;
@@ -94,13 +92,14 @@ export function SelectKnockoutTeams({
                   gap: '10px',
                   padding: '0 24px 0 10px',
                   justifyContent: 'flex-start',
-                  borderBottom: `1px solid ${theme.palette.divider}`,
+                  borderBottom: '1px solid',
+                  borderBottomColor: 'divider',
                 }}
               >
                 {t.logoUrl ? <img src={t.logoUrl} alt="" width={35} /> : null}
                 <span className={s.name}>{t.naam}</span>
                 <span className={classes(s.box, on && s.on)}>
-                  {on ? <Check sx={{ fontSize: 14, color: theme.palette.primary.main }} /> : null}
+                  {on ? <Check sx={{ fontSize: 14, color: 'primary.main' }} /> : null}
                 </span>
               </ButtonBase>
             );

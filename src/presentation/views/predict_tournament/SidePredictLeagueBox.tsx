@@ -1,7 +1,6 @@
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useTheme } from '@mui/material/styles';
 import { Suspense, useContext, useEffect, useRef, useState } from 'react';
 import { sl } from '../../../configuration/serviceLocator';
 import { T } from '../../../configuration/tokens';
@@ -47,7 +46,6 @@ function requestInterstitial(): Promise<void> {
 /** A followed competition; a tap opens its side predictions. */
 export function SidePredictLeagueBox(props: SidePredictLeagueBoxProps) {
   const { league, unpredictedCount } = props;
-  const theme = useTheme();
   const l10n = useL10n();
   const navigator = useNavigator();
   // Outside the shell (a page on the root navigator) the competition's own page is opened.
@@ -110,9 +108,9 @@ export function SidePredictLeagueBox(props: SidePredictLeagueBoxProps) {
       sx={{
         width: '95%',
         borderRadius: '10px',
-        background: theme.palette.primary.main,
+        bgcolor: 'primary.main',
         // The scheme's "on primary" is white in the light theme: on a white tile, the body text's colour.
-        color: theme.palette.text.primary,
+        color: 'text.primary',
         padding: '10px',
         display: 'flex',
         alignItems: 'center',

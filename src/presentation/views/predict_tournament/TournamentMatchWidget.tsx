@@ -1,6 +1,5 @@
 import Check from '@mui/icons-material/Check';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme } from '@mui/material/styles';
 import { useRef, useState } from 'react';
 import { useL10n } from '../../../l10n/AppLocalizations';
 import type { League } from '../../../models/League';
@@ -26,7 +25,6 @@ export interface TournamentMatchWidgetProps {
 /** One bracket match: a tap on a slot predicts that team as the winner, saved at once. */
 export function TournamentMatchWidget({ match, league, otherUser }: TournamentMatchWidgetProps) {
   const l10n = useL10n();
-  const theme = useTheme();
   const bloc = useBloc(SidePredictBloc);
   // Taken from the match once; afterwards only taps change the choice.
   const [choice, setChoice] = useState<{ homeChosen: boolean | undefined; noChoice: boolean }>(() => ({
@@ -89,7 +87,7 @@ export function TournamentMatchWidget({ match, league, otherUser }: TournamentMa
         <span className={s.name}>{slot.naam ?? slot.placeholder}</span>
         {!closed && hasTeam && away && (
           <span className={classes(s.circle, chosen && s.chosen)}>
-            {chosen ? <Check sx={{ fontSize: 14, color: theme.palette.primary.main }} /> : null}
+            {chosen ? <Check sx={{ fontSize: 14, color: 'primary.main' }} /> : null}
           </span>
         )}
         {closed && <span data-part="points">{points}</span>}

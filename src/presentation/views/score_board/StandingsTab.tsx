@@ -1,6 +1,5 @@
 import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme } from '@mui/material/styles';
 import { useRef, useState } from 'react';
 import { sl } from '../../../configuration/serviceLocator';
 import { T } from '../../../configuration/tokens';
@@ -36,7 +35,6 @@ export interface StandingsTabProps {
 
 /** The chosen competition's card over its league tables. */
 export function StandingsTab({ league }: StandingsTabProps) {
-  const theme = useTheme();
   const navigator = useNavigator();
   const bloc = useBloc(ScoreBoardBloc);
   const [current, setCurrent] = useState(league);
@@ -83,7 +81,7 @@ export function StandingsTab({ league }: StandingsTabProps) {
           mx: '8px',
           width: 'calc(100% - 16px)',
           px: '10px',
-          background: theme.palette.primary.main,
+          bgcolor: 'primary.main',
           borderRadius: '4px',
           boxShadow: boardShadow,
           justifyContent: 'flex-start',

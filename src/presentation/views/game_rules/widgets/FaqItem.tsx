@@ -1,5 +1,4 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { rowShadow } from '../../../../helpers/colors';
 import { AppIcon, Glyph } from '../../../widgets/AppIcon';
@@ -22,7 +21,6 @@ const RADIUS = 4;
 
 /** A question card that shows its answer once tapped, and hides it at the next tap. */
 export function FaqItem({ isFirst, isLast, faq }: FaqItemProps) {
-  const theme = useTheme();
   const [expanded, setExpanded] = useState(false);
   const top = isFirst ? RADIUS : 0;
   const bottom = isLast ? RADIUS : 0;
@@ -37,7 +35,7 @@ export function FaqItem({ isFirst, isLast, faq }: FaqItemProps) {
         alignItems: 'center',
         justifyContent: 'space-between',
         textAlign: 'left',
-        backgroundColor: theme.palette.primary.main,
+        backgroundColor: 'primary.main',
         boxShadow: rowShadow,
         borderRadius: `${top}px ${top}px ${bottom}px ${bottom}px`,
         padding: `15px ${expanded ? 10 : 15}px 15px 15px`,

@@ -1,6 +1,5 @@
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
-import { appColours, useIsDarkMode } from '../../../../helpers/theme';
 import { useL10n } from '../../../../l10n/AppLocalizations';
 import { useRoute } from '../../../../platform/navigation';
 import { AppIcon, Glyph } from '../../../widgets/AppIcon';
@@ -11,15 +10,10 @@ import s from './RulesBar.module.css';
 export function RulesBar({ title }: { title: string }) {
   const route = useRoute();
   const l10n = useL10n();
-  const dark = useIsDarkMode();
   return (
     <PageBar
       leading={
-        <IconButton
-          aria-label={l10n.back}
-          onClick={() => route.close()}
-          sx={{ color: appColours(dark ? 'dark' : 'light').ink }}
-        >
+        <IconButton aria-label={l10n.back} onClick={() => route.close()} sx={{ color: 'app.ink' }}>
           <AppIcon glyph={Glyph.back} size={24} />
         </IconButton>
       }
