@@ -5,10 +5,14 @@
 // press and as text from a keyboard that names no keys, as on-screen ones do. The day's reply is
 // the stand-in's own, widened to 30 matches in the browser, so nothing is saved on the stand-in.
 // Needs the built app (npx vite build). BENCH_CPU_SLOWDOWN slows the CPU down (default 1);
-// BENCH_DETAIL=1 prints each long animation frame with the scripts that took it.
+// BENCH_DETAIL=1 prints each long animation frame with the scripts that took it. The drawing's
+// main-thread work (script, style, layout, and every task with paint) comes from Chromium's own
+// performance counters, taken before the tap and after the page is drawn: a figure to compare
+// builds by, not judged. BENCH_CPU_PROFILE=<file> writes a CPU profile of the drawing there.
 // Under a CPU slowdown, drawing the page is reported but not judged: at 4x its longest frame, the
 // one that makes and lays out the newly selected date's page after the tap on its tab, still takes
 // several hundred ms. Scrolling and typing are judged at every slowdown, drawing at 1x only.
+import { writeFileSync } from 'node:fs';
 import { median, phoneContext, run, signIn, withStandInAndBrowser } from './support.mjs';
 
 const MATCHES = 30;
@@ -127,6 +131,21 @@ function report(name, { frames, longFrames }, judged = true) {
   return ok || !judged;
 }
 
+/** Chromium's cumulative main-thread times, in ms. */
+async function counters(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const of = (name) => (metrics.find((m) => m.name === name)?.value ?? 0) * 1000;
+  return {
+    script: of('ScriptDuration'),
+    style: of('RecalcStyleDuration'),
+    layout: of('LayoutDuration'),
+    tasks: of('TaskDuration'),
+  };
+}
+
+const difference = (after, before) =>
+  Object.fromEntries(Object.keys(after).map((k) => [k, after[k] - before[k]]));
+
 run(() =>
   withStandInAndBrowser(async (base, browser) => {
     const s = await signIn(base);
@@ -142,10 +161,9 @@ run(() =>
     const page = await context.newPage();
     if (process.env.BENCH_DETAIL)
       page.on('console', (m) => m.text().startsWith('LoAF') && console.log(m.text()));
-    if (CPU_SLOWDOWN !== 1) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    }
+    const cdp = await context.newCDPSession(page);
+    if (CPU_SLOWDOWN !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
     await page.addInitScript(instrument, s);
     await page.route(`**/api/deelnemer/*/voorspellingen/?datum=${bigDay.slice(0, 10)}`, (route) =>
       route.fulfill({ contentType: 'application/json', body: JSON.stringify(big) }),
@@ -162,13 +180,26 @@ run(() =>
     await page.waitForTimeout(1500);
 
     const shown = page.locator('section[aria-hidden="false"]');
+    let work;
     const drawing = await record(page, async () => {
+      if (process.env.BENCH_CPU_PROFILE) {
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.start');
+      }
+      const before = await counters(cdp);
       await dateTabs.last().tap();
-      await shown
-        .locator('article')
-        .nth(MATCHES - 1)
-        .waitFor({ state: 'attached', timeout: 30_000 });
+      // Looked for seldom, so that the looking adds little to the work measured.
+      await page.waitForFunction(
+        (n) => document.querySelectorAll('section[aria-hidden="false"] article').length >= n,
+        MATCHES,
+        { polling: 250, timeout: 30_000 },
+      );
       await page.waitForTimeout(500);
+      work = difference(await counters(cdp), before);
+      if (process.env.BENCH_CPU_PROFILE) {
+        const { profile } = await cdp.send('Profiler.stop');
+        writeFileSync(process.env.BENCH_CPU_PROFILE, JSON.stringify(profile));
+      }
     });
 
     const scrolling = await record(page, async () => {
@@ -235,6 +266,9 @@ run(() =>
 
     console.log(`day page of ${MATCHES} matches, CPU ${CPU_SLOWDOWN}x`);
     const drawnOk = report('drawing the page', drawing, CPU_SLOWDOWN === 1);
+    console.log(
+      `drawing the page, main-thread work: ${round(work.script + work.style + work.layout)} ms in script, style and layout (script ${round(work.script)}, style ${round(work.style)}, layout ${round(work.layout)}); ${round(work.tasks)} ms in all its tasks, paint included`,
+    );
     const scrolledOk = report('scrolling it top to bottom', scrolling);
     // Judged by the median: a single save may meet the collector or another process on the machine.
     let typingOk = true;

@@ -46,6 +46,9 @@ const palettes = {
     tableLine: withAlpha(black, 0.3),
     field: withAlpha(white, 0.7),
     errorText: argb(0xffc62828),
+    matchCard: '#ffffff',
+    cardPanel: argb(0xfff5f5f5),
+    scoreField: '#ffffff',
   },
   dark: {
     background: argb(0xff020802),
@@ -77,6 +80,9 @@ const palettes = {
     tableLine: withAlpha(white, 0.3),
     field: argb(0xff1c1c1c),
     errorText: argb(0xffef9a9a),
+    matchCard: argb(0xff313131),
+    cardPanel: argb(0xff1c1c1c),
+    scoreField: argb(0xff1c1c1c),
   },
 } as const;
 
@@ -155,6 +161,14 @@ export interface AppColours {
   pictureSlot: string;
   /** The lines above and below the text editor's field, the same faint ink in both themes. */
   fieldRule: string;
+  /** A match card's own fill. */
+  matchCard: string;
+  /** The panels on and under a match card: the points, the scorer buttons. */
+  cardPanel: string;
+  /** A score input's fill. */
+  scoreField: string;
+  /** A focused score input's edge while it holds a valid score. */
+  validScore: string;
 }
 
 declare module '@mui/material/styles' {
@@ -207,6 +221,10 @@ export function appColours(mode: ThemeMode): AppColours {
     brandGreen: green,
     pictureSlot: withAlpha(p.onSurface, mode === 'dark' ? 0.3 : 0.6),
     fieldRule: withAlpha(ink, 0.1),
+    matchCard: p.matchCard,
+    cardPanel: p.cardPanel,
+    scoreField: p.scoreField,
+    validScore: argb(0xff1fc27f),
   };
 }
 

@@ -1,4 +1,5 @@
 import { type CSSProperties, useLayoutEffect, useRef } from 'react';
+import s from './FitText.module.css';
 
 // One observer for every fitted text. It takes the sizes from its own entries instead of reading
 // them from the page: a read there would make the browser lay out again whatever changed since
@@ -53,8 +54,21 @@ function observe(outer: HTMLElement, inner: HTMLElement): () => void {
   };
 }
 
-/** A text on one line that shrinks to fit its box instead of wrapping. */
-export function FitText({ children, style }: { children: string; style?: CSSProperties }) {
+/**
+ * A text on one line that shrinks to fit its box instead of wrapping; centred, or from the start
+ * with `start`. `className` gives it its font; `style` what is computed while drawing.
+ */
+export function FitText({
+  children,
+  className,
+  style,
+  start = false,
+}: {
+  children: string;
+  className?: string;
+  style?: CSSProperties;
+  start?: boolean;
+}) {
   const outer = useRef<HTMLSpanElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
@@ -63,16 +77,10 @@ export function FitText({ children, style }: { children: string; style?: CSSProp
     if (!o || !i) return;
     return observe(o, i);
   }, []);
+  const box = start ? s.start : s.outer;
   return (
-    <span
-      ref={outer}
-      style={{ display: 'block', width: '100%', overflow: 'hidden', textAlign: 'center', ...style }}
-    >
-      {/* Scaled from its left edge, a text that overflowed fills the box exactly. */}
-      <span
-        ref={inner}
-        style={{ display: 'inline-block', whiteSpace: 'nowrap', transformOrigin: 'left top' }}
-      >
+    <span ref={outer} className={className ? `${box} ${className}` : box} style={style}>
+      <span ref={inner} className={s.inner}>
         {children}
       </span>
     </span>

@@ -1,7 +1,5 @@
-import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { argb, getGreenColor, green, warningRed } from '../../../helpers/colors';
-import { useIsDarkMode } from '../../../helpers/theme';
+import { green, warningRed } from '../../../helpers/colors';
 import { useL10n } from '../../../l10n/AppLocalizations';
 import { Form } from '../../../models/enums';
 import type { Match } from '../../../models/Match';
@@ -14,15 +12,15 @@ import { formatHm } from '../../widgets/format';
 import { SweetImage } from '../../widgets/SweetImage';
 import { type CardFacts, roundPositionTexts } from './cardRules';
 import { FitText } from './FitText';
+import s from './MatchCardView.module.css';
 
 export type Side = 'home' | 'away';
 
 const RADIUS = 4;
-const formColours = new Map<Form, string>([
-  [Form.Win, green],
-  // The darkest grey white letters need: a lighter one fades into the card.
-  [Form.Draw, '#8c8c8c'],
-  [Form.Loss, '#f44336'],
+const formClasses = new Map<Form, string | undefined>([
+  [Form.Win, s.win],
+  [Form.Draw, s.draw],
+  [Form.Loss, s.loss],
 ]);
 
 export interface MatchCardViewProps {
@@ -66,10 +64,7 @@ export function matchCardHeight(facts: HeightFacts): number {
 /** Everything a match card shows around its inputs. */
 export function MatchCardView(props: MatchCardViewProps) {
   const { match, facts } = props;
-  const dark = useIsDarkMode();
-  const theme = useTheme();
   const l10n = useL10n();
-  const accent = getGreenColor();
 
   const hasHeader = facts.live || facts.matchOfTheWeek;
   const squareBottom = hasHeader || facts.done || facts.hasOdds;
@@ -87,33 +82,17 @@ export function MatchCardView(props: MatchCardViewProps) {
     <article
       data-match-id={match.id}
       aria-label={`${match.thuisteam.naam} - ${match.uitteam.naam}`}
-      style={{
-        margin: `${CARD_MARGIN}px 0 0`,
-        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.059), 0 1px 1px rgba(0, 0, 0, 0.039)',
-      }}
+      className={s.card}
     >
       {hasHeader && (
         <div
           data-part={facts.live ? 'live-header' : 'week-header'}
-          style={{
-            background: accent,
-            color: '#ffffff',
-            borderTopLeftRadius: RADIUS,
-            borderTopRightRadius: RADIUS,
-            height: HEADER_HEIGHT,
-            padding: '0 12px',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: facts.live ? 'center' : 'space-between',
-            gap: 6,
-            fontSize: 14,
-            fontWeight: 700,
-          }}
+          className={facts.live ? s.liveHeader : s.header}
         >
           {facts.live ? (
             <>
               <span>{l10n.live}</span>
-              <AppIcon glyph={Glyph.live} size={14} color="#ffffff" />
+              <AppIcon glyph={Glyph.live} size={14} />
             </>
           ) : (
             <>
@@ -126,43 +105,31 @@ export function MatchCardView(props: MatchCardViewProps) {
       )}
       <div
         data-part="predict-box"
+        className={s.box}
         style={{
           height,
-          boxSizing: 'border-box',
-          padding: '10px 0 0',
-          background: dark ? argb(0xff313131) : theme.palette.primary.main,
           borderTopLeftRadius: topRadius,
           borderTopRightRadius: topRadius,
           borderBottomLeftRadius: bottomRadius,
           borderBottomRightRadius: bottomRadius,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'space-between',
         }}
       >
-        <div style={{ textAlign: 'center', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <span style={{ fontSize: 16, fontWeight: 700 }}>{match.hoofdcompetitie.naam}</span>
-          <span style={{ fontSize: 12, opacity: 0.7 }}>{match.speelronde?.naam ?? ''}</span>
-          <span style={{ height: 14 }} />
-          <span data-part="kick-off" style={{ fontSize: 13 }}>
+        <div className={s.top}>
+          <span className={s.competition}>{match.hoofdcompetitie.naam}</span>
+          <span className={s.caption}>{match.speelronde?.naam ?? ''}</span>
+          <span className={s.topGap} />
+          <span data-part="kick-off" className={s.kickOff}>
             {formatHm(match.datum)}
           </span>
         </div>
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'flex-start',
-            justifyContent: 'space-between',
-            padding: '0 8px',
-          }}
-        >
+        <div className={s.teams}>
           <TeamColumn
             team={match.thuisteam}
             green={facts.homeNameGreen}
             screenWidth={props.screenWidth}
             side="home"
           />
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>{middle}</div>
+          <div className={s.middle}>{middle}</div>
           <TeamColumn
             team={match.uitteam}
             green={facts.awayNameGreen}
@@ -171,22 +138,15 @@ export function MatchCardView(props: MatchCardViewProps) {
           />
         </div>
         {!facts.started && facts.continues && facts.matchOfTheWeek && (
-          <div style={{ display: 'flex', justifyContent: 'space-around', padding: '0 8px' }}>
+          <div className={s.scorers}>
             <ScorerButton side="home" scorer={props.homeScorer} onTap={() => props.onChooseScorer('home')} />
             <ScorerButton side="away" scorer={props.awayScorer} onTap={() => props.onChooseScorer('away')} />
           </div>
         )}
         {facts.started && facts.continues && facts.matchOfTheWeek && props.homeScorer && props.awayScorer && (
-          <div
-            data-part="chosen-scorers"
-            style={{ display: 'flex', justifyContent: 'space-around', fontSize: 14 }}
-          >
-            <span style={{ color: scorerColour(facts.done, facts.homeGoalCorrect) }}>
-              {props.homeScorer.naam ?? ''}
-            </span>
-            <span style={{ color: scorerColour(facts.done, facts.awayGoalCorrect) }}>
-              {props.awayScorer.naam ?? ''}
-            </span>
+          <div data-part="chosen-scorers" className={s.chosenScorers}>
+            <span style={scorerColour(facts.done, facts.homeGoalCorrect)}>{props.homeScorer.naam ?? ''}</span>
+            <span style={scorerColour(facts.done, facts.awayGoalCorrect)}>{props.awayScorer.naam ?? ''}</span>
           </div>
         )}
         {props.label}
@@ -196,9 +156,13 @@ export function MatchCardView(props: MatchCardViewProps) {
   );
 }
 
-function scorerColour(done: boolean, correct: boolean): string | undefined {
+// The colours that follow from the match's outcome, written on the element as the outcome's own.
+const rightColour = { color: green };
+const wrongColour = { color: warningRed };
+
+function scorerColour(done: boolean, correct: boolean) {
   if (!done) return undefined;
-  return correct ? green : warningRed;
+  return correct ? rightColour : wrongColour;
 }
 
 function TeamColumn({
@@ -213,52 +177,25 @@ function TeamColumn({
   side: Side;
 }) {
   const l10n = useL10n();
-  const letters = new Map<Form, string>([
-    [Form.Win, l10n.win],
-    [Form.Draw, l10n.draw],
-    [Form.Loss, l10n.loss],
-  ]);
   let form = team.vorm;
   if (form && form.length > 0 && screenWidth <= 320) form = form.slice(0, -1);
+  const letter = (f: Form) => (f === Form.Win ? l10n.win : f === Form.Draw ? l10n.draw : l10n.loss);
   return (
-    <div
-      data-part={`team-${side}`}
-      style={{
-        width: '20%',
-        flex: 'none',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        textAlign: 'center',
-      }}
-    >
-      <div style={{ width: 50, height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div data-part={`team-${side}`} className={s.team}>
+      <div className={s.logo}>
         {team.logoUrl && (
           <SweetImage url={team.logoUrl} height={50} width={45} loaderHeight={35} loaderWidth={35} />
         )}
       </div>
-      <FitText style={{ fontSize: 12, fontWeight: 700, color: isGreen ? green : undefined, marginTop: 4 }}>
+      <FitText className={s.teamName} style={isGreen ? rightColour : undefined}>
         {team.naam}
       </FitText>
       {form && (
-        <div data-part="form" style={{ display: 'flex', gap: 2, marginTop: 4, justifyContent: 'center' }}>
+        <div data-part="form" className={s.form}>
           {form.map((f, i) => (
-            <span
-              // biome-ignore lint/suspicious/noArrayIndexKey: results repeat; their place is their identity
-              key={i}
-              style={{
-                width: 14,
-                height: 15,
-                borderRadius: 3,
-                background: formColours.get(f),
-                color: '#ffffff',
-                fontSize: 10,
-                fontWeight: 700,
-                lineHeight: '15px',
-                textAlign: 'center',
-              }}
-            >
-              {(letters.get(f) ?? '').toUpperCase()}
+            // biome-ignore lint/suspicious/noArrayIndexKey: results repeat; their place is their identity
+            <span key={i} className={formClasses.get(f) ?? s.result}>
+              {formClasses.has(f) ? letter(f).toUpperCase() : ''}
             </span>
           ))}
         </div>
@@ -277,51 +214,48 @@ function EndScore({
   const l10n = useL10n();
   const goalText = (n: number | undefined) => (n === undefined ? '' : String(n));
   const predictedColour = (predicted: number | undefined, actual: number | undefined) =>
-    goalText(predicted) === goalText(actual) ? green : undefined;
+    goalText(predicted) === goalText(actual) ? rightColour : undefined;
   const locked = teamName !== undefined && prediction.verborgen === true;
   const exact = facts.homePredictionCorrect && facts.awayPredictionCorrect;
   return (
-    <div data-part="end-score" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <div
-        data-part="predicted"
-        style={{ display: 'flex', alignItems: 'center', fontSize: 25, fontWeight: 700 }}
-      >
+    <div data-part="end-score" className={s.endScore}>
+      <div data-part="predicted" className={s.predicted}>
         <span
           data-part="predicted-home"
-          style={{ color: predictedColour(prediction.thuisdoelpunten, match.thuisdoelpunten) }}
+          style={predictedColour(prediction.thuisdoelpunten, match.thuisdoelpunten)}
         >
           {facts.predicted ? goalText(prediction.thuisdoelpunten) : ''}
         </span>
-        <span style={{ width: 20 }} />
+        <span className={s.scoreGap} />
         {locked ? (
-          <span style={{ fontSize: 30 }}>🔒</span>
+          <span className={s.lock}>🔒</span>
         ) : (
-          <span data-part="separator" style={{ color: exact ? green : undefined }}>
+          <span data-part="separator" style={exact ? rightColour : undefined}>
             -
           </span>
         )}
-        <span style={{ width: 20 }} />
+        <span className={s.scoreGap} />
         <span
           data-part="predicted-away"
-          style={{ color: predictedColour(prediction.uitdoelpunten, match.uitdoelpunten) }}
+          style={predictedColour(prediction.uitdoelpunten, match.uitdoelpunten)}
         >
           {facts.predicted ? goalText(prediction.uitdoelpunten) : ''}
         </span>
       </div>
-      <span style={{ height: 15 }} />
+      <span className={s.scoreCaptionGap} />
       {match.thuisdoelpunten !== undefined && !facts.delayed && (
-        <span data-part="caption" style={{ fontSize: 12, opacity: 0.7 }}>
+        <span data-part="caption" className={s.caption}>
           {facts.live ? l10n.liveScore : l10n.report}
         </span>
       )}
-      <span style={{ height: 2 }} />
+      <span className={s.smallGap} />
       {!facts.delayed && !stopped && (
-        <span data-part="match-score" style={{ fontSize: 15, fontWeight: 700 }}>
+        <span data-part="match-score" className={s.matchScore}>
           {`${goalText(match.thuisdoelpunten)} - ${goalText(match.uitdoelpunten)}`}
         </span>
       )}
       {stopped && (
-        <span data-part="cancelled" style={{ fontSize: 13 }}>
+        <span data-part="cancelled" className={s.cancelled}>
           {l10n.canceled}
         </span>
       )}
@@ -338,33 +272,11 @@ function ScorerButton({
   scorer: Player | undefined;
   onTap: () => void;
 }) {
-  const dark = useIsDarkMode();
   const l10n = useL10n();
   return (
-    <button
-      type="button"
-      data-part={`scorer-${side}`}
-      onClick={onTap}
-      style={{
-        width: '40%',
-        height: 50,
-        borderRadius: RADIUS,
-        border: '1px solid #8c8c8c',
-        background: dark ? argb(0xff1c1c1c) : argb(0xfff5f5f5),
-        color: 'inherit',
-        font: 'inherit',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 4,
-        padding: '0 6px',
-        cursor: 'pointer',
-      }}
-    >
-      <span style={{ width: '62.5%', minWidth: 0 }}>
-        <FitText style={{ fontSize: 14, fontWeight: 700 }}>
-          {scorer ? (scorer.naam ?? '') : l10n.selectPlayer}
-        </FitText>
+    <button type="button" data-part={`scorer-${side}`} onClick={onTap} className={s.scorerButton}>
+      <span className={s.scorerName}>
+        <FitText className={s.scorerText}>{scorer ? (scorer.naam ?? '') : l10n.selectPlayer}</FitText>
       </span>
       <AppIcon glyph={Glyph.dropdown} size={23} />
     </button>
@@ -372,27 +284,16 @@ function ScorerButton({
 }
 
 function PointsPanel({ prediction, roundPosition, teamName }: MatchCardViewProps) {
-  const dark = useIsDarkMode();
   const l10n = useL10n();
   const { total, position } = roundPositionTexts(roundPosition, l10n.localeName);
   const column = (value: string, caption: string, part: string) => (
-    <div data-part={part} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <span style={{ fontSize: 18, fontWeight: 700 }}>{value}</span>
-      <span style={{ fontSize: 12, opacity: 0.7 }}>{caption}</span>
+    <div data-part={part} className={s.pointsColumn}>
+      <span className={s.pointsValue}>{value}</span>
+      <span className={s.caption}>{caption}</span>
     </div>
   );
   return (
-    <div
-      data-part="points-panel"
-      style={{
-        height: POINTS_HEIGHT,
-        background: dark ? argb(0xff1c1c1c) : argb(0xfff5f5f5),
-        borderBottomLeftRadius: RADIUS,
-        borderBottomRightRadius: RADIUS,
-        display: 'flex',
-        alignItems: 'center',
-      }}
-    >
+    <div data-part="points-panel" className={s.points}>
       {column(`+${prediction.punten ?? 0}`, l10n.points, 'points')}
       {column(total, l10n.roundTotal, 'round-total')}
       {column(position, teamName !== undefined ? l10n.position : l10n.yourPosition, 'position')}

@@ -261,7 +261,8 @@ describe('typing a score', () => {
     renderCard(prediction());
     for (const input of [home(), away()]) {
       expect(input.inputMode).toBe('numeric');
-      expect(input.style.caretColor).toBe('transparent');
+      // transparent, as the browser computes it
+      expect(getComputedStyle(input).caretColor).toBe('rgba(0, 0, 0, 0)');
       expect(input.maxLength).toBe(-1);
     }
     expect(home().getAttribute('enterkeyhint')).toBe('next');

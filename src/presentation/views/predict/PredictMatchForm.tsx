@@ -1,8 +1,6 @@
-import { type CSSProperties, type KeyboardEvent, type RefObject, useEffect, useRef, useState } from 'react';
+import { type KeyboardEvent, type RefObject, useEffect, useRef, useState } from 'react';
 import { sl } from '../../../configuration/serviceLocator';
 import { T } from '../../../configuration/tokens';
-import { argb, getGreenColor } from '../../../helpers/colors';
-import { useIsDarkMode } from '../../../helpers/theme';
 import { useL10n } from '../../../l10n/AppLocalizations';
 import type { DateTime } from '../../../models/DateTime';
 import type { Match } from '../../../models/Match';
@@ -34,6 +32,7 @@ import {
 } from './cardRules';
 import { MatchCardView, type Side } from './MatchCardView';
 import { PredictionLabel } from './PredictionLabel';
+import s from './PredictMatchForm.module.css';
 import { PredictPlayer } from './PredictPlayer';
 import { scrollIntoRoom } from './scrollIntoRoom';
 import { initialSaveTrack, type SaveEvent, type SaveTrack, trackSave } from './unsentSave';
@@ -174,8 +173,8 @@ export function PredictMatchForm({
   };
   const formIsValid = () => apply(checkScores(latest.current.home, latest.current.away, l10nRef.current));
   const validateFirstGoals = () => {
-    const s = latest.current;
-    return apply(checkScorers(s.home, s.away, s.homeScorer, s.awayScorer, l10nRef.current));
+    const now = latest.current;
+    return apply(checkScorers(now.home, now.away, now.homeScorer, now.awayScorer, l10nRef.current));
   };
 
   const track = (event: SaveEvent) =>
@@ -197,13 +196,13 @@ export function PredictMatchForm({
   };
 
   const saveMatch = () => {
-    const s = latest.current;
+    const now = latest.current;
     send(
       new Prediction({
-        thuisspelerId: s.homeScorer?.id,
-        uitspelerId: s.awayScorer?.id,
-        thuisdoelpunten: parseScore(s.home),
-        uitdoelpunten: parseScore(s.away),
+        thuisspelerId: now.homeScorer?.id,
+        uitspelerId: now.awayScorer?.id,
+        thuisdoelpunten: parseScore(now.home),
+        uitdoelpunten: parseScore(now.away),
         wedstrijd: match,
       }),
     );
@@ -380,13 +379,9 @@ export function PredictMatchForm({
     />
   );
   const inputs = (
-    <form
-      noValidate
-      onSubmit={(e) => e.preventDefault()}
-      style={{ display: 'flex', alignItems: 'center', gap: 10, marginTop: 12 }}
-    >
+    <form noValidate onSubmit={(e) => e.preventDefault()} className={s.inputs}>
       {scoreInput('home')}
-      <span style={{ fontSize: 20, fontWeight: 700 }}>-</span>
+      <span className={s.dash}>-</span>
       {scoreInput('away')}
     </form>
   );
@@ -446,7 +441,6 @@ function withDigit(el: HTMLInputElement, digit: string): string {
 
 /** One score: the numeric keyboard, no visible cursor, no length limit (the card keeps one character). */
 function ScoreInput(props: ScoreInputProps) {
-  const dark = useIsDarkMode();
   const onChange = useRef(props.onChange);
   onChange.current = props.onChange;
   const { inputRef } = props;
@@ -466,25 +460,7 @@ function ScoreInput(props: ScoreInputProps) {
     el.addEventListener('beforeinput', onBeforeInput);
     return () => el.removeEventListener('beforeinput', onBeforeInput);
   }, [inputRef]);
-  const border = props.focused
-    ? `2px solid ${isValidScoreText(props.value) ? argb(0xff1fc27f) : getGreenColor()}`
-    : // Readable on the light and the dark card alike (3.3 : 1 and more).
-      '1px solid #8c8c8c';
-  const style: CSSProperties = {
-    width: 46,
-    height: 46,
-    boxSizing: 'border-box',
-    border,
-    borderRadius: 4,
-    outline: 'none',
-    textAlign: 'center',
-    fontSize: 22,
-    fontWeight: 700,
-    caretColor: 'transparent',
-    background: dark ? argb(0xff1c1c1c) : '#ffffff',
-    color: dark ? '#ffffff' : '#000000',
-    padding: 0,
-  };
+  const look = props.focused ? (isValidScoreText(props.value) ? s.focusedValid : s.focused) : s.score;
   return (
     <input
       ref={props.inputRef}
@@ -504,7 +480,7 @@ function ScoreInput(props: ScoreInputProps) {
       onBlur={props.onBlur}
       onClick={props.onTap}
       onKeyDown={props.onKeyDown}
-      style={style}
+      className={look}
     />
   );
 }
