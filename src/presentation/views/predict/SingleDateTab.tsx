@@ -1,4 +1,4 @@
-import { type ReactNode, startTransition, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, startTransition, useEffect, useRef, useState } from 'react';
 import { sl } from '../../../configuration/serviceLocator';
 import { T } from '../../../configuration/tokens';
 import { useL10n } from '../../../l10n/AppLocalizations';
@@ -167,35 +167,18 @@ function DayCards({
   const rows: ReactNode[] = [];
   cards.slice(0, shown).forEach((prediction, i) => {
     const row = i === 0 ? 0 : showAds ? i + 1 : i;
-    const last = i === cards.length - 1;
     const key = prediction.wedstrijdId ?? prediction.wedstrijd?.id ?? 0;
     rows.push(
-      <div
+      <CardRow
         key={`match-${key}`}
-        data-row={row}
-        style={{
-          padding: row === 0 ? 0 : '0 5px',
-          marginBottom: last && row !== 0 ? KEYBOARD_ROOM : 0,
-          // Cards out of sight are neither laid out nor painted until they scroll near.
-          contentVisibility: 'auto',
-          // Sized before it is drawn, a card coming into sight moves none below it (which would
-          // repaint them all), and a change inside it is laid out within the card alone.
-          contain: 'strict',
-          height: matchCardHeight(
-            cardFacts(prediction, prediction.wedstrijd as Match, undefined, undefined, false),
-          ),
-        }}
-      >
-        <BlocProvider type={PredictUpdateBloc} create={() => sl.get(T.PredictUpdateBloc)}>
-          <PredictMatchForm
-            prediction={prediction}
-            date={date}
-            roundPosition={roundPositionOf(positions, prediction.wedstrijd)}
-            teamName={teamName}
-            onError={onError}
-          />
-        </BlocProvider>
-      </div>,
+        row={row}
+        last={i === cards.length - 1}
+        prediction={prediction}
+        positions={positions}
+        date={date}
+        teamName={teamName}
+        onError={onError}
+      />,
     );
     if (i === 0 && showAds) {
       rows.push(
@@ -207,3 +190,55 @@ function DayCards({
   });
   return <div data-part="day-cards">{rows}</div>;
 }
+
+interface CardRowProps {
+  row: number;
+  last: boolean;
+  prediction: Prediction;
+  positions: readonly RoundPosition[];
+  date: DateTime;
+  teamName: string | undefined;
+  onError: SingleDateTabProps['onError'];
+}
+
+/**
+ * One card's row. Drawn again only when what it shows changes: the day's later cards come a few
+ * per frame, and each step would otherwise draw every card above them once more.
+ */
+const CardRow = memo(function CardRow({
+  row,
+  last,
+  prediction,
+  positions,
+  date,
+  teamName,
+  onError,
+}: CardRowProps) {
+  return (
+    <div
+      data-row={row}
+      style={{
+        padding: row === 0 ? 0 : '0 5px',
+        marginBottom: last && row !== 0 ? KEYBOARD_ROOM : 0,
+        // Cards out of sight are neither laid out nor painted until they scroll near.
+        contentVisibility: 'auto',
+        // Sized before it is drawn, a card coming into sight moves none below it (which would
+        // repaint them all), and a change inside it is laid out within the card alone.
+        contain: 'strict',
+        height: matchCardHeight(
+          cardFacts(prediction, prediction.wedstrijd as Match, undefined, undefined, false),
+        ),
+      }}
+    >
+      <BlocProvider type={PredictUpdateBloc} create={() => sl.get(T.PredictUpdateBloc)}>
+        <PredictMatchForm
+          prediction={prediction}
+          date={date}
+          roundPosition={roundPositionOf(positions, prediction.wedstrijd)}
+          teamName={teamName}
+          onError={onError}
+        />
+      </BlocProvider>
+    </div>
+  );
+});
