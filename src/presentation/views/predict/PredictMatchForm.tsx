@@ -30,7 +30,7 @@ import {
   parseScore,
   predictText,
 } from './cardRules';
-import { MatchCardView, type Side } from './MatchCardView';
+import { MatchCard, type Side } from './MatchCard';
 import { PredictionLabel } from './PredictionLabel';
 import s from './PredictMatchForm.module.css';
 import { PredictPlayer } from './PredictPlayer';
@@ -402,7 +402,7 @@ export function PredictMatchForm({
   );
 
   return (
-    <MatchCardView
+    <MatchCard
       prediction={prediction}
       match={match}
       facts={facts}

@@ -19,7 +19,7 @@ import { PredictUpdateBloc } from '../../bloc/predict_update/PredictUpdateBloc';
 import { LoadingBall } from '../../widgets/LoadingBall';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { cardFacts, roundPositionOf } from './cardRules';
-import { matchCardHeight } from './MatchCardView';
+import { matchCardHeight } from './MatchCard';
 import { PredictMatchForm } from './PredictMatchForm';
 
 export interface SingleDateTabProps {

@@ -12,7 +12,7 @@ import { formatHm } from '../../widgets/format';
 import { SweetImage } from '../../widgets/SweetImage';
 import { type CardFacts, roundPositionTexts } from './cardRules';
 import { FitText } from './FitText';
-import s from './MatchCardView.module.css';
+import s from './MatchCard.module.css';
 
 export type Side = 'home' | 'away';
 
@@ -23,7 +23,7 @@ const formClasses = new Map<Form, string | undefined>([
   [Form.Loss, s.loss],
 ]);
 
-export interface MatchCardViewProps {
+export interface MatchCardProps {
   prediction: Prediction;
   match: Match;
   facts: CardFacts;
@@ -62,7 +62,7 @@ export function matchCardHeight(facts: HeightFacts): number {
 }
 
 /** Everything a match card shows around its inputs. */
-export function MatchCardView(props: MatchCardViewProps) {
+export function MatchCard(props: MatchCardProps) {
   const { match, facts } = props;
   const l10n = useL10n();
 
@@ -204,13 +204,7 @@ function TeamColumn({
   );
 }
 
-function EndScore({
-  prediction,
-  match,
-  facts,
-  teamName,
-  stopped,
-}: MatchCardViewProps & { stopped: boolean }) {
+function EndScore({ prediction, match, facts, teamName, stopped }: MatchCardProps & { stopped: boolean }) {
   const l10n = useL10n();
   const goalText = (n: number | undefined) => (n === undefined ? '' : String(n));
   const predictedColour = (predicted: number | undefined, actual: number | undefined) =>
@@ -283,7 +277,7 @@ function ScorerButton({
   );
 }
 
-function PointsPanel({ prediction, roundPosition, teamName }: MatchCardViewProps) {
+function PointsPanel({ prediction, roundPosition, teamName }: MatchCardProps) {
   const l10n = useL10n();
   const { total, position } = roundPositionTexts(roundPosition, l10n.localeName);
   const column = (value: string, caption: string, part: string) => (
