@@ -169,6 +169,8 @@ export interface AppColours {
   scoreField: string;
   /** A focused score input's edge while it holds a valid score. */
   validScore: string;
+  /** An empty tick mark's fill. */
+  tickOff: string;
 }
 
 declare module '@mui/material/styles' {
@@ -225,6 +227,7 @@ export function appColours(mode: ThemeMode): AppColours {
     cardPanel: p.cardPanel,
     scoreField: p.scoreField,
     validScore: argb(0xff1fc27f),
+    tickOff: argb(0xffe0e0e0),
   };
 }
 
@@ -255,7 +258,8 @@ export const textVariables = ['bodySmallSpacing', 'labelMediumWeight', 'labelSma
 
 /**
  * Values that hold colours but are no colour: the shadows of cards, panels and the tab bar, the
- * member rows' faint one, the scoreboard's cards and the component library's first two lifts.
+ * member rows' faint one, the scoreboard's cards, the component library's first two lifts, and the
+ * edge of an empty tick mark, which its light grey needs on a white card and the dark cards do without.
  */
 export const effectVariables = [
   'cardShadow',
@@ -265,6 +269,7 @@ export const effectVariables = [
   'boardShadow',
   'shadow1',
   'shadow2',
+  'tickEdge',
 ] as const;
 
 /** The component library's first two lifts (`theme.shadows[1]` and `[2]`), for plain elements. */
@@ -289,6 +294,7 @@ export function themeVariables(mode: ThemeMode, accent: string = getGreenColor()
     boardShadow,
     shadow1: libraryShadows[0],
     shadow2: libraryShadows[1],
+    tickEdge: mode === 'dark' ? 'none' : `inset 0 0 0 2px ${appColours(mode).offTrack}`,
     accent,
     text: p.onSurface,
     body: p.bodyMedium,

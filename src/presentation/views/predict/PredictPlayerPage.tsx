@@ -12,6 +12,7 @@ import { Glyph } from '../../widgets/AppIcon';
 import { cardShadow } from '../../widgets/cardShadow';
 import { BarButton, PageBar } from '../../widgets/PageBar';
 import { SweetImage } from '../../widgets/SweetImage';
+import { TickMark } from '../../widgets/TickMark';
 import { ALWAYS_MOST_PREDICTED_ID, NO_SCORE_ID, UNSCORED_ID } from './cardRules';
 
 export interface PredictPlayerProps {
@@ -199,29 +200,7 @@ function PlayerRow({
           </span>
         )}
         <span style={{ flex: 1 }} />
-        <span
-          data-part={selected ? 'checked' : 'unchecked'}
-          aria-hidden="true"
-          style={{
-            width: 24,
-            height: 24,
-            borderRadius: 12,
-            flex: 'none',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: selected ? theme.palette.secondary.main : theme.palette.grey[300],
-            // The light grey circle alone is gone on the white card: the settings' tick box edge.
-            boxShadow:
-              selected || theme.palette.mode === 'dark'
-                ? undefined
-                : `inset 0 0 0 2px ${appColoursOf(theme).offTrack}`,
-            color: appColoursOf(theme).onPicture,
-            fontSize: 14,
-          }}
-        >
-          {selected ? '✓' : ''}
-        </span>
+        <TickMark ticked={selected} />
       </ButtonBase>
       {divider && <div style={{ height: 1, background: appColoursOf(theme).hairline, margin: '0 16px' }} />}
     </>

@@ -18,6 +18,7 @@ import { AppSwitch } from '../../widgets/AppSwitch';
 import { cardShadow } from '../../widgets/cardShadow';
 import { BarButton, PageBar } from '../../widgets/PageBar';
 import { SweetImage } from '../../widgets/SweetImage';
+import { TickMark } from '../../widgets/TickMark';
 import { FitText } from './FitText';
 import { DayLoading } from './SingleDateTab';
 
@@ -205,7 +206,6 @@ function SettingsCard({ children }: { children: ReactNode }) {
 }
 
 function LeagueRow({ league, ticked, onTap }: { league: League; ticked: boolean; onTap: () => void }) {
-  const theme = useTheme();
   return (
     <ButtonBase
       onClick={onTap}
@@ -238,28 +238,7 @@ function LeagueRow({ league, ticked, onTap }: { league: League; ticked: boolean;
       <span style={{ flex: 1, minWidth: 0 }}>
         <FitText style={{ fontWeight: 700, textAlign: 'left' }}>{league.naam}</FitText>
       </span>
-      <span
-        aria-hidden="true"
-        style={{
-          width: 24,
-          height: 24,
-          flex: 'none',
-          borderRadius: 2,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: ticked ? theme.palette.secondary.main : theme.palette.grey[300],
-          // The light grey box alone is gone on the white card: an edge of the switch's grey.
-          boxShadow:
-            ticked || theme.palette.mode === 'dark'
-              ? undefined
-              : `inset 0 0 0 2px ${appColoursOf(theme).offTrack}`,
-          color: appColoursOf(theme).onPicture,
-          fontSize: 14,
-        }}
-      >
-        {ticked ? '✓' : ''}
-      </span>
+      <TickMark ticked={ticked} shape="square" />
     </ButtonBase>
   );
 }

@@ -10,6 +10,7 @@ import { useRoute } from '../../../platform/navigation';
 import { AppIcon, Glyph } from '../../widgets/AppIcon';
 import { cardShadow } from '../../widgets/cardShadow';
 import { BarButton, PageBar } from '../../widgets/PageBar';
+import { TickMark } from '../../widgets/TickMark';
 import { fieldEdge } from './fieldEdge';
 
 export interface PredictTopScorerProps {
@@ -250,18 +251,7 @@ function PlayerRow({
             {detail}
           </span>
         </span>
-        <span
-          aria-hidden="true"
-          style={{
-            width: 24,
-            height: 24,
-            flex: 'none',
-            borderRadius: 12,
-            boxSizing: 'border-box',
-            background: theme.palette.grey[200],
-            border: `1px solid ${theme.palette.grey[600]}`,
-          }}
-        />
+        <TickMark ticked={false} empty="thin" />
       </ButtonBase>
       {divider && <div style={{ height: 1, margin: '0 10px', background: theme.palette.divider }} />}
     </>
