@@ -117,7 +117,6 @@ export function MatchCard(props: MatchCardProps) {
         <div className={s.top}>
           <span className={s.competition}>{match.hoofdcompetitie.naam}</span>
           <span className={s.caption}>{match.speelronde?.naam ?? ''}</span>
-          <span className={s.topGap} />
           <span data-part="kick-off" className={s.kickOff}>
             {formatHm(match.datum)}
           </span>
@@ -220,15 +219,13 @@ function EndScore({ prediction, match, facts, teamName, stopped }: MatchCardProp
         >
           {facts.predicted ? goalText(prediction.thuisdoelpunten) : ''}
         </span>
-        <span className={s.scoreGap} />
         {locked ? (
           <span className={s.lock}>🔒</span>
         ) : (
-          <span data-part="separator" style={exact ? rightColour : undefined}>
+          <span data-part="separator" className={s.separator} style={exact ? rightColour : undefined}>
             -
           </span>
         )}
-        <span className={s.scoreGap} />
         <span
           data-part="predicted-away"
           style={predictedColour(prediction.uitdoelpunten, match.uitdoelpunten)}
@@ -236,7 +233,6 @@ function EndScore({ prediction, match, facts, teamName, stopped }: MatchCardProp
           {facts.predicted ? goalText(prediction.uitdoelpunten) : ''}
         </span>
       </div>
-      <span className={s.scoreCaptionGap} />
       {match.thuisdoelpunten !== undefined && !facts.delayed && (
         <span data-part="caption" className={s.caption}>
           {facts.live ? l10n.liveScore : l10n.report}

@@ -356,6 +356,8 @@ export function PredictMatchForm({
     if (side === 'home') focus('away');
   };
 
+  // Read once: the window's width is read from its layout, which a day's cards being drawn change.
+  const [width] = useState(screenWidth);
   const facts = cardFacts(
     prediction,
     match,
@@ -413,7 +415,7 @@ export function PredictMatchForm({
       inputs={inputs}
       label={label}
       onChooseScorer={(side) => void choosePlayer(side)}
-      screenWidth={screenWidth()}
+      screenWidth={width}
     />
   );
 }
