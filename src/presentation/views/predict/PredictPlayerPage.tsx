@@ -1,19 +1,16 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme } from '@mui/material/styles';
 import { Fragment, type ReactNode, useMemo } from 'react';
-import { getGreenColor } from '../../../helpers/colors';
-import { appColoursOf } from '../../../helpers/theme';
 import { useL10n } from '../../../l10n/AppLocalizations';
 import type { Messages } from '../../../l10n/messages';
 import { type Player, PlayerPosition } from '../../../models/Player';
 import type { Team } from '../../../models/Team';
 import { useRoute } from '../../../platform/navigation';
 import { Glyph } from '../../widgets/AppIcon';
-import { cardShadow } from '../../widgets/cardShadow';
 import { BarButton, PageBar } from '../../widgets/PageBar';
 import { SweetImage } from '../../widgets/SweetImage';
 import { TickMark } from '../../widgets/TickMark';
 import { ALWAYS_MOST_PREDICTED_ID, NO_SCORE_ID, UNSCORED_ID } from './cardRules';
+import s from './PredictPlayerPage.module.css';
 
 export interface PredictPlayerProps {
   team: Team;
@@ -52,7 +49,7 @@ export function PredictPlayerPage({ team, selectedPlayer }: PredictPlayerProps) 
   let body: ReactNode;
   if (!players) {
     body = (
-      <p style={{ textAlign: 'center', marginTop: 50 }} data-part="no-players">
+      <p className={s.empty} data-part="no-players">
         {l10n.noPlayersFound}
       </p>
     );
@@ -67,18 +64,10 @@ export function PredictPlayerPage({ team, selectedPlayer }: PredictPlayerProps) 
       />
     );
     body = (
-      <div style={{ padding: '16px 0 40px' }}>
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 0,
-            marginBottom: 12,
-          }}
-        >
+      <div className={s.body}>
+        <div className={s.heading}>
           <span>{`${l10n.predictFirstGoalMakerFor} `}</span>
-          <span style={{ width: 24, height: 24, marginLeft: 4, display: 'inline-flex' }}>
+          <span className={s.logo}>
             {team.logoUrl && (
               <SweetImage url={team.logoUrl} height={24} width={24} loaderHeight={24} loaderWidth={24} />
             )}
@@ -101,50 +90,22 @@ export function PredictPlayerPage({ team, selectedPlayer }: PredictPlayerProps) 
   }
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }} data-page="PredictPlayer">
+    <div className={s.page} data-page="PredictPlayer">
       <PageBar
         leading={<BarButton glyph={Glyph.back} label={l10n.back} onClick={() => route.close()} />}
         title={l10n.firstGoalMaker}
       />
-      <div style={{ flex: 1, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>{body}</div>
+      <div className={s.scroller}>{body}</div>
     </div>
   );
 }
 
 function PickerCard({ children }: { children: ReactNode }) {
-  const theme = useTheme();
-  return (
-    <div
-      style={{
-        width: '95%',
-        margin: '0 auto',
-        borderRadius: 4,
-        overflow: 'hidden',
-        background: theme.palette.primary.main,
-        boxShadow: cardShadow,
-      }}
-    >
-      {children}
-    </div>
-  );
+  return <div className={s.card}>{children}</div>;
 }
 
 function GroupHeader({ text }: { text: string }) {
-  const theme = useTheme();
-  return (
-    <h2
-      style={{
-        margin: 0,
-        fontSize: 14,
-        background: theme.palette.secondary.main,
-        color: appColoursOf(theme).onPicture,
-        padding: '6px 16px',
-        fontWeight: 700,
-      }}
-    >
-      {text}
-    </h2>
-  );
+  return <h2 className={s.group}>{text}</h2>;
 }
 
 function PlayerRow({
@@ -159,7 +120,6 @@ function PlayerRow({
   onTap: () => void;
 }) {
   const l10n = useL10n();
-  const theme = useTheme();
   const showGoals = player.doelpunten !== undefined && player.id !== NO_SCORE_ID && player.id !== UNSCORED_ID;
   const mostPredicted = player.meestVoorspeld === true || player.id === ALWAYS_MOST_PREDICTED_ID;
   return (
@@ -177,32 +137,19 @@ function PlayerRow({
           textAlign: 'left',
         }}
       >
-        <span style={{ display: 'flex', flexDirection: 'column' }}>
-          <span style={{ fontWeight: 700 }}>{player.naam ?? ''}</span>
-          {showGoals && (
-            <span style={{ fontSize: 12, opacity: 0.7 }}>{`${player.doelpunten} ${l10n.goals}`}</span>
-          )}
+        <span className={s.player}>
+          <span className={s.name}>{player.naam ?? ''}</span>
+          {showGoals && <span className={s.goals}>{`${player.doelpunten} ${l10n.goals}`}</span>}
         </span>
         {mostPredicted && (
-          <span
-            data-part="most-predicted"
-            style={{
-              marginLeft: 8,
-              padding: '2px 6px',
-              borderRadius: 4,
-              fontSize: 10,
-              fontWeight: 700,
-              color: appColoursOf(theme).onPicture,
-              background: getGreenColor(),
-            }}
-          >
+          <span data-part="most-predicted" className={s.mostPredicted}>
             {l10n.mostPredicted}
           </span>
         )}
-        <span style={{ flex: 1 }} />
+        <span className={s.fill} />
         <TickMark ticked={selected} />
       </ButtonBase>
-      {divider && <div style={{ height: 1, background: appColoursOf(theme).hairline, margin: '0 16px' }} />}
+      {divider && <div className={s.divider} />}
     </>
   );
 }

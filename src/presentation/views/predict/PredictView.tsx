@@ -32,6 +32,7 @@ import { TabController } from '../../widgets/TabController';
 import { useDependencyLayoutChange } from '../../widgets/useDependencyChange';
 import { useReleaseWhenGone } from '../../widgets/useReleaseWhenGone';
 import type { PredictViewProps } from '../nav_bar/shellTypes';
+import s from './PredictView.module.css';
 import { PredictScreensContext } from './predictScreens';
 import { SingleDateTab } from './SingleDateTab';
 
@@ -305,11 +306,7 @@ function PredictDates(props: PredictDatesProps) {
   };
 
   return (
-    <div
-      data-page="PredictView"
-      onPointerDown={blurOutsideInputs}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
-    >
+    <div data-page="PredictView" onPointerDown={blurOutsideInputs} className={s.page}>
       <PageBar
         leading={leading}
         title={title}
@@ -341,9 +338,7 @@ function PredictDates(props: PredictDatesProps) {
           }}
         />
       ) : (
-        <p style={{ textAlign: 'center', margin: '25px 16px 0', fontSize: 14, fontWeight: 700 }}>
-          {l10n.noMatches}
-        </p>
+        <p className={s.text}>{l10n.noMatches}</p>
       )}
     </div>
   );

@@ -112,6 +112,6 @@ describe('the text between confirmations', () => {
     expect(shown()).toBe(content);
     const p = document.querySelector<HTMLElement>('[data-part="label-text"]');
     if (colour !== undefined) expect(p?.style.color ?? '').toBe(colour);
-    if (p) expect(p.style.webkitLineClamp).toBe('2');
+    if (p) expect(getComputedStyle(p).getPropertyValue('-webkit-line-clamp')).toBe('2');
   });
 });

@@ -1,4 +1,3 @@
-import { useTheme } from '@mui/material/styles';
 import { useEffect, useReducer, useState } from 'react';
 import { green, warningRed } from '../../../helpers/colors';
 import { useL10n } from '../../../l10n/AppLocalizations';
@@ -8,8 +7,12 @@ import { PredictUpdateBloc } from '../../bloc/predict_update/PredictUpdateBloc';
 import { PredictionAdded } from '../../bloc/predict_update/PredictUpdateState';
 import { useReleaseWhenGone } from '../../widgets/useReleaseWhenGone';
 import { AnimationController } from './AnimationController';
+import s from './PredictionLabel.module.css';
 
 export const SAVED_FADE_MS = 750;
+
+// The error's colour over the theme's small-text grey.
+const errorColour = { color: warningRed };
 
 export interface PredictionLabelProps {
   /** The match is closed for predictions. */
@@ -28,7 +31,6 @@ export interface PredictionLabelProps {
  */
 export function PredictionLabel({ started, text, isError, confirms }: PredictionLabelProps) {
   const l10n = useL10n();
-  const theme = useTheme();
   const bloc = useBloc(PredictUpdateBloc);
   const [controller] = useState(() => new AnimationController(SAVED_FADE_MS));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -47,51 +49,23 @@ export function PredictionLabel({ started, text, isError, confirms }: Prediction
     if (state instanceof PredictionAdded && (confirms?.(state.prediction) ?? true)) controller.forward();
   });
 
-  const small = theme.typography.body2;
-  const base = {
-    margin: 0,
-    fontSize: small.fontSize,
-    fontWeight: small.fontWeight,
-    lineHeight: small.lineHeight,
-    textAlign: 'center' as const,
-  };
   const value = controller.value;
   let content = null;
   if (value > 0) {
     content = (
-      <p data-part="saved" role="status" style={{ ...base, color: green, opacity: value }}>
+      <p data-part="saved" role="status" className={s.line} style={{ color: green, opacity: value }}>
         {l10n.predictionSaved}
       </p>
     );
   } else if (!started && text !== '') {
     content = (
-      <p
-        data-part="label-text"
-        style={{
-          ...base,
-          color: isError ? warningRed : (small.color as string | undefined),
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
-      >
+      <p data-part="label-text" className={s.text} style={isError ? errorColour : undefined}>
         {text}
       </p>
     );
   }
   return (
-    <div
-      data-part="prediction-label"
-      aria-live="polite"
-      style={{
-        height: 35,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: '0 8px',
-      }}
-    >
+    <div data-part="prediction-label" aria-live="polite" className={s.label}>
       {content}
     </div>
   );

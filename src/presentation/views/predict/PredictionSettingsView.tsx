@@ -1,7 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme } from '@mui/material/styles';
 import { Fragment, type ReactNode, useReducer, useRef } from 'react';
-import { appColoursOf } from '../../../helpers/theme';
 import { useL10n } from '../../../l10n/AppLocalizations';
 import type { League } from '../../../models/League';
 import { showConfirmDialog } from '../../../platform/dialog/showConfirmDialog';
@@ -15,11 +13,11 @@ import { PredictBloc } from '../../bloc/predict/PredictBloc';
 import { ChangeVisibility } from '../../bloc/predict/PredictEvent';
 import { Glyph } from '../../widgets/AppIcon';
 import { AppSwitch } from '../../widgets/AppSwitch';
-import { cardShadow } from '../../widgets/cardShadow';
 import { BarButton, PageBar } from '../../widgets/PageBar';
 import { SweetImage } from '../../widgets/SweetImage';
 import { TickMark } from '../../widgets/TickMark';
 import { FitText } from './FitText';
+import s from './PredictionSettingsView.module.css';
 import { DayLoading } from './SingleDateTab';
 
 export interface PredictionSettingsViewProps {
@@ -46,14 +44,13 @@ const notSignedOn = (_: LeaguesState, next: LeaguesState) => !(next instanceof S
  * back closes it with nothing.
  */
 export function PredictionSettingsView({ leagueId }: PredictionSettingsViewProps) {
-  const theme = useTheme();
   const l10n = useL10n();
   const route = useRoute();
   const leaguesBloc = useBloc(LeaguesBloc);
   const predictBloc = useBloc(PredictBloc);
   const state = useBlocState(leaguesBloc, notSignedOn);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const s = useRef<SettingsState>({
+  const page = useRef<SettingsState>({
     selection: new Map(),
     hidePredictions: undefined,
     changed: false,
@@ -63,17 +60,17 @@ export function PredictionSettingsView({ leagueId }: PredictionSettingsViewProps
   l10nRef.current = l10n;
 
   useBlocListener(leaguesBloc, (next) => {
-    if (next instanceof LeaguesLoadedForUser && leagueId !== undefined && !s.asked) {
-      s.asked = true;
+    if (next instanceof LeaguesLoadedForUser && leagueId !== undefined && !page.asked) {
+      page.asked = true;
       const league = next.leagues.find((l) => l.id === leagueId);
       // Without the competition there is no name to ask about.
       if (league) void askToJoin(league);
     }
     if (next instanceof SignedOnForLeague) {
       if (leagueId !== undefined && next.league.id !== undefined) {
-        s.selection.set(next.league.id, true);
+        page.selection.set(next.league.id, true);
         // The joined competition brings play dates of its own: the tab must reload them.
-        if (next.league.id === leagueId) s.changed = true;
+        if (next.league.id === leagueId) page.changed = true;
         redraw();
       }
       showToast(l10nRef.current.youAreNowPredicting(next.league.naam), { length: 'short', seconds: 3 });
@@ -93,8 +90,8 @@ export function PredictionSettingsView({ leagueId }: PredictionSettingsViewProps
   const tap = async (league: League) => {
     const id = league.id;
     if (id === undefined) return;
-    if (s.selection.get(id) === true) {
-      const ticked = [...s.selection.values()].filter(Boolean).length;
+    if (page.selection.get(id) === true) {
+      const ticked = [...page.selection.values()].filter(Boolean).length;
       if (ticked > 1) {
         const yes = await showConfirmDialog({
           title: l10nRef.current.aboutToDeleteLeague,
@@ -104,23 +101,23 @@ export function PredictionSettingsView({ leagueId }: PredictionSettingsViewProps
           destructive: true,
         });
         if (!yes) return;
-        s.changed = true;
+        page.changed = true;
         leaguesBloc.add(new SignOffForLeague(id));
-        s.selection.set(id, false);
+        page.selection.set(id, false);
         redraw();
       } else {
         showToast(l10nRef.current.youMustHaveOneLeague, { length: 'short', seconds: 1, error: true });
       }
       return;
     }
-    s.changed = true;
+    page.changed = true;
     leaguesBloc.add(new SignOnForLeague(id));
-    s.selection.set(id, true);
+    page.selection.set(id, true);
     redraw();
   };
 
   const moveSwitch = (value: boolean) => {
-    s.hidePredictions = value;
+    page.hidePredictions = value;
     redraw();
     predictBloc.add(new ChangeVisibility(value));
   };
@@ -128,23 +125,16 @@ export function PredictionSettingsView({ leagueId }: PredictionSettingsViewProps
   let body = <DayLoading />;
   if (state instanceof LeaguesLoadedForUser) {
     // Follows the server until the user changes something here; entries are only ever ticked.
-    if (!s.changed) {
-      for (const l of state.userLeagues.competities) if (l.id !== undefined) s.selection.set(l.id, true);
+    if (!page.changed) {
+      for (const l of state.userLeagues.competities) if (l.id !== undefined) page.selection.set(l.id, true);
     }
-    const hidden = s.hidePredictions ?? state.userLeagues.user.voorspellingenVerborgen;
+    const hidden = page.hidePredictions ?? state.userLeagues.user.voorspellingenVerborgen;
     const lastId = state.leagues.at(-1)?.id;
     body = (
-      <div style={{ padding: '16px 0 40px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div className={s.body}>
         <SettingsCard>
-          <div
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'space-between',
-              padding: '8px 8px 8px 16px',
-            }}
-          >
-            <span id="hide-predictions-label" style={{ fontWeight: 700 }}>
+          <div className={s.switchRow}>
+            <span id="hide-predictions-label" className={s.strong}>
               {l10n.hidePredictionsForOthers}
             </span>
             <AppSwitch
@@ -154,19 +144,17 @@ export function PredictionSettingsView({ leagueId }: PredictionSettingsViewProps
             />
           </div>
         </SettingsCard>
-        <p style={{ width: '90%', fontSize: 13, opacity: 0.8 }}>{l10n.hidePredictionsExplanation}</p>
-        <p style={{ width: '90%', marginTop: 24, fontWeight: 700 }}>{l10n.selectLeaguesForPredictions}</p>
+        <p className={s.explanation}>{l10n.hidePredictionsExplanation}</p>
+        <p className={s.heading}>{l10n.selectLeaguesForPredictions}</p>
         <SettingsCard>
           {state.leagues.map((league, i) => (
             <Fragment key={league.id ?? `league-${i}`}>
               <LeagueRow
                 league={league}
-                ticked={league.id !== undefined && s.selection.get(league.id) === true}
+                ticked={league.id !== undefined && page.selection.get(league.id) === true}
                 onTap={() => void tap(league)}
               />
-              {league.id !== lastId && (
-                <div style={{ height: 1, background: appColoursOf(theme).hairline }} />
-              )}
+              {league.id !== lastId && <div className={s.divider} />}
             </Fragment>
           ))}
         </SettingsCard>
@@ -175,34 +163,18 @@ export function PredictionSettingsView({ leagueId }: PredictionSettingsViewProps
   }
 
   return (
-    <div
-      style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
-      data-page="PredictionSettingsView"
-    >
+    <div className={s.page} data-page="PredictionSettingsView">
       <PageBar
-        leading={<BarButton glyph={Glyph.back} label={l10n.back} onClick={() => route.close(s.changed)} />}
+        leading={<BarButton glyph={Glyph.back} label={l10n.back} onClick={() => route.close(page.changed)} />}
         title={l10n.predictSettings}
       />
-      <div style={{ flex: 1, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>{body}</div>
+      <div className={s.scroller}>{body}</div>
     </div>
   );
 }
 
 function SettingsCard({ children }: { children: ReactNode }) {
-  const theme = useTheme();
-  return (
-    <div
-      style={{
-        width: '95%',
-        borderRadius: 4,
-        overflow: 'hidden',
-        background: theme.palette.primary.main,
-        boxShadow: cardShadow,
-      }}
-    >
-      {children}
-    </div>
-  );
+  return <div className={s.card}>{children}</div>;
 }
 
 function LeagueRow({ league, ticked, onTap }: { league: League; ticked: boolean; onTap: () => void }) {
@@ -221,22 +193,15 @@ function LeagueRow({ league, ticked, onTap }: { league: League; ticked: boolean;
         textAlign: 'left',
       }}
     >
-      <span
-        style={{
-          width: 45,
-          height: 45,
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <span className={s.logo}>
         {league.logoUrl && (
           <SweetImage url={league.logoUrl} height={45} width={45} loaderHeight={30} loaderWidth={30} />
         )}
       </span>
-      <span style={{ flex: 1, minWidth: 0 }}>
-        <FitText style={{ fontWeight: 700, textAlign: 'left' }}>{league.naam}</FitText>
+      <span className={s.name}>
+        <FitText className={s.strong} start>
+          {league.naam}
+        </FitText>
       </span>
       <TickMark ticked={ticked} shape="square" />
     </ButtonBase>

@@ -21,6 +21,7 @@ import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { cardFacts, roundPositionOf } from './cardRules';
 import { matchCardHeight } from './MatchCard';
 import { PredictMatchForm } from './PredictMatchForm';
+import s from './SingleDateTab.module.css';
 
 export interface SingleDateTabProps {
   onError: (serverError: boolean, timedOut: boolean) => void;
@@ -122,10 +123,7 @@ function DayContent({
 
 function Centred({ children }: { children: ReactNode }) {
   return (
-    <p
-      data-part="day-text"
-      style={{ margin: '25px 16px 0', textAlign: 'center', fontSize: 14, fontWeight: 700 }}
-    >
+    <p data-part="day-text" className={s.text}>
       {children}
     </p>
   );
@@ -134,12 +132,9 @@ function Centred({ children }: { children: ReactNode }) {
 export function DayLoading() {
   const l10n = useL10n();
   return (
-    <div
-      data-part="day-loading"
-      style={{ marginTop: 25, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10 }}
-    >
+    <div data-part="day-loading" className={s.loading}>
       <LoadingBall />
-      <span style={{ fontSize: 14, fontWeight: 700 }}>{l10n.loadingVivadEzov}</span>
+      <span className={s.loadingText}>{l10n.loadingVivadEzov}</span>
     </div>
   );
 }
@@ -182,7 +177,7 @@ function DayCards({
     );
     if (i === 0 && showAds) {
       rows.push(
-        <div key="ad" data-row={1} data-part="ad-row" style={{ marginTop: 10 }}>
+        <div key="ad" data-row={1} data-part="ad-row" className={s.adRow}>
           {adBanner}
         </div>,
       );
@@ -217,14 +212,10 @@ const CardRow = memo(function CardRow({
   return (
     <div
       data-row={row}
+      className={s.row}
       style={{
         padding: row === 0 ? 0 : '0 5px',
         marginBottom: last && row !== 0 ? KEYBOARD_ROOM : 0,
-        // Cards out of sight are neither laid out nor painted until they scroll near.
-        contentVisibility: 'auto',
-        // Sized before it is drawn, a card coming into sight moves none below it (which would
-        // repaint them all), and a change inside it is laid out within the card alone.
-        contain: 'strict',
         height: matchCardHeight(
           cardFacts(prediction, prediction.wedstrijd as Match, undefined, undefined, false),
         ),

@@ -1,17 +1,16 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import InputBase from '@mui/material/InputBase';
-import { useTheme } from '@mui/material/styles';
 import { Fragment, type ReactNode, useId, useState } from 'react';
-import { appColours, appColoursOf, useIsDarkMode } from '../../../helpers/theme';
+import { appColours, useIsDarkMode } from '../../../helpers/theme';
 import { useL10n } from '../../../l10n/AppLocalizations';
 import type { Messages } from '../../../l10n/messages';
 import { type Player, PlayerPosition } from '../../../models/Player';
 import { useRoute } from '../../../platform/navigation';
 import { AppIcon, Glyph } from '../../widgets/AppIcon';
-import { cardShadow } from '../../widgets/cardShadow';
 import { BarButton, PageBar } from '../../widgets/PageBar';
 import { TickMark } from '../../widgets/TickMark';
 import { fieldEdge } from './fieldEdge';
+import s from './PredictTopScorer.module.css';
 
 export interface PredictTopScorerProps {
   /** Every player that can be chosen, grouped by team; none when the competition has none. */
@@ -55,7 +54,7 @@ export function PredictTopScorer({ players, suggestions }: PredictTopScorerProps
   let body: ReactNode;
   if (!filtered) {
     body = (
-      <p data-part="no-players" style={{ margin: '100px 0 0', textAlign: 'center' }}>
+      <p data-part="no-players" className={s.empty}>
         {l10n.noPlayersFound}
       </p>
     );
@@ -63,11 +62,11 @@ export function PredictTopScorer({ players, suggestions }: PredictTopScorerProps
     const choose = (p: Player) => route.close(p);
     body = (
       <>
-        <div style={{ height: 20 }} />
+        <div className={s.gap} />
         <SearchBar text={text} onChange={setText} />
         {text === '' && (
           <>
-            <div style={{ height: 20 }} />
+            <div className={s.gap} />
             <Card part="suggestions">
               <Header text={l10n.suggestions} />
               {(suggestions ?? []).map((p, i, all) => (
@@ -83,7 +82,7 @@ export function PredictTopScorer({ players, suggestions }: PredictTopScorerProps
             </Card>
           </>
         )}
-        <div style={{ height: 20 }} />
+        <div className={s.gap} />
         <Card part="players">
           {filtered.map((p, i) => {
             const team = p.team;
@@ -104,22 +103,22 @@ export function PredictTopScorer({ players, suggestions }: PredictTopScorerProps
           })}
         </Card>
         {filtered.length === 0 && text !== '' && (
-          <p data-part="no-match" role="status" style={{ margin: '20px 20px 0', textAlign: 'center' }}>
+          <p data-part="no-match" role="status" className={s.noMatch}>
             {l10n.noPlayerMatches(text)}
           </p>
         )}
-        <div style={{ height: 20 }} />
+        <div className={s.gap} />
       </>
     );
   }
 
   return (
-    <div data-screen="PredictTopScorer" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div data-screen="PredictTopScorer" className={s.page}>
       <PageBar
         leading={<BarButton glyph={Glyph.back} label={l10n.back} onClick={() => route.close(undefined)} />}
-        title={<span style={{ fontSize: 18 }}>{l10n.selectTopScorer}</span>}
+        title={<span className={s.title}>{l10n.selectTopScorer}</span>}
       />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>{body}</div>
+      <div className={s.scroller}>{body}</div>
     </div>
   );
 }
@@ -130,8 +129,8 @@ function SearchBar({ text, onChange }: { text: string; onChange: (text: string) 
   const colours = appColours(dark ? 'dark' : 'light');
   const id = useId();
   return (
-    <div style={{ padding: '0 10px' }}>
-      <label htmlFor={id} style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden' }}>
+    <div className={s.search}>
+      <label htmlFor={id} className={s.hiddenLabel}>
         {l10n.search}
       </label>
       <InputBase
@@ -143,13 +142,7 @@ function SearchBar({ text, onChange }: { text: string; onChange: (text: string) 
         autoComplete="off"
         inputProps={{ autoCorrect: 'on', spellCheck: true, enterKeyHint: 'search' }}
         startAdornment={
-          <span
-            style={{
-              display: 'flex',
-              padding: '0 8px 0 10px',
-              color: dark ? colours.onPicture : colours.placeholder,
-            }}
-          >
+          <span className={s.glass} style={{ color: dark ? colours.onPicture : colours.placeholder }}>
             <AppIcon glyph={Glyph.search} size={22} />
           </span>
         }
@@ -169,41 +162,15 @@ function SearchBar({ text, onChange }: { text: string; onChange: (text: string) 
 }
 
 function Card({ part, children }: { part: string; children: ReactNode }) {
-  const theme = useTheme();
   return (
-    <div
-      data-part={part}
-      style={{
-        margin: '0 10px',
-        borderRadius: 4,
-        overflow: 'hidden',
-        background: theme.palette.primary.main,
-        boxShadow: cardShadow,
-      }}
-    >
+    <div data-part={part} className={s.card}>
       {children}
     </div>
   );
 }
 
 function Header({ text }: { text: string }) {
-  const theme = useTheme();
-  return (
-    <h2
-      style={{
-        margin: 0,
-        height: 40,
-        boxSizing: 'border-box',
-        padding: '10px 10px 0',
-        fontSize: 14,
-        fontWeight: 500,
-        color: appColoursOf(theme).onPicture,
-        background: theme.palette.secondary.main,
-      }}
-    >
-      {text}
-    </h2>
-  );
+  return <h2 className={s.header}>{text}</h2>;
 }
 
 function PlayerRow({
@@ -217,7 +184,6 @@ function PlayerRow({
   divider: boolean;
   onTap: (player: Player) => void;
 }) {
-  const theme = useTheme();
   return (
     <>
       <ButtonBase
@@ -234,26 +200,17 @@ function PlayerRow({
           textAlign: 'left',
         }}
       >
-        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <span
-            data-part="player-name"
-            style={{
-              fontSize: 16,
-              letterSpacing: 0.6,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
-          >
+        <span className={s.player}>
+          <span data-part="player-name" className={s.name}>
             {player.naam ?? ''}
           </span>
-          <span data-part="player-detail" style={{ ...theme.typography.body2, minHeight: 17 }}>
+          <span data-part="player-detail" className={s.detail}>
             {detail}
           </span>
         </span>
         <TickMark ticked={false} empty="thin" />
       </ButtonBase>
-      {divider && <div style={{ height: 1, margin: '0 10px', background: theme.palette.divider }} />}
+      {divider && <div className={s.divider} />}
     </>
   );
 }
