@@ -1,7 +1,7 @@
-import { type KeyboardEvent, type RefObject, useEffect, useRef, useState } from 'react';
+import { type KeyboardEvent, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { sl } from '../../../configuration/serviceLocator';
 import { T } from '../../../configuration/tokens';
-import { useL10n } from '../../../l10n/AppLocalizations';
+import { type AppLocalizations, useL10n } from '../../../l10n/AppLocalizations';
 import type { DateTime } from '../../../models/DateTime';
 import type { Match } from '../../../models/Match';
 import { Player } from '../../../models/Player';
@@ -101,23 +101,28 @@ function screenWidth(): number {
   return typeof window === 'undefined' ? 412 : window.innerWidth;
 }
 
-/**
- * One match of a play date: two one-digit score inputs, the first scorers for the match of the
- * week, and the result, points and positions once the match is under way. A change that leaves
- * the card valid is saved at once through the card's own `PredictUpdateBloc`; there is no save
- * button and no delay.
- */
-export function PredictMatchForm({
-  prediction,
-  date,
-  roundPosition,
-  teamName,
-  onError,
-}: PredictMatchFormProps) {
+/** The card's state, its inputs and the values every step of a user action reads. */
+interface CardCore {
+  readonly prediction: Prediction;
+  readonly match: Match;
+  readonly state: CardState;
+  /** The steps of one user action read what the previous step changed before React draws it. */
+  readonly latest: RefObject<CardState>;
+  readonly change: (patch: Partial<CardState>) => void;
+  /** Draws what `latest` holds. */
+  readonly draw: () => void;
+  readonly mounted: RefObject<boolean>;
+  /** Set while a typed character is handled: the card draws it once its save has gone out. */
+  readonly drawLater: RefObject<boolean>;
+  /** The day's record as the card was last given it. */
+  readonly record: RefObject<Prediction>;
+  readonly l10n: RefObject<AppLocalizations>;
+  readonly homeInput: RefObject<HTMLInputElement | null>;
+  readonly awayInput: RefObject<HTMLInputElement | null>;
+}
+
+function useCardCore(prediction: Prediction, teamName: string | undefined, l10n: AppLocalizations): CardCore {
   const match = prediction.wedstrijd as Match;
-  const l10n = useL10n();
-  const navigator = useNavigator();
-  const bloc = useBloc(PredictUpdateBloc);
   const [state, setState] = useState(() =>
     initialState(
       prediction,
@@ -128,13 +133,11 @@ export function PredictMatchForm({
         : undefined,
     ),
   );
-  // The steps of one user action read what the previous step changed before React draws it.
   const latest = useRef(state);
   const homeInput = useRef<HTMLInputElement>(null);
   const awayInput = useRef<HTMLInputElement>(null);
   const mounted = useRef(true);
-  const onErrorRef = useRef(onError);
-  onErrorRef.current = onError;
+  const drawLater = useRef(false);
   const record = useRef(prediction);
   record.current = prediction;
   const l10nRef = useRef(l10n);
@@ -147,23 +150,46 @@ export function PredictMatchForm({
     };
   }, []);
 
-  // Set while a typed character is handled: the card draws it once its save has gone out.
-  const drawLater = useRef(false);
   const change = (patch: Partial<CardState>) => {
     latest.current = { ...latest.current, ...patch };
     if (mounted.current && !drawLater.current) setState(latest.current);
   };
+  const draw = () => setState(latest.current);
+  return {
+    prediction,
+    match,
+    state,
+    latest,
+    change,
+    draw,
+    mounted,
+    drawLater,
+    record,
+    l10n: l10nRef,
+    homeInput,
+    awayInput,
+  };
+}
 
-  const week = match.wedstrijdVanDeWeek;
-  const open = prediction.wijzigbaar === true;
-  const input = (side: Side) => (side === 'home' ? homeInput.current : awayInput.current);
-  const text = (side: Side) => latest.current[textKey(side)];
-  const setText = (side: Side, value: string) => change({ [textKey(side)]: value });
-  const scorer = (side: Side) => latest.current[scorerKey(side)];
-  const setScorer = (side: Side, player: Player | undefined) => change({ [scorerKey(side)]: player });
-  const teamOf = (side: Side) => (side === 'home' ? match.thuisteam : match.uitteam);
-  const focus = (side: Side) => input(side)?.focus({ preventScroll: true });
-  const blur = (side: Side) => input(side)?.blur();
+/** Checking and saving the card, and what the card's controller answers. */
+interface CardSaving {
+  readonly setMessage: (message: CardMessage) => void;
+  readonly formIsValid: () => boolean;
+  readonly validateFirstGoals: () => boolean;
+  readonly saveMatch: () => void;
+  /** Whether a save is the card's last one: answers to earlier ones change nothing. */
+  readonly isLatest: (saved: Prediction) => boolean;
+}
+
+function useCardSaving(
+  card: CardCore,
+  bloc: PredictUpdateBloc,
+  date: DateTime,
+  onError: PredictMatchFormProps['onError'],
+): CardSaving {
+  const { latest, change, record, match, l10n } = card;
+  const onErrorRef = useRef(onError);
+  onErrorRef.current = onError;
 
   const setMessage = (message: CardMessage) =>
     change({ message: message?.text, isError: message?.isError ?? false });
@@ -171,10 +197,10 @@ export function PredictMatchForm({
     if (check.message !== 'keep') setMessage(check.message);
     return check.valid;
   };
-  const formIsValid = () => apply(checkScores(latest.current.home, latest.current.away, l10nRef.current));
+  const formIsValid = () => apply(checkScores(latest.current.home, latest.current.away, l10n.current));
   const validateFirstGoals = () => {
     const now = latest.current;
-    return apply(checkScorers(now.home, now.away, now.homeScorer, now.awayScorer, l10nRef.current));
+    return apply(checkScorers(now.home, now.away, now.homeScorer, now.awayScorer, l10n.current));
   };
 
   const track = (event: SaveEvent) =>
@@ -208,7 +234,67 @@ export function PredictMatchForm({
     );
   };
 
-  const choosePlayer = async (side: Side): Promise<void> => {
+  const isLatest = (saved: Prediction) => saved === latest.current.saves.latest;
+  useBlocListener(bloc, (saving) => {
+    if (saving instanceof PredictionUpdating) setMessage({ text: l10n.current.saving, isError: false });
+    if (saving instanceof PredictionAdded) {
+      // Every confirmation tells what the server holds, the late ones too.
+      const last = isLatest(saving.prediction);
+      track({ kind: 'saved', prediction: saving.prediction });
+      if (last) setMessage(undefined);
+    }
+    if (saving instanceof PredictionUpdateError && isLatest(saving.prediction)) {
+      if (saving.connectionLost) {
+        track({ kind: 'connectionLost', prediction: saving.prediction });
+        setMessage({ text: l10n.current.predictionNotSavedNoConnection, isError: true });
+      } else {
+        track({ kind: 'refused', prediction: saving.prediction });
+        if (saving.refused) putBackStored();
+        setMessage({ text: saving.message, isError: true });
+      }
+    }
+    if (saving instanceof PredictionServerError) onErrorRef.current(true, false);
+  });
+
+  // A save the connection lost goes out again once the connection is back; one left unconfirmed
+  // by an earlier card of this record goes out again at once.
+  const resend = () => {
+    const waiting = latest.current.saves.unsent;
+    if (waiting) send(waiting);
+  };
+  const resendRef = useRef(resend);
+  resendRef.current = resend;
+  useEffect(() => resendRef.current(), []);
+  const waiting = card.state.saves.unsent !== undefined;
+  useEffect(() => {
+    if (!waiting) return;
+    return connectivity().onBack(() => resendRef.current());
+  }, [waiting]);
+
+  return { setMessage, formIsValid, validateFirstGoals, saveMatch, isLatest };
+}
+
+/** Reaching the inputs of the card by side. */
+function inputsOf(card: CardCore) {
+  const input = (side: Side) => (side === 'home' ? card.homeInput.current : card.awayInput.current);
+  return {
+    input,
+    focus: (side: Side) => input(side)?.focus({ preventScroll: true }),
+    blur: (side: Side) => input(side)?.blur(),
+    text: (side: Side) => card.latest.current[textKey(side)],
+    setText: (side: Side, value: string) => card.change({ [textKey(side)]: value }),
+    scorer: (side: Side) => card.latest.current[scorerKey(side)],
+    setScorer: (side: Side, player: Player | undefined) => card.change({ [scorerKey(side)]: player }),
+    teamOf: (side: Side) => (side === 'home' ? card.match.thuisteam : card.match.uitteam),
+  };
+}
+
+/** The first-scorer picker of the match of the week, and what its answer sets. */
+function useScorerChoice(card: CardCore, saving: CardSaving, bloc: PredictUpdateBloc) {
+  const navigator = useNavigator();
+  const { prediction, mounted } = card;
+  const { blur, scorer, setScorer, teamOf } = inputsOf(card);
+  return async (side: Side): Promise<void> => {
     blur('home');
     blur('away');
     if (prediction.wijzigbaar !== true) return;
@@ -227,9 +313,22 @@ export function PredictMatchForm({
         setScorer(other, none);
         bloc.add(new KeepScorer(prediction, other, none));
       }
-      if (mounted.current && validateFirstGoals() && formIsValid()) saveMatch();
+      if (mounted.current && saving.validateFirstGoals() && saving.formIsValid()) saving.saveMatch();
     }
   };
+}
+
+type InputHandlers = Pick<ScoreInputProps, 'onChange' | 'onFocus' | 'onBlur' | 'onTap' | 'onKeyDown'>;
+
+/** What a typed score, a tap, a focus or a key does to the card. */
+function useScoreEntry(
+  card: CardCore,
+  saving: CardSaving,
+  choosePlayer: (side: Side) => Promise<void>,
+): (side: Side) => InputHandlers {
+  const { latest, mounted, match, prediction, change } = card;
+  const { input, focus, blur, text, setText, scorer, setScorer, teamOf } = inputsOf(card);
+  const week = match.wedstrijdVanDeWeek;
 
   const changeFocus = (side: Side) => {
     if (side === 'home') {
@@ -261,8 +360,8 @@ export function PredictMatchForm({
       }
     }
     setText(side, c);
-    if (formIsValid()) {
-      if (!week || validateFirstGoals()) saveMatch();
+    if (saving.formIsValid()) {
+      if (!week || saving.validateFirstGoals()) saving.saveMatch();
     }
     // Queued behind the save, so the request leaves before the focus moves and the card draws.
     queueMicrotask(() => {
@@ -270,94 +369,83 @@ export function PredictMatchForm({
     });
   };
 
-  // Answers to a save sent before the last one change nothing: the card speaks of the last one.
-  const isLatest = (saved: Prediction) => saved === latest.current.saves.latest;
-  useBlocListener(bloc, (saving) => {
-    if (saving instanceof PredictionUpdating) setMessage({ text: l10nRef.current.saving, isError: false });
-    if (saving instanceof PredictionAdded) {
-      // Every confirmation tells what the server holds, the late ones too.
-      const last = isLatest(saving.prediction);
-      track({ kind: 'saved', prediction: saving.prediction });
-      if (last) setMessage(undefined);
-    }
-    if (saving instanceof PredictionUpdateError && isLatest(saving.prediction)) {
-      if (saving.connectionLost) {
-        track({ kind: 'connectionLost', prediction: saving.prediction });
-        setMessage({ text: l10nRef.current.predictionNotSavedNoConnection, isError: true });
-      } else {
-        track({ kind: 'refused', prediction: saving.prediction });
-        if (saving.refused) putBackStored();
-        setMessage({ text: saving.message, isError: true });
-      }
-    }
-    if (saving instanceof PredictionServerError) onErrorRef.current(true, false);
-  });
-
-  // A save the connection lost goes out again once the connection is back; one left unconfirmed
-  // by an earlier card of this record goes out again at once.
-  const resend = () => {
-    const waiting = latest.current.saves.unsent;
-    if (waiting) send(waiting);
-  };
-  const resendRef = useRef(resend);
-  resendRef.current = resend;
-  useEffect(() => resendRef.current(), []);
-  const waiting = state.saves.unsent !== undefined;
-  useEffect(() => {
-    if (!waiting) return;
-    return connectivity().onBack(() => resendRef.current());
-  }, [waiting]);
-
   // The keyboard shrinks the visible part of the page, not the page: keep the focused input clear of it.
-  const anyFocused = state.homeFocused || state.awayFocused;
+  const anyFocused = card.state.homeFocused || card.state.awayFocused;
   useEffect(() => {
     const viewport = window.visualViewport;
     if (!anyFocused || !viewport) return;
     const keep = () => {
       const el = document.activeElement;
-      if (el === homeInput.current || el === awayInput.current) scrollIntoRoom(el as HTMLElement);
+      if (el === card.homeInput.current || el === card.awayInput.current) scrollIntoRoom(el as HTMLElement);
     };
     viewport.addEventListener('resize', keep);
     return () => viewport.removeEventListener('resize', keep);
-  }, [anyFocused]);
+  }, [anyFocused, card.homeInput, card.awayInput]);
 
-  const onFocus = (side: Side) => {
-    // Every visit starts empty.
-    change({ [focusedKey(side)]: true, [textKey(side)]: '' });
-    const el = input(side);
-    if (el) scrollIntoRoom(el);
-  };
-  const onBlur = (side: Side) => {
-    const last = side === 'home' ? prediction.thuisdoelpunten : prediction.uitdoelpunten;
-    const restored = text(side) === '' && last !== undefined ? { [textKey(side)]: String(last) } : {};
-    change({ [focusedKey(side)]: false, ...restored });
-  };
-  const onTap = () => {
-    // The typed character then lands in front of any text left, and is the one kept.
-    for (const el of [homeInput.current, awayInput.current]) el?.setSelectionRange(0, 0);
-  };
   const typed = (side: Side, value: string) => {
-    drawLater.current = true;
+    card.drawLater.current = true;
     try {
       setText(side, value);
       void onChanged(side, value);
     } finally {
-      drawLater.current = false;
+      card.drawLater.current = false;
     }
     // Still before the next paint.
     queueMicrotask(() => {
-      if (mounted.current) setState(latest.current);
+      if (mounted.current) card.draw();
     });
   };
-  const onKeyDown = (side: Side, e: KeyboardEvent<HTMLInputElement>) => {
-    if (e.key !== 'Enter') return;
-    e.preventDefault();
-    blur(side);
-    if (side === 'home') focus('away');
-  };
 
+  return (side) => ({
+    onChange: (value) => typed(side, value),
+    onFocus: () => {
+      // Every visit starts empty.
+      change({ [focusedKey(side)]: true, [textKey(side)]: '' });
+      const el = input(side);
+      if (el) scrollIntoRoom(el);
+    },
+    onBlur: () => {
+      const last = side === 'home' ? prediction.thuisdoelpunten : prediction.uitdoelpunten;
+      const restored = text(side) === '' && last !== undefined ? { [textKey(side)]: String(last) } : {};
+      change({ [focusedKey(side)]: false, ...restored });
+    },
+    onTap: () => {
+      // The typed character then lands in front of any text left, and is the one kept.
+      for (const el of [card.homeInput.current, card.awayInput.current]) el?.setSelectionRange(0, 0);
+    },
+    onKeyDown: (e) => {
+      if (e.key !== 'Enter') return;
+      e.preventDefault();
+      blur(side);
+      if (side === 'home') focus('away');
+    },
+  });
+}
+
+/**
+ * One match of a play date: two one-digit score inputs, the first scorers for the match of the
+ * week, and the result, points and positions once the match is under way. A change that leaves
+ * the card valid is saved at once through the card's own `PredictUpdateBloc`; there is no save
+ * button and no delay.
+ */
+export function PredictMatchForm({
+  prediction,
+  date,
+  roundPosition,
+  teamName,
+  onError,
+}: PredictMatchFormProps) {
+  const l10n = useL10n();
+  const bloc = useBloc(PredictUpdateBloc);
+  const card = useCardCore(prediction, teamName, l10n);
+  const saving = useCardSaving(card, bloc, date, onError);
+  const choosePlayer = useScorerChoice(card, saving, bloc);
+  const handlers = useScoreEntry(card, saving, choosePlayer);
   // Read once: the window's width is read from its layout, which a day's cards being drawn change.
   const [width] = useState(screenWidth);
+  const { match, state } = card;
+  const open = prediction.wijzigbaar === true;
+
   const facts = cardFacts(
     prediction,
     match,
@@ -368,32 +456,21 @@ export function PredictMatchForm({
   const scoreInput = (side: Side) => (
     <ScoreInput
       side={side}
-      inputRef={side === 'home' ? homeInput : awayInput}
+      inputRef={side === 'home' ? card.homeInput : card.awayInput}
       value={state[textKey(side)]}
       focused={state[focusedKey(side)]}
       enabled={open}
       label={`${side === 'home' ? match.thuisteam.naam : match.uitteam.naam}`}
-      onChange={(value) => typed(side, value)}
-      onFocus={() => onFocus(side)}
-      onBlur={() => onBlur(side)}
-      onTap={onTap}
-      onKeyDown={(e) => onKeyDown(side, e)}
+      {...handlers(side)}
     />
-  );
-  const inputs = (
-    <form noValidate onSubmit={(e) => e.preventDefault()} className={s.inputs}>
-      {scoreInput('home')}
-      <span className={s.dash}>-</span>
-      {scoreInput('away')}
-    </form>
   );
   const label = (
     <PredictionLabel
       started={!open}
       isError={state.isError}
-      confirms={isLatest}
+      confirms={saving.isLatest}
       text={predictText({
-        focused: anyFocused,
+        focused: state.homeFocused || state.awayFocused,
         message: state.message,
         started: !open,
         home: state.home,
@@ -412,11 +489,22 @@ export function PredictMatchForm({
       teamName={teamName}
       homeScorer={state.homeScorer}
       awayScorer={state.awayScorer}
-      inputs={inputs}
+      inputs={<ScorePair home={scoreInput('home')} away={scoreInput('away')} />}
       label={label}
       onChooseScorer={(side) => void choosePlayer(side)}
       screenWidth={width}
     />
+  );
+}
+
+/** The two score inputs with the dash between them. */
+function ScorePair({ home, away }: { home: ReactNode; away: ReactNode }) {
+  return (
+    <form noValidate onSubmit={(e) => e.preventDefault()} className={s.inputs}>
+      {home}
+      <span className={s.dash}>-</span>
+      {away}
+    </form>
   );
 }
 
