@@ -45,8 +45,6 @@ const colourNames = new Set(
 // Left out until their turn: the match card's two files with colours of their own (its other
 // files have none and stay checked), and files being reworked at the moment.
 const notYet = new Set([
-  'src/presentation/views/predict/PredictMatchForm.tsx',
-  'src/presentation/views/predict/MatchCardView.tsx',
   'src/presentation/views/poule/widgets/pools_list/PoolsList.tsx',
   'src/presentation/widgets/AccountPage.tsx',
   'src/presentation/widgets/PageBar.tsx',
@@ -181,15 +179,6 @@ const fixedStylesNotYet = new Set([
   'src/presentation/views/poule/widgets/pool_screen/RankingRows.tsx',
   'src/presentation/views/poule/widgets/pools_list/PoolSearchRow.tsx',
   'src/presentation/views/poule/widgets/pools_list/PoolsList.tsx',
-  'src/presentation/views/predict/FitText.tsx',
-  'src/presentation/views/predict/MatchCardView.tsx',
-  'src/presentation/views/predict/PredictMatchForm.tsx',
-  'src/presentation/views/predict/PredictPlayerPage.tsx',
-  'src/presentation/views/predict/PredictView.tsx',
-  'src/presentation/views/predict/PredictionLabel.tsx',
-  'src/presentation/views/predict/PredictionSettingsView.tsx',
-  'src/presentation/views/predict/SingleDateTab.tsx',
-  'src/presentation/views/predict_tournament/PredictTopScorer.tsx',
   'src/presentation/views/ranking/RankingLeagueFilterView.tsx',
   'src/presentation/views/ranking/RankingView.tsx',
   'src/presentation/views/ranking/SelfRankingView.tsx',
