@@ -1,9 +1,10 @@
-// The ranking tab's two lists at 20,000 rows: the users (a stand-in with that many extra users)
-// and the pools (the stand-in's own pools of the default competition, repeated in the browser to
+// The ranking tab's two lists at 20,000 rows: the users (a stand-in with that many extra users, of
+// whom those who follow the tab's competition are listed) and the pools (the stand-in's own pools of the default competition, repeated in the browser to
 // that many). Each list loads pages by scrolling until it holds them all, then is scrolled from
-// top to bottom one step per frame, at normal speed and with the CPU slowed down 4 times. Budget:
-// 95 % of the frames under 16.7 ms at normal speed. Also counted: the most page requests open at
-// once (at most two). Needs the built app (npx vite build).
+// top to bottom one step per frame, at normal speed and with the CPU slowed down 4 times
+// (BENCH_CPU_SLOWDOWN=1 or 4 scrolls at that speed only). Budgets: 95 % of the frames under 16.7 ms
+// at normal speed; at 4x a median frame of at most 33.4 ms and half the frames under 16.7 ms. Also
+// counted: the most page requests open at once (at most two). Needs the built app (npx vite build).
 import { median, phoneContext, run, signIn, withStandInAndBrowser } from './support.mjs';
 
 const ROWS = 20_000;
@@ -12,10 +13,16 @@ const SHARE = 0.95;
 const ROW_HEIGHT = 73;
 const STEP_PX = 120;
 // CPU slowdown and the most frames scrolled at it.
-const SLOWDOWNS = [
+const ALL_SLOWDOWNS = [
   [1, 2_000],
   [4, 600],
 ];
+const ONLY = process.env.BENCH_CPU_SLOWDOWN ? Number(process.env.BENCH_CPU_SLOWDOWN) : undefined;
+const SLOWDOWNS = ONLY === undefined ? ALL_SLOWDOWNS : ALL_SLOWDOWNS.filter(([rate]) => rate === ONLY);
+if (SLOWDOWNS.length === 0) throw new Error(`BENCH_CPU_SLOWDOWN is 1 or 4, not ${ONLY}`);
+// At 4x: the median frame within two refresh periods, and this share of frames within one.
+const SLOW_MEDIAN_MS = 33.4;
+const SLOW_SHARE = 0.5;
 const MAX_PAGE_REQUESTS = 2;
 const POOL_PAGE_SIZE = 50;
 
@@ -42,12 +49,13 @@ function poolPage(template, p) {
   return { ...template, ranglijstPoules: out };
 }
 
-/** Counts the page requests of the rankings that are open at the same time. */
+/** Counts the page requests of the rankings that are open at the same time; keeps the last's address. */
 function pageRequests(page) {
-  const state = { open: 0, most: 0, total: 0 };
+  const state = { open: 0, most: 0, total: 0, last: undefined };
   const isPage = (r) => /\/api\/ranglijst\/.*\/page\/\d+$/.test(new URL(r.url()).pathname);
   page.on('request', (r) => {
     if (!isPage(r)) return;
+    state.last = r.url();
     state.open += 1;
     state.total += 1;
     state.most = Math.max(state.most, state.open);
@@ -60,10 +68,27 @@ function pageRequests(page) {
   return state;
 }
 
-async function loadAll(page, scroller) {
+/**
+ * The rows the stand-in holds for the list whose page `url` is: its pages read until one comes back
+ * empty. Not every user follows the competition the tab opens on, so that list holds fewer than all.
+ */
+async function rowsOfRanking(url, s) {
+  const headers = { Authorization: `Bearer ${s.access}` };
+  let count = 0;
+  for (let p = 1; ; p++) {
+    const reply = await fetch(url.replace(/\d+$/, String(p)), { headers });
+    if (!reply.ok) throw new Error(`the ranking's page ${p} failed: ${reply.status}`);
+    const json = await reply.json();
+    const rows = json.ranglijstUsers ?? json.ranglijstPoules ?? [];
+    if (rows.length === 0) return count;
+    count += rows.length;
+  }
+}
+
+async function loadAll(page, scroller, expected) {
   let rows = 0;
   let still = 0;
-  while (rows < ROWS && still < 40) {
+  while (rows < expected && still < 40) {
     const now = await page.evaluate((sel) => {
       const el = document.querySelector(sel);
       el.scrollTo({ top: el.scrollHeight });
@@ -74,7 +99,7 @@ async function loadAll(page, scroller) {
     still = next > rows ? 0 : still + 1;
     rows = next;
   }
-  if (rows < ROWS * 0.95) throw new Error(`the list holds about ${rows} rows, fewer than ${ROWS}`);
+  if (rows < expected * 0.95) throw new Error(`the list holds about ${rows} rows, fewer than ${expected}`);
   return rows;
 }
 
@@ -119,8 +144,8 @@ function idleFrames(page) {
   );
 }
 
-/** Loads one list in full and scrolls it at each slowdown; true when the budget holds at 1x. */
-async function measure(browser, base, s, { name, part, openSubTab, route }) {
+/** Loads one list in full and scrolls it at each slowdown; true when the budgets hold. */
+async function measure(browser, base, s, { name, part, openSubTab, route, counted }) {
   const context = await phoneContext(browser);
   const page = await context.newPage();
   await page.addInitScript(instrument, s);
@@ -131,7 +156,8 @@ async function measure(browser, base, s, { name, part, openSubTab, route }) {
   if (openSubTab) await openSubTab(page);
   const scroller = `[data-part="${part}"] [data-day-scroller]`;
   await page.locator(`${scroller} [role="button"]`).first().waitFor({ timeout: 60_000 });
-  const rows = await loadAll(page, scroller);
+  const expected = counted ? await rowsOfRanking(requests.last, s) : ROWS;
+  const rows = await loadAll(page, scroller, expected);
   const idle = await idleFrames(page);
   const cdp = await context.newCDPSession(page);
   let ok = true;
@@ -143,12 +169,17 @@ async function measure(browser, base, s, { name, part, openSubTab, route }) {
     const inTime = frames.filter((f) => f < FRAME_BUDGET_MS + 0.5).length / frames.length;
     const sorted = [...frames].sort((a, b) => a - b);
     const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * SHARE))] ?? 0;
-    const judged = rate === 1;
-    if (judged && inTime < SHARE) ok = false;
+    const mid = median(frames);
+    const within = rate === 1 ? inTime >= SHARE : mid <= SLOW_MEDIAN_MS && inTime >= SLOW_SHARE;
+    if (!within) ok = false;
+    const budget =
+      rate === 1
+        ? `the budget of ${SHARE * 100} %`
+        : `the budget of a median of ${SLOW_MEDIAN_MS} ms and ${SLOW_SHARE * 100} %`;
     console.log(
-      `${name} of ~${rows} rows, CPU ${rate}x: ${frames.length} frames scrolled, median ${round(median(frames))} ms, ` +
+      `${name} of ~${rows} rows, CPU ${rate}x: ${frames.length} frames scrolled, median ${round(mid)} ms, ` +
         `95th percentile ${round(p95)} ms, ${(inTime * 100).toFixed(1)} % under ${FRAME_BUDGET_MS} ms` +
-        (judged ? ` — ${inTime >= SHARE ? 'within' : 'OVER'} the budget of ${SHARE * 100} %` : ''),
+        ` — ${within ? 'within' : 'OVER'} ${budget}`,
     );
   }
   const pagesOk = requests.most <= MAX_PAGE_REQUESTS;
@@ -164,7 +195,11 @@ run(() =>
   withStandInAndBrowser(
     async (base, browser) => {
       const s = await signIn(base);
-      const users = await measure(browser, base, s, { name: 'user ranking', part: 'league-ranking' });
+      const users = await measure(browser, base, s, {
+        name: 'user ranking',
+        part: 'league-ranking',
+        counted: true,
+      });
       let template;
       const pools = await measure(browser, base, s, {
         name: 'pool ranking',

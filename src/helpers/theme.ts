@@ -8,6 +8,7 @@ import {
   getGreenColor,
   green,
   ink,
+  rowShadow,
   warningRed,
   white,
   withAlpha,
@@ -258,8 +259,9 @@ export const textVariables = ['bodySmallSpacing', 'labelMediumWeight', 'labelSma
 
 /**
  * Values that hold colours but are no colour: the shadows of cards, panels and the tab bar, the
- * member rows' faint one, the scoreboard's cards, the component library's first two lifts, and the
- * edge of an empty tick mark, which its light grey needs on a white card and the dark cards do without.
+ * member rows' faint one, the scoreboard's cards, the component library's first two lifts, that of
+ * a list lifted off the page (the own ranking's), and the edge of an empty tick mark, which its
+ * light grey needs on a white card and the dark cards do without.
  */
 export const effectVariables = [
   'cardShadow',
@@ -270,6 +272,7 @@ export const effectVariables = [
   'shadow1',
   'shadow2',
   'tickEdge',
+  'liftShadow',
 ] as const;
 
 /** The component library's first two lifts (`theme.shadows[1]` and `[2]`), for plain elements. */
@@ -295,6 +298,7 @@ export function themeVariables(mode: ThemeMode, accent: string = getGreenColor()
     shadow1: libraryShadows[0],
     shadow2: libraryShadows[1],
     tickEdge: mode === 'dark' ? 'none' : `inset 0 0 0 2px ${appColours(mode).offTrack}`,
+    liftShadow: rowShadow,
     accent,
     text: p.onSurface,
     body: p.bodyMedium,

@@ -1,11 +1,7 @@
-import { styled } from '@mui/material/styles';
 import type { ButtonHTMLAttributes } from 'react';
-
-// No browser look at all: the caller draws the whole button. The theme's focus ring still shows,
-// since its rule outranks a class (an inline `all: unset` would not let it).
-const Bare = styled('button')({ all: 'unset', cursor: 'pointer' });
+import s from './PlainButton.module.css';
 
 /** A button that looks like nothing but its content; a button, not a form's submit. */
-export function PlainButton(props: ButtonHTMLAttributes<HTMLButtonElement>) {
-  return <Bare type="button" {...props} />;
+export function PlainButton({ className, ...props }: ButtonHTMLAttributes<HTMLButtonElement>) {
+  return <button type="button" className={className ? `${s.bare} ${className}` : s.bare} {...props} />;
 }

@@ -5,6 +5,7 @@ import { images } from '../../assets';
 import { setImageCacheProvider } from '../../helpers/ImageCacheProvider';
 import { TableImageCache } from '../../helpers/TableImageCacheTestKit';
 import { createAppTheme, type ThemeMode } from '../../helpers/theme';
+import { themedStyle } from '../../test/themedStyle';
 import { SweetAvatar } from './SweetAvatar';
 
 const PHOTO = 'https://img.example/users/7.jpg';
@@ -21,7 +22,13 @@ function draw(ring: boolean | undefined, mode: ThemeMode = 'light', url = PHOTO,
     </ThemeProvider>,
   );
   const part = (name: string) => container.querySelector<HTMLElement>(`[data-part="${name}"]`);
-  return { part };
+  // The part's border as drawn in this theme; '' for none, undefined for a part not drawn.
+  const border = (name: string) => {
+    const el = part(name);
+    if (!el) return undefined;
+    return getComputedStyle(el).borderTopStyle === 'none' ? '' : themedStyle(el, 'border', mode);
+  };
+  return { part, border };
 }
 
 describe('SweetAvatar', () => {
@@ -30,17 +37,17 @@ describe('SweetAvatar', () => {
     ['false', false, '2px solid rgb(77, 77, 77)', false],
     ['true', true, '', true],
   ])('with ring %s', (_case, ring, outerBorder, supporter) => {
-    const { part } = draw(ring);
-    expect(part('avatar')?.style.border).toBe(outerBorder);
-    expect(part('photo')?.style.border).toBe('0.5px solid rgb(255, 255, 255)');
-    expect(part('ring')?.style.border).toBe(supporter ? '3px solid rgb(255, 255, 255)' : undefined);
+    const { part, border } = draw(ring);
+    expect(border('avatar')).toBe(outerBorder);
+    expect(border('photo')).toBe('0.5px solid rgb(255, 255, 255)');
+    expect(border('ring')).toBe(supporter ? '3px solid rgb(255, 255, 255)' : undefined);
     expect(part('badge')?.getAttribute('src')).toBe(supporter ? images.supporterRing : undefined);
   });
 
   it('draws ring and inner edge black in the dark theme', () => {
-    const { part } = draw(true, 'dark');
-    expect(part('photo')?.style.border).toBe('0.5px solid rgb(0, 0, 0)');
-    expect(part('ring')?.style.border).toBe('3px solid rgb(0, 0, 0)');
+    const { border } = draw(true, 'dark');
+    expect(border('photo')).toBe('0.5px solid rgb(0, 0, 0)');
+    expect(border('ring')).toBe('3px solid rgb(0, 0, 0)');
   });
 
   it.each([

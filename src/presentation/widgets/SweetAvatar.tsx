@@ -1,6 +1,6 @@
 import { images } from '../../assets';
-import { appColours, useIsDarkMode } from '../../helpers/theme';
 import { Spinner } from './Spinner';
+import s from './SweetAvatar.module.css';
 import { useCachedImage } from './useCachedImage';
 
 export interface SweetAvatarProps {
@@ -18,75 +18,43 @@ function Photo({ url, radius, wait }: { url: string; radius: number; wait: boole
   const size = 2 * radius;
   // The spinner keeps 30 px clear on every side, so a small avatar shows none.
   if (!src) return <Spinner size={size - 60} />;
-  if (url.endsWith('.svg')) {
-    return (
-      <img src={src} alt="" onError={onError} style={{ width: radius, height: radius, display: 'block' }} />
-    );
-  }
+  // An SVG takes half the avatar's width; a bitmap covers it.
+  const svg = url.endsWith('.svg');
+  const side = svg ? radius : size;
   return (
     <img
       src={src}
       alt=""
       onError={onError}
-      style={{ width: size, height: size, objectFit: 'cover', display: 'block' }}
+      className={svg ? s.svg : s.picture}
+      style={{ width: side, height: side }}
     />
   );
 }
 
 /** A round user photo from the picture cache, with an optional supporter ring. */
 export function SweetAvatar({ url, radius, ring, wait = false }: SweetAvatarProps) {
-  const dark = useIsDarkMode();
   const size = 2 * radius;
-  const colours = appColours(dark ? 'dark' : 'light');
-  const edge = colours.edge;
   return (
     <div
       data-part="avatar"
-      style={{
-        position: 'relative',
-        width: size,
-        height: size,
-        boxSizing: 'border-box',
-        borderRadius: '50%',
-        border: ring === false ? `2px solid ${colours.avatarEdge}` : undefined,
-        flex: 'none',
-      }}
+      className={ring === false ? s.edged : s.avatar}
+      style={{ width: size, height: size }}
     >
-      <div
-        data-part="photo"
-        style={{
-          width: '100%',
-          height: '100%',
-          boxSizing: 'border-box',
-          borderRadius: '50%',
-          border: `0.5px solid ${edge}`,
-          overflow: 'hidden',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div data-part="photo" className={s.photo}>
         <Photo url={url} radius={radius} wait={wait} />
       </div>
       {ring === true && (
         <>
-          <div
-            data-part="ring"
-            style={{
-              position: 'absolute',
-              inset: 0,
-              boxSizing: 'border-box',
-              borderRadius: '50%',
-              border: `3px solid ${edge}`,
-            }}
-          />
+          <div data-part="ring" className={s.ring} />
           <img
             data-part="badge"
             src={images.supporterRing}
             alt=""
             width={size}
             height={size}
-            style={{ position: 'absolute', inset: 0, width: size, height: size }}
+            className={s.badge}
+            style={{ width: size, height: size }}
           />
         </>
       )}

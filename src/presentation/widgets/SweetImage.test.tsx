@@ -36,7 +36,7 @@ describe('SweetImage', () => {
     // An SVG stays hidden under the spinner until it has drawn.
     const img = await screen.findByRole('presentation', { hidden: true });
     expect(img.getAttribute('src')).toBe(src);
-    expect(img.style.display).toBe(display);
+    expect(getComputedStyle(img).display).toBe(display);
     // Nothing of the picture itself ever becomes part of the page.
     expect(container.querySelector('svg:not(.MuiCircularProgress-svg)')).toBeNull();
   });
@@ -50,7 +50,7 @@ describe('SweetImage', () => {
     expect(loaders(container)).toBe(1);
     fireEvent.load(img);
     expect(loaders(container)).toBe(0);
-    expect(img.style.display).toBe('block');
+    expect(getComputedStyle(img).display).toBe('block');
   });
 
   it('shows the spinner box of the loader size while the picture is not there', () => {

@@ -1,6 +1,6 @@
-import styled from '@emotion/styled';
 import { useState } from 'react';
 import { useL10n } from '../../l10n/AppLocalizations';
+import s from './SweetImage.module.css';
 import { useCachedImage } from './useCachedImage';
 
 export interface SweetImageProps {
@@ -14,31 +14,12 @@ export interface SweetImageProps {
   cover?: boolean;
 }
 
-const LoaderBox = styled.div({
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  flex: 'none',
-});
-
-// A plain faint disc while the picture comes: many of them are drawn at once (a day's logos), and
-// each costs a fraction of the component library's spinner.
-const Placeholder = styled.div({
-  width: 36,
-  height: 36,
-  maxWidth: '100%',
-  maxHeight: '100%',
-  borderRadius: '50%',
-  backgroundColor: 'currentColor',
-  opacity: 0.08,
-});
-
 function Loader({ width, height }: { width?: number; height?: number }) {
   const l10n = useL10n();
   return (
-    <LoaderBox data-part="loader" style={{ width, height }}>
-      <Placeholder role="progressbar" aria-label={l10n.busy} />
-    </LoaderBox>
+    <div data-part="loader" className={s.loader} style={{ width, height }}>
+      <div role="progressbar" aria-label={l10n.busy} className={s.placeholder} />
+    </div>
   );
 }
 
@@ -64,7 +45,8 @@ export function SweetImage({ url, height, width, loaderHeight, loaderWidth, cove
           height={height}
           onLoad={() => setDrawn(src)}
           onError={onError}
-          style={{ display: ready ? 'block' : 'none', width, height, objectFit: 'contain' }}
+          className={ready ? s.svg : s.svgLoading}
+          style={{ width, height }}
         />
       </>
     );
@@ -75,11 +57,8 @@ export function SweetImage({ url, height, width, loaderHeight, loaderWidth, cove
       alt=""
       height={height}
       onError={onError}
-      style={
-        cover
-          ? { display: 'block', width: '100%', height: '100%', objectFit: 'cover' }
-          : { display: 'block', height, width: 'auto', maxWidth: '100%', objectFit: 'cover' }
-      }
+      className={cover ? s.cover : s.bitmap}
+      style={cover ? undefined : { height }}
     />
   );
 }

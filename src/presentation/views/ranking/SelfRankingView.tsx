@@ -1,8 +1,5 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { rowShadow } from '../../../helpers/colors';
-import { appColoursOf } from '../../../helpers/theme';
 import { useL10n } from '../../../l10n/AppLocalizations';
 import type { UserRanking } from '../../../models/UserRanking';
 import { useRoute } from '../../../platform/navigation';
@@ -18,6 +15,7 @@ import { PlaceholderAvatar } from '../../widgets/PlaceholderAvatar';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { SweetImage } from '../../widgets/SweetImage';
 import { useDependencyChange } from '../../widgets/useDependencyChange';
+import s from './SelfRankingView.module.css';
 
 /** What a missing position or difference reads (with its leading blank). */
 const NONE = ' -';
@@ -38,81 +36,47 @@ export function rankingTexts(r: UserRanking, localeName: string) {
   };
 }
 
-const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'pre' } as const;
-
 function RankingRow({ ranking, divider }: { ranking: UserRanking; divider: boolean }) {
   const l10n = useL10n();
-  const theme = useTheme();
   const league = ranking.hoofdcompetitie;
   const t = rankingTexts(ranking, l10n.localeName);
   const logo = league.logo?.url;
   return (
-    <li aria-label={league.naam} style={{ listStyle: 'none' }}>
-      <div style={{ height: 72, display: 'flex', alignItems: 'center', paddingLeft: 10 }}>
+    <li aria-label={league.naam} className={s.item}>
+      <div className={s.row}>
         {logo ? (
-          <div style={{ width: 45, height: 30, flex: 'none', display: 'flex', justifyContent: 'center' }}>
+          <div className={s.logo}>
             <SweetImage url={logo} height={30} width={45} />
           </div>
         ) : (
           <PlaceholderAvatar />
         )}
-        <div style={{ marginLeft: 8, display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-          <span style={{ ...ellipsis, width: '40vw', maxWidth: '40vw', fontWeight: 600 }}>{league.naam}</span>
-          <span style={{ ...ellipsis, fontWeight: 400 }}>
+        <div className={s.league}>
+          <span className={s.name}>{league.naam}</span>
+          <span className={s.line}>
             {`${getThousandSeparatorString(ranking.aantalDeelnemers)} ${l10n.participants}`}
           </span>
         </div>
-        <div style={{ flex: 1, minWidth: 8 }} />
-        <div
-          data-part="position"
-          style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}
-        >
-          <span style={{ fontSize: 16, fontWeight: 600, whiteSpace: 'pre' }}>{t.position}</span>
-          <span style={{ ...ellipsis, fontSize: 11, fontWeight: 400 }}>{t.previousPosition}</span>
+        <div className={s.fill} />
+        <div data-part="position" className={s.column}>
+          <span className={s.figure}>{t.position}</span>
+          <span className={s.small}>{t.previousPosition}</span>
         </div>
-        <div
-          data-part="points"
-          style={{
-            width: 65,
-            marginRight: 5,
-            flex: 'none',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'flex-end',
-          }}
-        >
-          <span style={{ fontSize: 16, fontWeight: 600, whiteSpace: 'pre' }}>{t.points}</span>
-          <span style={{ ...ellipsis, maxWidth: 65, fontSize: 11, fontWeight: 400 }}>{t.difference}</span>
+        <div data-part="points" className={s.points}>
+          <span className={s.figure}>{t.points}</span>
+          <span className={s.difference}>{t.difference}</span>
         </div>
       </div>
       {/* None under any row of the last row's competition, so the last row has none. */}
-      {divider && (
-        <hr
-          style={{
-            height: 1,
-            margin: '0 10px',
-            border: 'none',
-            backgroundColor: theme.palette.secondary.main,
-          }}
-        />
-      )}
+      {divider && <hr className={s.divider} />}
     </li>
   );
 }
 
 function Rows({ rankings }: { rankings: readonly UserRanking[] }) {
-  const theme = useTheme();
   const lastId = rankings[rankings.length - 1]?.hoofdcompetitie.id;
   return (
-    <ul
-      style={{
-        width: '95%',
-        margin: '0 auto',
-        padding: 0,
-        backgroundColor: theme.palette.primary.main,
-        boxShadow: rowShadow,
-      }}
-    >
+    <ul className={s.rows}>
       {rankings.map((r, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the server's order is the rows' identity
         <RankingRow key={i} ranking={r} divider={r.hoofdcompetitie.id !== lastId} />
@@ -125,7 +89,6 @@ function Rows({ rankings }: { rankings: readonly UserRanking[] }) {
 export function SelfRankingView() {
   const l10n = useL10n();
   const route = useRoute();
-  const theme = useTheme();
   const bloc = useBloc(RankingBloc);
   const state = useBlocState(bloc);
 
@@ -136,7 +99,7 @@ export function SelfRankingView() {
   let body: ReactNode;
   if (state instanceof SelfRankingLoading) {
     body = (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
+      <div className={s.waiting}>
         <CircularProgress aria-label={l10n.busy} color="secondary" />
       </div>
     );
@@ -144,30 +107,29 @@ export function SelfRankingView() {
     body = <Rows rankings={state.rankings} />;
   } else {
     // A fixed text in every language.
-    body = <p style={{ textAlign: 'center' }}>No rankings yet, my friend</p>;
+    body = <p className={s.none}>No rankings yet, my friend</p>;
   }
 
-  const header = { color: appColoursOf(theme).onPicture, fontWeight: 600 } as const;
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div className={s.page}>
       <PageBar
         leading={<BarButton glyph={Glyph.back} label={l10n.back} onClick={() => route.close()} />}
         title={l10n.myRanking}
       />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div className={s.body}>
         <PullToRefresh
           // The indicator ends at once; the spinner shows while the controller loads.
           onRefresh={async () => {
             bloc.add(new LoadOwnRankings());
           }}
         >
-          <div style={{ height: 30 }} />
-          <ColumnHeader accent style={{ margin: '0 8px' }}>
-            <span style={{ ...header, marginLeft: 10, flex: 1 }}>{l10n.league}</span>
-            <span style={header}>{l10n.position}</span>
-            <span style={{ width: 25 }} />
-            <span style={header}>{l10n.points}</span>
-            <span style={{ width: 10 }} />
+          <div className={s.top} />
+          <ColumnHeader accent className={s.header}>
+            <span className={s.leagueHead}>{l10n.league}</span>
+            <span className={s.head}>{l10n.position}</span>
+            <span className={s.gap} />
+            <span className={s.head}>{l10n.points}</span>
+            <span className={s.end} />
           </ColumnHeader>
           {body}
         </PullToRefresh>

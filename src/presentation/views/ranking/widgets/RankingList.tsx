@@ -7,6 +7,7 @@ import { useL10n } from '../../../../l10n/AppLocalizations';
 import { AD_AREA_HEIGHT, AdBanner, AdPlacement, adUnitPath } from '../../../widgets/AdBanner';
 import { PullToRefresh } from '../../../widgets/PullToRefresh';
 import { FastScrollContext, useFastScroll } from './fastScroll';
+import s from './RankingList.module.css';
 import type { PagedRanking } from './usePagedRanking';
 
 /** A banner above every 25th row (after the 25th, 50th, ... row) while ads are on. */
@@ -51,22 +52,14 @@ function Rows<R>({
       <div
         ref={anchor}
         data-part="ranking-rows"
-        style={{ height: virtualizer.getTotalSize(), position: 'relative' }}
+        className={s.rows}
+        style={{ height: virtualizer.getTotalSize() }}
       >
         {virtualizer.getVirtualItems().map((item) => {
           const row = paged.rows[item.index];
           if (row === undefined) return null;
           return (
-            <div
-              key={item.key}
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                right: 0,
-                transform: `translateY(${item.start}px)`,
-              }}
-            >
+            <div key={item.key} className={s.item} style={{ top: item.start }}>
               {bannerAbove(item.index, showAds) ? (
                 <AdBanner adUnitId={adUnitPath(AdPlacement.rankingMiddle)} />
               ) : null}
@@ -98,31 +91,21 @@ export function RankingList<R>({
 }: RankingListProps<R>) {
   const l10n = useL10n();
   const empty = paged.rows.length === 0;
-  // Laid over the rows at the bottom, so a load never changes the list's height.
   const spinner = paged.isLoading ? (
-    <div
-      data-part="ranking-spinner"
-      style={{
-        height: 50,
-        display: 'flex',
-        justifyContent: 'center',
-        alignItems: 'center',
-        ...(empty ? {} : { position: 'absolute', left: 0, right: 0, bottom: 0, pointerEvents: 'none' }),
-      }}
-    >
+    <div data-part="ranking-spinner" className={empty ? s.spinner : s.spinnerOver}>
       <CircularProgress aria-label={l10n.busy} size={30} color="secondary" />
     </div>
   ) : null;
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+    <div className={s.list}>
       {empty && (emptyWhileLoading || !paged.isLoading) ? (
-        <div data-part="ranking-empty" style={{ textAlign: 'center', padding: 16 }}>
+        <div data-part="ranking-empty" className={s.empty}>
           {emptyText}
         </div>
       ) : null}
       {empty ? spinner : null}
       {!empty ? (
-        <div style={{ flex: 1, minHeight: 0 }}>
+        <div className={s.area}>
           <PullToRefresh onRefresh={paged.reset}>
             <Rows paged={paged} rowHeight={rowHeight} renderRow={renderRow} />
           </PullToRefresh>

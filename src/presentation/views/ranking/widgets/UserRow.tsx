@@ -1,10 +1,8 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { alpha, useTheme } from '@mui/material/styles';
 import { memo, useEffect, useRef, useState } from 'react';
-import { assetImage } from '../../../../assets';
 import { sl } from '../../../../configuration/serviceLocator';
 import { T } from '../../../../configuration/tokens';
-import { green } from '../../../../helpers/colors';
 import { appColoursOf } from '../../../../helpers/theme';
 import { useL10n } from '../../../../l10n/AppLocalizations';
 import type { Ranking } from '../../../../models/Ranking';
@@ -19,10 +17,10 @@ import { SweetAvatar } from '../../../widgets/SweetAvatar';
 import { SweetImage } from '../../../widgets/SweetImage';
 import { PredictView } from '../../predict/PredictView';
 import { useWaitWhileFast } from './fastScroll';
+import s from './UserRow.module.css';
 
 /** One row and its divider. */
 export const USER_ROW_HEIGHT = 73;
-const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 export interface UserRowProps {
   ranking: Ranking;
@@ -38,16 +36,16 @@ const ARROW_DOWN = 'm20 12-1.41-1.41L13 16.17V4h-2v12.17l-5.58-5.59L4 12l8 8z';
 const MORE =
   'M6 10c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2m12 0c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2m-6 0c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2';
 
-function Glyph({ d, size, color = 'currentColor' }: { d: string; size: number; color?: string }) {
+function Glyph({ d, size, className }: { d: string; size: number; className?: string }) {
   return (
     <svg
       viewBox="0 0 24 24"
       width={size}
       height={size}
-      fill={color}
+      fill="currentColor"
       aria-hidden="true"
       focusable="false"
-      style={{ display: 'inline-block', flexShrink: 0, userSelect: 'none' }}
+      className={className ? `${s.glyph} ${className}` : s.glyph}
     >
       <path d={d} />
     </svg>
@@ -56,23 +54,13 @@ function Glyph({ d, size, color = 'currentColor' }: { d: string; size: number; c
 
 /** The climb or drop since the previous ranking; blank when there was none. */
 export function PositionArrow({ positie, positieOud }: { positie: number; positieOud?: number }) {
-  const theme = useTheme();
-  if (positieOud === undefined)
-    return <span data-part="movement" style={{ display: 'inline-block', width: 13 }} />;
+  if (positieOud === undefined) return <span data-part="movement" className={s.blank} />;
   if (positie === positieOud) return null;
   const up = positie < positieOud;
   return (
-    <span
-      data-part="movement"
-      data-dir={up ? 'up' : 'down'}
-      style={{ display: 'flex', alignItems: 'center' }}
-    >
-      <span style={{ fontSize: 10 }}>{up ? `+${positieOud - positie}` : `-${positie - positieOud}`}</span>
-      <Glyph
-        d={up ? ARROW_UP : ARROW_DOWN}
-        size={15}
-        color={up ? appColoursOf(theme).rankUp : appColoursOf(theme).rankDown}
-      />
+    <span data-part="movement" data-dir={up ? 'up' : 'down'} className={s.movement}>
+      <span className={s.moved}>{up ? `+${positieOud - positie}` : `-${positie - positieOud}`}</span>
+      <Glyph d={up ? ARROW_UP : ARROW_DOWN} size={15} className={up ? s.up : s.down} />
     </span>
   );
 }
@@ -140,7 +128,7 @@ function Trophies({ teamName, trophies }: { teamName: string; trophies: readonly
   };
   const wait = useWaitWhileFast();
   return (
-    <span data-part="trophies" style={{ display: 'flex', alignItems: 'center' }}>
+    <span data-part="trophies" className={s.trophies}>
       {trophies.slice(0, 5).map((t, i) => (
         // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the row is the keyboard target
         <span
@@ -148,7 +136,7 @@ function Trophies({ teamName, trophies }: { teamName: string; trophies: readonly
           key={i}
           data-part="trophy"
           onClick={open}
-          style={{ width: 25, height: 25, marginRight: 2, display: 'inline-block' }}
+          className={s.trophy}
         >
           {t.competitie.trofee?.url && !wait ? (
             <SweetImage url={t.competitie.trofee.url} width={25} height={25} />
@@ -157,7 +145,7 @@ function Trophies({ teamName, trophies }: { teamName: string; trophies: readonly
       ))}
       {trophies.length > 5 ? (
         // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the row is the keyboard target
-        <span data-part="more-trophies" onClick={open} style={{ display: 'flex' }}>
+        <span data-part="more-trophies" onClick={open} className={s.more}>
           <Glyph d={MORE} size={20} />
         </span>
       ) : null}
@@ -166,40 +154,15 @@ function Trophies({ teamName, trophies }: { teamName: string; trophies: readonly
 }
 
 function Avatar({ ranking }: { ranking: Ranking }) {
-  const theme = useTheme();
   const { user } = ranking;
   const wait = useWaitWhileFast();
   if (user.foto?.url)
     return <SweetAvatar url={user.foto.url} radius={20} ring={user.supporter} wait={wait} />;
-  const contrast = appColoursOf(theme).edge;
+  // The bundled pictures are the stylesheet's backgrounds: rows mount by the dozen while the list
+  // scrolls, and every picture element costs a load event of its own.
   return (
-    <span
-      style={{
-        position: 'relative',
-        width: 40,
-        height: 40,
-        flex: 'none',
-        borderRadius: '50%',
-        boxSizing: 'border-box',
-        border: user.supporter ? `3px solid ${contrast}` : `2.5px solid ${appColoursOf(theme).avatarEdge}`,
-        overflow: 'hidden',
-        display: 'block',
-      }}
-    >
-      <img
-        src={assetImage('assets/profile.png')}
-        alt=""
-        style={{ width: '100%', height: '100%', borderRadius: '50%', border: `0.5px solid ${contrast}` }}
-      />
-      {user.supporter ? (
-        <img
-          src={assetImage('assets/g_c.png')}
-          alt=""
-          width={40}
-          height={40}
-          style={{ position: 'absolute', inset: -3 }}
-        />
-      ) : null}
+    <span className={user.supporter ? s.supporter : s.default}>
+      <span className={s.defaultPicture} />
     </span>
   );
 }
@@ -212,7 +175,6 @@ export const UserRow = memo(function UserRow({
   isTournament,
 }: UserRowProps) {
   const l10n = useL10n();
-  const theme = useTheme();
   const navigator = useNavigator();
   const [isLoading, setLoading] = useState(false);
   const mounted = useRef(true);
@@ -251,95 +213,57 @@ export const UserRow = memo(function UserRow({
   };
 
   return (
-    <div style={{ height: USER_ROW_HEIGHT }}>
-      <RowButton
-        data-part="user-row"
-        data-user={user.id}
-        onOpen={() => void open()}
-        style={{
-          height: 72,
-          width: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          background: theme.palette.primary.main,
-          borderRadius: 4,
-          cursor: 'pointer',
-        }}
-      >
-        <div style={{ width: '80%', display: 'flex', alignItems: 'center', minWidth: 0 }}>
-          <div style={{ width: 10, flex: 'none' }} />
-          <div style={{ minWidth: 40, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-            <span style={{ fontSize: 14 }}>{ranking.positie}</span>
+    <div className={s.row}>
+      <RowButton data-part="user-row" data-user={user.id} onOpen={() => void open()} className={s.button}>
+        <div className={s.main}>
+          <div className={s.position}>
+            <span className={s.number}>{ranking.positie}</span>
             <PositionArrow positie={ranking.positie} positieOud={ranking.positieOud} />
           </div>
-          <div style={{ width: 16, flex: 'none' }} />
           <Avatar ranking={ranking} />
-          <div style={{ width: 8, flex: 'none' }} />
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-            <span data-part="team-name" style={{ ...ellipsis, fontWeight: 600 }}>
+          <div className={s.names}>
+            <span data-part="team-name" className={s.team}>
               {user.teamnaam ?? ''}
             </span>
-            <span style={{ ...ellipsis, fontWeight: 400 }}>{user.naam}</span>
+            <span className={s.line}>{user.naam}</span>
             {trophies.length > 0 ? <Trophies teamName={user.teamnaam ?? ''} trophies={trophies} /> : null}
           </div>
-          <div style={{ width: 8, flex: 'none' }} />
           {user.id === currentUserId ? (
-            <span
-              data-part="you"
-              style={{
-                height: 20,
-                padding: '0 5px',
-                borderRadius: 4,
-                background: green,
-                color: appColoursOf(theme).onPicture,
-                fontSize: 12,
-                display: 'flex',
-                alignItems: 'center',
-                flex: 'none',
-              }}
-            >
+            <span data-part="you" className={s.tag}>
               {l10n.you}
             </span>
           ) : null}
           {awards > 0 ? (
-            <span
-              data-part="awards"
-              style={{ marginLeft: 5, display: 'flex', alignItems: 'center', flex: 'none' }}
-            >
-              <span style={{ fontSize: 22 }}>🎖️</span>
+            <span data-part="awards" className={s.awards}>
+              <span className={s.medal}>🎖️</span>
               {awards > 1 ? `(${awards})` : null}
             </span>
           ) : null}
         </div>
-        <div style={{ width: '20%', display: 'flex', justifyContent: 'flex-end', paddingRight: 4 }}>
+        <div className={s.side}>
           {isLoading ? (
-            <CircularProgress aria-label={l10n.busy} size={16} sx={{ color: theme.palette.secondary.main }} />
+            <CircularProgress aria-label={l10n.busy} size={16} color="secondary" />
           ) : (
-            <div
-              data-part="points"
-              style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}
-            >
-              <span style={{ display: 'flex', alignItems: 'baseline' }}>
-                <span style={{ fontWeight: 600, fontSize: 16 }}>
-                  {getThousandSeparatorString(ranking.punten)}
-                </span>
+            <div data-part="points" className={s.points}>
+              <span className={s.total}>
+                <span className={s.sum}>{getThousandSeparatorString(ranking.punten)}</span>
                 {isTournament && ranking.verschil > 0 ? (
-                  <span style={{ fontSize: 9, marginLeft: 1 }}>{`(+${ranking.verschil})`}</span>
+                  <span className={s.gain}>{`(+${ranking.verschil})`}</span>
                 ) : null}
               </span>
               {isTournament && penalty !== undefined && penalty > 0 ? (
-                <span data-part="penalty" style={{ fontSize: 9 }}>
+                <span data-part="penalty" className={s.penalty}>
                   {getThousandSeparatorString(penalty)}
                 </span>
               ) : null}
               {!isTournament && ranking.verschil > 0 ? (
-                <span style={{ fontSize: 11, marginTop: 1 }}>{`(+${ranking.verschil})`}</span>
+                <span className={s.roundGain}>{`(+${ranking.verschil})`}</span>
               ) : null}
             </div>
           )}
         </div>
       </RowButton>
-      <div style={{ height: 1, margin: '0 10px', background: theme.palette.divider }} />
+      <div className={s.divider} />
     </div>
   );
 });

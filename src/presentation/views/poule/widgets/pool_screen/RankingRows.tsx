@@ -1,6 +1,4 @@
-import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { appColoursOf } from '../../../../../helpers/theme';
 import { useL10n } from '../../../../../l10n/AppLocalizations';
 import type { League } from '../../../../../models/League';
 import type { PouleMember } from '../../../../../models/PouleMember';
@@ -13,6 +11,7 @@ import { PlainButton } from '../../../../widgets/PlainButton';
 import { ownIdOf, type PoolViewer } from '../../poolViewer';
 import { MemberRow } from '../member/MemberRow';
 import { TOOLBAR } from './PoolScreenToolbar';
+import s from './RankingRows.module.css';
 
 const AD_EVERY = 25;
 
@@ -73,40 +72,21 @@ export function RankingRows(props: RankingRowsProps) {
     });
   else
     rows.push(
-      <p key="none" style={{ fontSize: 14, textAlign: 'center' }}>
+      <p key="none" className={s.none}>
         {l10n.noPredictors}
       </p>,
       inviteRow,
     );
   if (showAds && !adPlaced)
     rows.push(<AdBanner key="ad" adUnitId={adUnitPath(AdPlacement.poolRankingMiddle)} />);
-  rows.push(<div key="room" style={{ height: 150 }} />);
+  rows.push(<div key="room" className={s.room} />);
   return <>{rows}</>;
 }
 
 function InviteRow({ onClick }: { onClick: () => void }) {
   const l10n = useL10n();
-  const theme = useTheme();
   return (
-    <PlainButton
-      onClick={onClick}
-      style={{
-        boxSizing: 'border-box',
-        width: 'calc(100% - 16px)',
-        margin: '0 8px',
-        height: 45,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 10,
-        cursor: 'pointer',
-        color: appColoursOf(theme).onPicture,
-        fontSize: 16,
-        fontWeight: 600,
-        borderRadius: '0 0 4px 4px',
-        backgroundColor: theme.palette.secondary.main,
-      }}
-    >
+    <PlainButton onClick={onClick} className={s.invite}>
       <span aria-hidden>👤+</span>
       {l10n.invitePeople}
     </PlainButton>
@@ -116,27 +96,13 @@ function InviteRow({ onClick }: { onClick: () => void }) {
 /** The pinned heads of the ranking's columns; a tournament's points carry their penalty line. */
 export function RankingColumnHeader({ tournament }: { tournament: boolean }) {
   const l10n = useL10n();
-  const head = { fontSize: 12, letterSpacing: 0.3, fontWeight: 400 } as const;
   return (
-    <ColumnHeader
-      data-part="column-header"
-      style={{ position: 'sticky', top: TOOLBAR, zIndex: 1, margin: '0 8px' }}
-    >
-      <span style={{ ...head, marginLeft: 10 }}>{l10n.position}</span>
-      <span style={{ ...head, marginLeft: 60, flex: 1 }}>{l10n.teamName}</span>
-      <span
-        style={{
-          ...head,
-          letterSpacing: 0.27,
-          marginRight: 10,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'flex-end',
-          lineHeight: 1.1,
-        }}
-      >
+    <ColumnHeader data-part="column-header" className={s.header} style={{ top: TOOLBAR }}>
+      <span className={s.position}>{l10n.position}</span>
+      <span className={s.team}>{l10n.teamName}</span>
+      <span className={s.points}>
         {l10n.points}
-        {tournament && <span style={{ fontSize: 9 }}>{l10n.penaltyPointsPredictColumnName4}</span>}
+        {tournament && <span className={s.penalty}>{l10n.penaltyPointsPredictColumnName4}</span>}
       </span>
     </ColumnHeader>
   );
