@@ -172,6 +172,8 @@ export interface AppColours {
   validScore: string;
   /** An empty tick mark's fill. */
   tickOff: string;
+  /** A darker band under white text on a picture: the pools' pills and the trophies' popup. */
+  scrimDark: string;
 }
 
 declare module '@mui/material/styles' {
@@ -229,6 +231,7 @@ export function appColours(mode: ThemeMode): AppColours {
     scoreField: p.scoreField,
     validScore: argb(0xff1fc27f),
     tickOff: argb(0xffe0e0e0),
+    scrimDark: withAlpha(black, 0.7),
   };
 }
 

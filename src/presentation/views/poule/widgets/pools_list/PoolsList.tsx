@@ -5,6 +5,7 @@ import { assetImage } from '../../../../../assets';
 import { sl } from '../../../../../configuration/serviceLocator';
 import { T } from '../../../../../configuration/tokens';
 import { ownId } from '../../../../../data/ownId';
+import { appColoursOf } from '../../../../../helpers/theme';
 import { useL10n } from '../../../../../l10n/AppLocalizations';
 import type { Pool } from '../../../../../models/Pool';
 import { showActionSheet, showConfirmDialog } from '../../../../../platform/dialog/lazyDialogs';
@@ -39,7 +40,6 @@ export function redrawsOn(previous: PouleState, next: PouleState): boolean {
   return next instanceof PoolsSearched || previous.constructor !== next.constructor;
 }
 
-const pill = { backgroundColor: 'rgba(0, 0, 0, 0.7)', color: '#ffffff', fontWeight: 600, fontSize: 16 };
 const deleteWait = 2000;
 
 /** The body of the pools tab: cards, search results, the empty state or the loading view. */
@@ -222,6 +222,8 @@ function PoolCard({
 }) {
   const l10n = useL10n();
   const theme = useTheme();
+  const colours = appColoursOf(theme);
+  const pill = { backgroundColor: colours.scrimDark, color: colours.onPicture, fontWeight: 600, fontSize: 16 };
   const photo = pool.foto?.url;
   const league = pool.competitie;
   const logo = league?.logo?.url;
@@ -282,7 +284,7 @@ function PoolCard({
                   marginTop: 5,
                   padding: '2px 6px',
                   borderRadius: 3,
-                  color: '#ffffff',
+                  color: colours.onPicture,
                   fontSize: 13,
                   fontWeight: 500,
                   backgroundColor: theme.palette.secondary.main,
@@ -339,7 +341,7 @@ function PoolCard({
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          color: '#ffffff',
+          color: colours.onPicture,
           fontSize: 24,
           lineHeight: 1,
           cursor: 'pointer',
@@ -352,6 +354,7 @@ function PoolCard({
 }
 
 function Counter({ value, label, badge }: { value: string; label: string; badge?: number }) {
+  const colours = appColoursOf(useTheme());
   return (
     <div
       data-part="counter"
@@ -367,8 +370,8 @@ function Counter({ value, label, badge }: { value: string; label: string; badge?
               marginTop: -10,
               padding: '0 5px',
               borderRadius: 50,
-              backgroundColor: 'red',
-              color: '#ffffff',
+              backgroundColor: colours.badge,
+              color: colours.onPicture,
               fontSize: 12,
             }}
           >
