@@ -1,5 +1,4 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { assetImage } from '../../../../../assets';
 import { sl } from '../../../../../configuration/serviceLocator';
@@ -12,6 +11,7 @@ import { SweetAvatar } from '../../../../widgets/SweetAvatar';
 import type { ErrorCallback } from '../../../nav_bar/shellTypes';
 import { openPoolScreen } from '../../openPoolScreen';
 import { useMounted } from '../../useMounted';
+import s from './PoolSearchRow.module.css';
 import { bundledPicture } from './poolImages';
 
 export interface PoolSearchRowProps {
@@ -33,18 +33,13 @@ export function organiserLine(pool: Pool, l10n: AppLocalizations): string {
   return `${l10n.createdBy} ${pool.organisator?.naam ?? ''}${count}`;
 }
 
-const line = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
-
 /** A found pool; opens its screen with the user treated as not yet a member. */
 export function PoolSearchRow({ imageUrl, pool, isFirst, isLast, onReload, onError }: PoolSearchRowProps) {
   const l10n = useL10n();
-  const theme = useTheme();
   const navigator = useNavigator();
   const mounted = useMounted();
   const [isLoading, setLoading] = useState(false);
   const photo = pool.foto?.url;
-  const top = isFirst ? 4 : 0;
-  const bottom = isLast ? 4 : 0;
 
   const open = async () => {
     setLoading(true);
@@ -60,45 +55,22 @@ export function PoolSearchRow({ imageUrl, pool, isFirst, isLast, onReload, onErr
     if (mounted.current) setLoading(false);
   };
 
+  const corners = `${isFirst ? s.first : ''} ${isLast ? s.last : ''}`;
   return (
-    <PlainButton
-      onClick={() => void open()}
-      style={{
-        boxSizing: 'border-box',
-        width: '100%',
-        height: 72,
-        padding: 15,
-        display: 'flex',
-        alignItems: 'center',
-        cursor: 'pointer',
-        backgroundColor: theme.palette.primary.main,
-        borderRadius: `${top}px ${top}px ${bottom}px ${bottom}px`,
-      }}
-    >
+    <PlainButton onClick={() => void open()} className={`${s.row} ${corners}`}>
       {photo ? (
         <SweetAvatar url={photo} radius={20} />
       ) : (
-        <img
-          src={assetImage(bundledPicture(imageUrl))}
-          alt=""
-          width={40}
-          height={40}
-          style={{ borderRadius: '50%', objectFit: 'cover', flex: 'none' }}
-        />
+        <img src={assetImage(bundledPicture(imageUrl))} alt="" width={40} height={40} className={s.picture} />
       )}
-      <span style={{ width: 10, flex: 'none' }} />
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <span style={{ ...line, lineHeight: 1 }}>{pool.naam}</span>
-        {pool.organisator && (
-          <span style={{ ...line, marginTop: 5, fontSize: 13, textAlign: 'left' }}>
-            {organiserLine(pool, l10n)}
-          </span>
-        )}
+      <span className={s.texts}>
+        <span className={s.name}>{pool.naam}</span>
+        {pool.organisator && <span className={s.organiser}>{organiserLine(pool, l10n)}</span>}
       </span>
       {isLoading ? (
         <CircularProgress color="secondary" size={22} aria-label={l10n.busy} />
       ) : (
-        <span aria-hidden style={{ fontSize: 25, lineHeight: 1 }}>
+        <span aria-hidden className={s.arrow}>
           ›
         </span>
       )}

@@ -1,11 +1,9 @@
 import Button from '@mui/material/Button';
-import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useEffect } from 'react';
 import { assetImage } from '../../../../../assets';
 import { sl } from '../../../../../configuration/serviceLocator';
 import { T } from '../../../../../configuration/tokens';
 import { ownId } from '../../../../../data/ownId';
-import { appColoursOf } from '../../../../../helpers/theme';
 import { useL10n } from '../../../../../l10n/AppLocalizations';
 import type { Pool } from '../../../../../models/Pool';
 import { showActionSheet, showConfirmDialog } from '../../../../../platform/dialog/lazyDialogs';
@@ -21,12 +19,13 @@ import {
   ServerError,
 } from '../../../../bloc/poule/PouleState';
 import { AdBanner, AdPlacement, adUnitPath } from '../../../../widgets/AdBanner';
-import { cardShadow } from '../../../../widgets/cardShadow';
 import { LoadingBall } from '../../../../widgets/LoadingBall';
+import { PlainButton } from '../../../../widgets/PlainButton';
 import { SweetImage } from '../../../../widgets/SweetImage';
 import type { ErrorCallback } from '../../../nav_bar/shellTypes';
 import { openCreatePool, openPoolScreen } from '../../openPoolScreen';
 import { PoolSearchRow } from './PoolSearchRow';
+import s from './PoolsList.module.css';
 import { cardImage, poolImages, searchRowImage } from './poolImages';
 
 export interface PoolsListProps {
@@ -114,18 +113,15 @@ export function PoolsList({ onReload, changePoolsAmount, onError }: PoolsListPro
     // Fewer than three characters search nothing: that empty answer shows nothing either.
     if (found.length === 0)
       return state.results.query === '' ? (
-        <div style={{ width: '100%' }} />
+        <div className={s.full} />
       ) : (
-        <p
-          data-part="no-results"
-          style={{ width: '100%', margin: '60px 0 0', textAlign: 'center', fontSize: 16 }}
-        >
+        <p data-part="no-results" className={s.noResults}>
           {l10n.noPoolsFound}
         </p>
       );
     return (
-      <div style={{ width: '100%', paddingTop: 20, paddingBottom: 150 }}>
-        <div style={{ width: '95%', margin: '0 auto', borderRadius: 4, boxShadow: cardShadow }}>
+      <div className={s.results}>
+        <div className={s.found}>
           {found.map((pool, i) => (
             <PoolSearchRow
               key={pool.id ?? `i${i}`}
@@ -144,7 +140,7 @@ export function PoolsList({ onReload, changePoolsAmount, onError }: PoolsListPro
 
   if (state instanceof PoulesLoaded) {
     const userId = ownId();
-    const items: ReactNode[] = [<div key="top" style={{ height: 15 }} />];
+    const items: ReactNode[] = [<div key="top" className={s.gap} />];
     state.pools.forEach((pool, i) => {
       if (pool.posities === undefined || pool.posities.length > 0) {
         items.push(
@@ -159,33 +155,25 @@ export function PoolsList({ onReload, changePoolsAmount, onError }: PoolsListPro
         );
       }
       // biome-ignore lint/suspicious/noArrayIndexKey: a spacer per position
-      items.push(<div key={`gap${i}`} style={{ height: 15 }} />);
+      items.push(<div key={`gap${i}`} className={s.gap} />);
       if (i === 0 && helper.showAds) {
         items.push(
-          <div key="ad" style={{ marginBottom: 15 }}>
+          <div key="ad" className={s.ad}>
             <AdBanner adUnitId={adUnitPath(AdPlacement.myPoolsMiddle)} />
           </div>,
         );
       }
     });
-    return <div style={{ width: '100%' }}>{items}</div>;
+    return <div className={s.full}>{items}</div>;
   }
 
   if (state instanceof NoPoules) {
     return (
-      <div
-        style={{
-          width: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          paddingTop: 60,
-        }}
-      >
-        <span style={{ fontSize: 24 }}>{l10n.noPoolsYet}</span>
-        <span style={{ height: 15 }} />
-        <span style={{ fontSize: 16, textAlign: 'center', width: '60%' }}>{l10n.createPoolText}</span>
-        <span style={{ height: 15 }} />
+      <div className={s.none}>
+        <span className={s.noneTitle}>{l10n.noPoolsYet}</span>
+        <span className={s.noneGap} />
+        <span className={s.noneText}>{l10n.createPoolText}</span>
+        <span className={s.noneGap} />
         <Button
           variant="contained"
           color="secondary"
@@ -221,9 +209,6 @@ function PoolCard({
   onMenu: () => void;
 }) {
   const l10n = useL10n();
-  const theme = useTheme();
-  const colours = appColoursOf(theme);
-  const pill = { backgroundColor: colours.scrimDark, color: colours.onPicture, fontWeight: 600, fontSize: 16 };
   const photo = pool.foto?.url;
   const league = pool.competitie;
   const logo = league?.logo?.url;
@@ -231,18 +216,7 @@ function PoolCard({
   const count = pool.aantalDeelnemers ?? 0;
   const dash = (n: number | undefined) => (n === undefined || n === 0 ? '-' : String(n));
   return (
-    <article
-      aria-label={pool.naam}
-      style={{
-        width: '95%',
-        margin: '0 auto',
-        borderRadius: 4,
-        overflow: 'hidden',
-        backgroundColor: theme.palette.primary.main,
-        boxShadow: cardShadow,
-        position: 'relative',
-      }}
-    >
+    <article aria-label={pool.naam} className={s.card}>
       {/* biome-ignore lint/a11y/useSemanticElements: a card of several parts, one tap target */}
       <div
         role="button"
@@ -251,65 +225,27 @@ function PoolCard({
         onKeyDown={(e) => {
           if (e.key === 'Enter') onOpen();
         }}
-        style={{ cursor: 'pointer' }}
+        className={s.open}
       >
-        <div style={{ position: 'relative', width: '100%', aspectRatio: '11 / 7', overflow: 'hidden' }}>
+        <div className={s.picture}>
           {photo ? (
-            <div style={{ position: 'absolute', inset: 0 }}>
+            <div className={s.fill}>
               <SweetImage url={photo} cover loaderWidth={40} loaderHeight={40} />
             </div>
           ) : (
-            <img
-              src={assetImage(picture)}
-              alt=""
-              style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-            />
+            <img src={assetImage(picture)} alt="" className={s.bundled} />
           )}
-          <div
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <span style={{ ...pill, padding: '4px 10px', borderRadius: 50, textAlign: 'center' }}>
-              {pool.naam}
-            </span>
-            {pool.inAanvraag === true && (
-              <span
-                style={{
-                  marginTop: 5,
-                  padding: '2px 6px',
-                  borderRadius: 3,
-                  color: colours.onPicture,
-                  fontSize: 13,
-                  fontWeight: 500,
-                  backgroundColor: theme.palette.secondary.main,
-                }}
-              >
-                {l10n.membershipPending}
-              </span>
-            )}
+          <div className={s.middle}>
+            <span className={s.name}>{pool.naam}</span>
+            {pool.inAanvraag === true && <span className={s.pending}>{l10n.membershipPending}</span>}
           </div>
-          <div
-            style={{
-              position: 'absolute',
-              right: 4,
-              bottom: 4,
-              display: 'flex',
-              alignItems: 'center',
-              gap: 2,
-            }}
-          >
-            <span style={{ ...pill, padding: '2px 8px', borderRadius: 50 }}>{league?.naam ?? ''}</span>
+          <div className={s.corner}>
+            <span className={s.league}>{league?.naam ?? ''}</span>
             {logo && <SweetImage url={logo} width={27} height={27} />}
           </div>
         </div>
-        <div style={{ height: 15 }} />
-        <div style={{ display: 'flex', justifyContent: 'space-evenly', padding: '0 4px' }}>
+        <div className={s.gap} />
+        <div className={s.counters}>
           <Counter value={dash(pool.positie)} label={l10n.yourPosition} />
           <Counter value={dash(pool.poulePositie)} label={l10n.poolPosition} />
           <Counter
@@ -318,68 +254,35 @@ function PoolCard({
             label={count === 1 ? l10n.participant : l10n.participants}
           />
         </div>
-        <div style={{ height: 15 }} />
+        <div className={s.gap} />
       </div>
       {/* Beside the card's tap target, not in it: a control may not hold another control. */}
-      <button
-        type="button"
+      <PlainButton
         aria-label={l10n.more}
         onClick={(e) => {
           e.stopPropagation();
           onMenu();
         }}
-        style={{
-          all: 'unset',
-          position: 'absolute',
-          top: 4,
-          right: 8,
-          // On the pill's scrim: white alone fades on a light picture.
-          backgroundColor: pill.backgroundColor,
-          borderRadius: '50%',
-          width: 32,
-          height: 32,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: colours.onPicture,
-          fontSize: 24,
-          lineHeight: 1,
-          cursor: 'pointer',
-        }}
+        className={s.more}
       >
         ⋮
-      </button>
+      </PlainButton>
     </article>
   );
 }
 
 function Counter({ value, label, badge }: { value: string; label: string; badge?: number }) {
-  const colours = appColoursOf(useTheme());
   return (
-    <div
-      data-part="counter"
-      style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-    >
-      <span style={{ display: 'flex', alignItems: 'flex-start' }}>
-        <span style={{ fontSize: 16, fontWeight: 600 }}>{value}</span>
+    <div data-part="counter" className={s.counter}>
+      <span className={s.value}>
+        <span className={s.figure}>{value}</span>
         {badge !== undefined && (
-          <span
-            data-part="badge"
-            style={{
-              marginLeft: 3,
-              marginTop: -10,
-              padding: '0 5px',
-              borderRadius: 50,
-              backgroundColor: colours.badge,
-              color: colours.onPicture,
-              fontSize: 12,
-            }}
-          >
+          <span data-part="badge" className={s.badge}>
             {badge}
           </span>
         )}
       </span>
-      <span style={{ fontSize: 14, fontWeight: 400, textAlign: 'center', lineHeight: 1.2 }}>{label}</span>
+      <span className={s.label}>{label}</span>
     </div>
   );
 }
