@@ -50,6 +50,7 @@ const palettes = {
     matchCard: '#ffffff',
     cardPanel: argb(0xfff5f5f5),
     scoreField: '#ffffff',
+    band: withAlpha(black, 0.54),
   },
   dark: {
     background: argb(0xff020802),
@@ -84,6 +85,7 @@ const palettes = {
     matchCard: argb(0xff313131),
     cardPanel: argb(0xff1c1c1c),
     scoreField: argb(0xff1c1c1c),
+    band: black,
   },
 } as const;
 
@@ -174,6 +176,13 @@ export interface AppColours {
   tickOff: string;
   /** A darker band under white text on a picture: the pools' pills and the trophies' popup. */
   scrimDark: string;
+  /** A line of a popup laid over the page on its scrim (the trophies'). */
+  band: string;
+  /** The shade over a pool's header picture, and the ground under it. */
+  pictureShade: string;
+  pictureGround: string;
+  /** Small text over pictures, a shade off white. */
+  onPictureSoft: string;
 }
 
 declare module '@mui/material/styles' {
@@ -232,6 +241,10 @@ export function appColours(mode: ThemeMode): AppColours {
     validScore: argb(0xff1fc27f),
     tickOff: argb(0xffe0e0e0),
     scrimDark: withAlpha(black, 0.7),
+    band: p.band,
+    pictureShade: withAlpha(black, 0.45),
+    pictureGround: black,
+    onPictureSoft: argb(0xfff5f5f5),
   };
 }
 

@@ -15,6 +15,7 @@ import { DropDownButton } from '../../widgets/LeagueDropdown';
 import { BarButton, PageBar } from '../../widgets/PageBar';
 import { Spinner } from '../../widgets/Spinner';
 import { useDependencyChange } from '../../widgets/useDependencyChange';
+import s from './RankingLeagueFilterView.module.css';
 
 /** What the filter closes with after a choice; going back gives nothing. */
 export interface RankingFilterResult {
@@ -64,16 +65,13 @@ export function RankingLeagueFilterView(props: RankingLeagueFilterViewProps) {
   };
 
   return (
-    <div
-      data-screen="RankingLeagueFilterView"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
-    >
+    <div data-screen="RankingLeagueFilterView" className={s.screen}>
       <PageBar
         leading={<BarButton glyph={Glyph.back} label={l10n.back} onClick={() => route.close()} />}
         title="Filters"
       />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <div style={{ margin: '20px 15px 10px' }}>{l10n.league}</div>
+      <div className={s.body}>
+        <div className={s.label}>{l10n.league}</div>
         {choices ? (
           <>
             <DropDownButton
@@ -92,16 +90,16 @@ export function RankingLeagueFilterView(props: RankingLeagueFilterViewProps) {
                 setRound(new Round({ naam: l10n.allRounds }));
               }}
             />
-            <div style={{ height: 10 }} />
+            <div className={s.gap} />
             {showAll && league.naam !== l10n.allLeagues && league.id !== undefined && (
               <>
-                <div style={{ margin: '20px 15px 10px' }}>{l10n.round}</div>
+                <div className={s.label}>{l10n.round}</div>
                 <ChooseRoundButton round={round} onTap={() => void chooseRound()} />
               </>
             )}
           </>
         ) : (
-          <div style={{ width: 40, height: 40, margin: '0 auto' }}>
+          <div className={s.waiting}>
             <Spinner />
           </div>
         )}

@@ -9,6 +9,7 @@ import { PageBar } from '../../widgets/PageBar';
 import { useDependencyChange } from '../../widgets/useDependencyChange';
 import type { RankingTabProps } from '../nav_bar/shellTypes';
 import { openPoolScreen } from '../poule/openPoolScreen';
+import s from './RankingView.module.css';
 import { LeagueRanking } from './widgets/LeagueRanking';
 import type { OpenPool } from './widgets/PoolRow';
 import { PouleRankingTab } from './widgets/PouleRanking';
@@ -44,14 +45,10 @@ export function RankingView({ league, onError }: RankingTabProps) {
     setIndex(i);
     if (i === 1) setPoolsShown(true);
   };
-  const page = (i: number) => ({
-    height: '100%',
-    overflow: 'hidden',
-    display: index === i ? 'block' : 'none',
-  });
+  const page = (i: number) => (index === i ? s.page : s.hidden);
 
   return (
-    <div data-screen="RankingView" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div data-screen="RankingView" className={s.screen}>
       <PageBar
         title={l10n.rankList}
         bottom={
@@ -72,12 +69,12 @@ export function RankingView({ league, onError }: RankingTabProps) {
           </Tabs>
         }
       />
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <div data-part="ranking-page-users" style={page(0)}>
+      <div className={s.pages}>
+        <div data-part="ranking-page-users" className={page(0)}>
           <LeagueRanking league={league} onError={onError} />
         </div>
         {poolsShown ? (
-          <div data-part="ranking-page-pools" style={page(1)}>
+          <div data-part="ranking-page-pools" className={page(1)}>
             <PouleRankingTab league={league} onError={onError} openPool={openPool} />
           </div>
         ) : null}

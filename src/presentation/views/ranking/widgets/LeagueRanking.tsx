@@ -15,6 +15,7 @@ import type { ErrorCallback } from '../../nav_bar/shellTypes';
 import { type RankingFilterResult, RankingLeagueFilterView } from '../RankingLeagueFilterView';
 import { RankingList } from './RankingList';
 import { RankingHeader, ScopeCard } from './ScopeCard';
+import s from './ScopeCard.module.css';
 import { USER_ROW_HEIGHT, UserRow } from './UserRow';
 import { usePagedRanking } from './usePagedRanking';
 
@@ -67,10 +68,10 @@ export function LeagueRanking({ league: initial, onError }: LeagueRankingProps) 
   const isTournament = scope.league.systeem === Type.Tournament;
   const currentUserId = ownId();
   return (
-    <div data-part="league-ranking" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ height: 15, flex: 'none' }} />
+    <div data-part="league-ranking" className={s.page}>
+      <div className={s.gap} />
       <ScopeCard league={scope.league} round={scope.round} logoWidth={35} onTap={() => void selectLeague()} />
-      <div style={{ height: 15, flex: 'none' }} />
+      <div className={s.gap} />
       <RankingHeader nameLabel={l10n.teamName} penalty={isTournament} />
       <RankingList
         paged={paged}

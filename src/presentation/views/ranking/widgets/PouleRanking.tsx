@@ -13,6 +13,7 @@ import { type RankingFilterResult, RankingLeagueFilterView } from '../RankingLea
 import { type OpenPool, POOL_ROW_HEIGHT, PoolRow } from './PoolRow';
 import { RankingList } from './RankingList';
 import { RankingHeader, ScopeCard } from './ScopeCard';
+import s from './ScopeCard.module.css';
 import { usePagedRanking } from './usePagedRanking';
 
 export interface PouleRankingTabProps {
@@ -53,10 +54,10 @@ export function PouleRankingTab({ league: initial, onError, openPool }: PouleRan
   };
 
   return (
-    <div data-part="poule-ranking" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ height: 15, flex: 'none' }} />
+    <div data-part="poule-ranking" className={s.page}>
+      <div className={s.gap} />
       <ScopeCard league={league} logoWidth={45} onTap={() => void selectLeague()} />
-      <div style={{ height: 15, flex: 'none' }} />
+      <div className={s.gap} />
       <RankingHeader nameLabel={l10n.poolName} penalty={false} />
       <RankingList
         paged={paged}

@@ -6,6 +6,7 @@ import type { League } from '../../../../models/League';
 import type { Round } from '../../../../models/Round';
 import { ColumnHeader } from '../../../widgets/ColumnHeader';
 import { SweetImage } from '../../../widgets/SweetImage';
+import s from './ScopeCard.module.css';
 
 export interface ScopeCardProps {
   league: League;
@@ -39,16 +40,16 @@ export function ScopeCard({ league, round, logoWidth, onTap }: ScopeCardProps) {
       }}
     >
       {league.logoUrl ? (
-        <span style={{ width: logoWidth, height: 35, marginRight: 10, flex: 'none' }}>
+        <span className={s.logo} style={{ width: logoWidth }}>
           <SweetImage url={league.logoUrl} width={logoWidth} height={35} />
         </span>
       ) : null}
-      <span style={{ flex: 1, display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-        <span data-part="scope-league" style={{ fontSize: 16 }}>
+      <span className={s.texts}>
+        <span data-part="scope-league" className={s.league}>
           {name}
         </span>
         {round !== undefined && league.naam !== l10n.allLeagues ? (
-          <span data-part="scope-round" style={{ fontSize: 13 }}>
+          <span data-part="scope-round" className={s.round}>
             {round?.naam ?? l10n.allRounds}
           </span>
         ) : null}
@@ -62,27 +63,19 @@ export function ScopeCard({ league, round, logoWidth, onTap }: ScopeCardProps) {
 export function RankingHeader({ nameLabel, penalty }: { nameLabel: string; penalty: boolean }) {
   const l10n = useL10n();
   return (
-    <ColumnHeader accent data-part="ranking-header" style={{ flex: 'none', fontSize: 12 }}>
+    <ColumnHeader accent data-part="ranking-header" className={s.header}>
       {/* Each head stands over its column of the rows: the position centred in its 40 px after a
           10 px inset, the name where the names start, past the 16 px gap, picture and 8 px gap. */}
-      <span style={{ width: 10, flex: 'none' }} />
-      <span
-        style={{ width: 40, flex: 'none', display: 'flex', justifyContent: 'center', whiteSpace: 'nowrap' }}
-      >
-        {l10n.position}
-      </span>
-      <span style={{ width: 64, flex: 'none' }} />
-      <span
-        style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-      >
-        {nameLabel}
-      </span>
-      <span style={{ textAlign: 'right', paddingRight: 4, paddingLeft: 8 }}>
+      <span className={s.inset} />
+      <span className={s.position}>{l10n.position}</span>
+      <span className={s.picture} />
+      <span className={s.name}>{nameLabel}</span>
+      <span className={s.points}>
         {l10n.points}
         {penalty ? (
           <>
             <br />
-            <span style={{ fontSize: 9 }}>{l10n.penaltyPointsPredictColumnName4}</span>
+            <span className={s.penalty}>{l10n.penaltyPointsPredictColumnName4}</span>
           </>
         ) : null}
       </span>

@@ -1,9 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { alpha, useTheme } from '@mui/material/styles';
 import { memo, useEffect, useRef, useState } from 'react';
 import { sl } from '../../../../configuration/serviceLocator';
 import { T } from '../../../../configuration/tokens';
-import { appColoursOf } from '../../../../helpers/theme';
 import { useL10n } from '../../../../l10n/AppLocalizations';
 import type { Ranking } from '../../../../models/Ranking';
 import type { RankingTrophy } from '../../../../models/RankingTrophy';
@@ -67,49 +65,21 @@ export function PositionArrow({ positie, positieOud }: { positie: number; positi
 
 function TrophyPopup({ teamName, trophies }: { teamName: string; trophies: readonly RankingTrophy[] }) {
   const l10n = useL10n();
-  const theme = useTheme();
   const route = useRoute();
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: any tap closes it; the back key does too
-    <div
-      data-part="trophy-popup"
-      onClick={() => route.close()}
-      style={{
-        position: 'fixed',
-        inset: 0,
-        background: alpha(theme.palette.common.black, 0.7),
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'center',
-        overflowY: 'auto',
-        zIndex: 1300,
-      }}
-    >
-      <div
-        style={{ color: appColoursOf(theme).onPicture, fontSize: 16, textAlign: 'center' }}
-      >{`${l10n.trophiesOf(teamName)}!`}</div>
-      <div style={{ height: 10 }} />
+    <div data-part="trophy-popup" onClick={() => route.close()} className={s.popup}>
+      <div className={s.popupTitle}>{`${l10n.trophiesOf(teamName)}!`}</div>
+      <div className={s.popupGap} />
       {trophies.map((t, i) => (
-        <div
-          // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list, shown once
-          key={i}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            padding: '10px 20px',
-            background:
-              theme.palette.mode === 'dark'
-                ? theme.palette.common.black
-                : alpha(theme.palette.common.black, 0.54),
-          }}
-        >
-          <span style={{ width: 40, height: 40, marginRight: 5, flex: 'none' }}>
+        // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list, shown once
+        <div key={i} className={s.band}>
+          <span className={s.bandPicture}>
             {t.competitie.trofee?.url ? (
               <SweetImage url={t.competitie.trofee.url} width={40} height={40} />
             ) : null}
           </span>
-          <span style={{ color: appColoursOf(theme).onPicture, fontSize: 16 }}>{t.omschrijving}</span>
+          <span className={s.bandText}>{t.omschrijving}</span>
         </div>
       ))}
     </div>

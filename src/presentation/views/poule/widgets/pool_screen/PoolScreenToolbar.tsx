@@ -1,11 +1,10 @@
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import ShareIcon from '@mui/icons-material/Share';
 import IconButton from '@mui/material/IconButton';
-import { useTheme } from '@mui/material/styles';
-import { appColoursOf } from '../../../../../helpers/theme';
 import { useL10n } from '../../../../../l10n/AppLocalizations';
 import { AppIcon, Glyph } from '../../../../widgets/AppIcon';
 import { BarButton } from '../../../../widgets/PageBar';
+import s from './PoolScreenToolbar.module.css';
 
 export const TOOLBAR = 56;
 
@@ -21,31 +20,15 @@ export interface PoolScreenToolbarProps {
 
 /** The bar over the pool's header: back, and the share and settings actions. */
 export function PoolScreenToolbar(props: PoolScreenToolbarProps) {
-  const theme = useTheme();
   const { member, organiser, pending } = props;
   const l10n = useL10n();
   return (
-    <div
-      data-part="toolbar"
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        right: 0,
-        height: TOOLBAR,
-        zIndex: 3,
-        display: 'flex',
-        alignItems: 'center',
-        padding: '0 4px',
-        color: appColoursOf(theme).onPicture,
-        pointerEvents: 'none',
-      }}
-    >
-      <span style={{ pointerEvents: 'auto', color: appColoursOf(theme).onPicture }}>
+    <div data-part="toolbar" className={s.bar} style={{ height: TOOLBAR }}>
+      <span className={s.back}>
         <BarButton glyph={Glyph.back} label={l10n.back} onClick={props.onBack} />
       </span>
-      <span style={{ flex: 1 }} />
-      <span style={{ pointerEvents: 'auto', display: 'flex', alignItems: 'center' }}>
+      <span className={s.fill} />
+      <span className={s.actions}>
         {member && (
           <IconButton
             aria-label={l10n.invitePeople}
@@ -69,26 +52,8 @@ export function PoolScreenToolbar(props: PoolScreenToolbarProps) {
 }
 
 function PendingBadge({ count }: { count: number }) {
-  const theme = useTheme();
   return (
-    <span
-      data-part="pending-badge"
-      style={{
-        position: 'absolute',
-        top: 6,
-        right: 4,
-        minWidth: 14,
-        height: 14,
-        padding: '0 3px',
-        boxSizing: 'border-box',
-        borderRadius: 7,
-        backgroundColor: appColoursOf(theme).badge,
-        color: appColoursOf(theme).onPicture,
-        fontSize: 9,
-        lineHeight: '14px',
-        textAlign: 'center',
-      }}
-    >
+    <span data-part="pending-badge" className={s.badge}>
       {count}
     </span>
   );
