@@ -1,5 +1,5 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { type Range, useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { sl } from '../../../../configuration/serviceLocator';
 import { T } from '../../../../configuration/tokens';
@@ -13,6 +13,23 @@ import type { PagedRanking } from './usePagedRanking';
 /** A banner above every 25th row (after the 25th, 50th, ... row) while ads are on. */
 export function bannerAbove(index: number, showAds: boolean): boolean {
   return showAds && index >= 1 && index % 25 === 0;
+}
+
+/** Rows come and go in groups of this many. */
+const ROW_BATCH = 8;
+
+/**
+ * The rows to draw for the rows in sight (and the overscan), widened to whole groups of
+ * `ROW_BATCH`: while the list scrolls, most frames then change no element at all, and a frame that
+ * does mounts a group at once rather than a row or two in every frame.
+ */
+export function batchedRange({ startIndex, endIndex, overscan, count }: Range): number[] {
+  if (count === 0) return [];
+  const first = Math.max(0, Math.floor((startIndex - overscan) / ROW_BATCH) * ROW_BATCH);
+  const last = Math.min(count - 1, (Math.floor((endIndex + overscan) / ROW_BATCH) + 1) * ROW_BATCH - 1);
+  const out: number[] = [];
+  for (let i = first; i <= last; i++) out.push(i);
+  return out;
 }
 
 function Rows<R>({
@@ -34,7 +51,8 @@ function Rows<R>({
     count: paged.rows.length,
     getScrollElement: () => scroller,
     estimateSize: (i) => rowHeight + (bannerAbove(i, showAds) ? AD_AREA_HEIGHT : 0),
-    overscan: 6,
+    overscan: 4,
+    rangeExtractor: batchedRange,
     // Rows are drawn in the next frame rather than inside the scroll event.
     useFlushSync: false,
   });
