@@ -44,11 +44,7 @@ const colourNames = new Set(
 
 // Left out until their turn: the match card's two files with colours of their own (its other
 // files have none and stay checked), and files being reworked at the moment.
-const notYet = new Set([
-  'src/presentation/views/poule/widgets/pools_list/PoolsList.tsx',
-  'src/presentation/widgets/AccountPage.tsx',
-  'src/presentation/widgets/PageBar.tsx',
-]);
+const notYet = new Set(['src/presentation/widgets/AccountPage.tsx', 'src/presentation/widgets/PageBar.tsx']);
 
 /** The text with its comments blanked (line breaks kept), and its string literals' texts. */
 function scan(text) {
@@ -174,20 +170,6 @@ function stylesheetProblems(text, known) {
 // whose value is a literal (`style={{ height: 10 }}`, `style={{ color: c, fontSize: 12 }}`).
 // Files whose fixed styles have not yet moved to stylesheets:
 const fixedStylesNotYet = new Set([
-  'src/presentation/views/poule/widgets/pool_screen/PoolScreenHeader.tsx',
-  'src/presentation/views/poule/widgets/pool_screen/PoolScreenToolbar.tsx',
-  'src/presentation/views/poule/widgets/pool_screen/RankingRows.tsx',
-  'src/presentation/views/poule/widgets/pools_list/PoolSearchRow.tsx',
-  'src/presentation/views/poule/widgets/pools_list/PoolsList.tsx',
-  'src/presentation/views/ranking/RankingLeagueFilterView.tsx',
-  'src/presentation/views/ranking/RankingView.tsx',
-  'src/presentation/views/ranking/SelfRankingView.tsx',
-  'src/presentation/views/ranking/widgets/LeagueRanking.tsx',
-  'src/presentation/views/ranking/widgets/PoolRow.tsx',
-  'src/presentation/views/ranking/widgets/PouleRanking.tsx',
-  'src/presentation/views/ranking/widgets/RankingList.tsx',
-  'src/presentation/views/ranking/widgets/ScopeCard.tsx',
-  'src/presentation/views/ranking/widgets/UserRow.tsx',
   'src/presentation/widgets/AccountPage.tsx',
   'src/presentation/widgets/AdBanner.tsx',
   'src/presentation/widgets/ChooseRound.tsx',
@@ -200,8 +182,6 @@ const fixedStylesNotYet = new Set([
   'src/presentation/widgets/OfflineBanner.tsx',
   'src/presentation/widgets/PageBar.tsx',
   'src/presentation/widgets/PullToRefresh.tsx',
-  'src/presentation/widgets/SweetAvatar.tsx',
-  'src/presentation/widgets/SweetImage.tsx',
 ]);
 
 function isLiteral(node) {
