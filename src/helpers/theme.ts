@@ -183,6 +183,18 @@ export interface AppColours {
   pictureGround: string;
   /** Small text over pictures, a shade off white. */
   onPictureSoft: string;
+  /** Text and icons on the app bar. */
+  barText: string;
+  /** What stands behind the welcome picture until it is drawn. */
+  pictureBackdrop: string;
+  /** The sign-in buttons of the two identity providers. */
+  googleButton: string;
+  facebookButton: string;
+  /** The round chooser's empty circles and their edge. */
+  circle: string;
+  circleEdge: string;
+  /** The disc behind the pull-to-refresh arc. */
+  refreshDisc: string;
 }
 
 declare module '@mui/material/styles' {
@@ -245,6 +257,13 @@ export function appColours(mode: ThemeMode): AppColours {
     pictureShade: withAlpha(black, 0.45),
     pictureGround: black,
     onPictureSoft: argb(0xfff5f5f5),
+    barText: p.appBarText,
+    pictureBackdrop: ink,
+    googleButton: argb(0xffe04637),
+    facebookButton: argb(0xff1877f2),
+    circle: argb(0xfff5f5f5),
+    circleEdge: argb(0xff757575),
+    refreshDisc: white,
   };
 }
 
@@ -289,6 +308,7 @@ export const effectVariables = [
   'shadow2',
   'tickEdge',
   'liftShadow',
+  'refreshShadow',
 ] as const;
 
 /** The component library's first two lifts (`theme.shadows[1]` and `[2]`), for plain elements. */
@@ -315,6 +335,7 @@ export function themeVariables(mode: ThemeMode, accent: string = getGreenColor()
     shadow2: libraryShadows[1],
     tickEdge: mode === 'dark' ? 'none' : `inset 0 0 0 2px ${appColours(mode).offTrack}`,
     liftShadow: rowShadow,
+    refreshShadow: `0 1px 4px ${withAlpha(black, 0.3)}`,
     accent,
     text: p.onSurface,
     body: p.bodyMedium,
@@ -338,11 +359,6 @@ export function themeVariables(mode: ThemeMode, accent: string = getGreenColor()
   };
   const all: Record<string, string> = { ...appColours(mode), ...named };
   return Object.fromEntries(Object.entries(all).map(([k, v]) => [`--app-${k}`, v]));
-}
-
-/** The page bar's colours, which it sets itself. */
-export function appBarColours(mode: ThemeMode): { background: string; text: string } {
-  return { background: palettes[mode].appBar, text: palettes[mode].appBarText };
 }
 
 /** The light or dark theme; sizes in px so the device's font size never changes the layout. */

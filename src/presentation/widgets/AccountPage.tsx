@@ -7,9 +7,10 @@ import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import { assetImage } from '../../assets';
-import { argb, warningRed } from '../../helpers/colors';
+import { black, ink, white, withAlpha } from '../../helpers/colors';
 import { useL10n } from '../../l10n/AppLocalizations';
 import { useRoute } from '../../platform/navigation';
+import s from './AccountPage.module.css';
 import { blurOnEnter, type FormField, focusNextOnEnter } from './accountForm';
 
 // The common look of the account pages: the welcome picture behind everything, a transparent
@@ -17,27 +18,25 @@ import { blurOnEnter, type FormField, focusNextOnEnter } from './accountForm';
 
 export const ACCOUNT_BACKGROUND = 'assets/swe2_dark.png';
 
+/** The account pages' background for a screen drawn without `AccountPage`, darkened or not. */
 export function backgroundStyle(darkened = false): CSSProperties {
   const picture = `url("${assetImage(ACCOUNT_BACKGROUND)}")`;
+  const dim = withAlpha(black, 0.55);
   return {
-    backgroundColor: '#020802',
-    backgroundImage: darkened
-      ? `linear-gradient(rgba(0, 0, 0, 0.55), rgba(0, 0, 0, 0.55)), ${picture}`
-      : picture,
+    backgroundColor: ink,
+    backgroundImage: darkened ? `linear-gradient(${dim}, ${dim}), ${picture}` : picture,
     backgroundSize: 'cover',
     backgroundPosition: 'left bottom',
     backgroundRepeat: 'no-repeat',
   };
 }
 
-const BAR_HEIGHT = 56;
-
 /** A light back arrow that takes this very page off its navigator. */
 export function BackArrow({ label }: { label?: string }) {
   const route = useRoute();
   const l10n = useL10n();
   return (
-    <IconButton aria-label={label ?? l10n.back} onClick={() => route.close()} sx={{ color: '#ffffff' }}>
+    <IconButton aria-label={label ?? l10n.back} onClick={() => route.close()} sx={{ color: 'app.onPicture' }}>
       <ArrowBack />
     </IconButton>
   );
@@ -51,33 +50,16 @@ export interface AccountPageProps {
 
 export function AccountPage({ backArrow = false, children }: AccountPageProps) {
   return (
-    <div style={{ position: 'relative', height: '100%', color: '#ffffff', ...backgroundStyle() }}>
+    <div className={s.page}>
       {backArrow && (
-        <div
-          data-part="app-bar"
-          style={{ position: 'absolute', top: 0, left: 0, right: 0, height: BAR_HEIGHT, zIndex: 1 }}
-        >
-          <div style={{ padding: 4 }}>
+        <div data-part="app-bar" className={s.bar}>
+          <div className={s.barInner}>
             <BackArrow />
           </div>
         </div>
       )}
-      <div style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
-        <div
-          style={{
-            boxSizing: 'border-box',
-            minHeight: '100%',
-            width: '85%',
-            maxWidth: 420,
-            margin: '0 auto',
-            padding: `${BAR_HEIGHT + 8}px 0 24px`,
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'center',
-          }}
-        >
-          {children}
-        </div>
+      <div className={s.scroller}>
+        <div className={s.column}>{children}</div>
       </div>
     </div>
   );
@@ -90,11 +72,7 @@ export function AccountTitle({
   children: ReactNode;
   align?: 'left' | 'center';
 }) {
-  return (
-    <h1 style={{ color: '#ffffff', fontSize: 30, fontWeight: 700, margin: '0 0 20px', textAlign: align }}>
-      {children}
-    </h1>
-  );
+  return <h1 className={align === 'center' ? `${s.title} ${s.centred}` : s.title}>{children}</h1>;
 }
 
 export interface AccountTextFieldProps {
@@ -150,18 +128,18 @@ export function AccountTextField({
         mb: 1.5,
         '& .MuiFilledInput-root': {
           // Dark enough for the white text to read on a light card too, not only on the pictures.
-          backgroundColor: 'rgba(0, 0, 0, 0.6)',
+          backgroundColor: withAlpha(black, 0.6),
           borderRadius: '4px',
-          color: '#ffffff',
-          caretColor: '#ffffff',
-          '&:hover, &.Mui-focused': { backgroundColor: 'rgba(0, 0, 0, 0.7)' },
-          '&::before': { borderBottomColor: 'rgba(0, 0, 0, 0.75)' },
+          color: 'app.onPicture',
+          caretColor: white,
+          '&:hover, &.Mui-focused': { backgroundColor: withAlpha(black, 0.7) },
+          '&::before': { borderBottomColor: withAlpha(black, 0.75) },
           ...(edge ? { border: `1px solid ${edge}` } : {}),
         },
-        '& input::placeholder': { color: 'rgba(255, 255, 255, 0.7)', opacity: 1 },
+        '& input::placeholder': { color: 'app.onPictureMuted', opacity: 1 },
         // The error red reads on the dark picture, where the theme's darker one does not.
         '& .MuiFormHelperText-root': { mx: 0 },
-        '& .MuiFormHelperText-root.Mui-error': { color: warningRed },
+        '& .MuiFormHelperText-root.Mui-error': { color: 'app.warning' },
       }}
     />
   );
@@ -224,16 +202,16 @@ export interface MainButtonProps {
 /** The look of the white buttons on the welcome picture: black label, no change on hover. */
 export const whiteButtonStyle = {
   minHeight: 48,
-  backgroundColor: '#ffffff',
-  color: '#000000',
+  backgroundColor: 'common.white',
+  color: 'common.black',
   fontWeight: 700,
   textTransform: 'none',
   fontSize: 16,
-  '&:hover, &:active': { backgroundColor: '#ffffff' },
+  '&:hover, &:active': { backgroundColor: 'common.white' },
 } as const;
 
 /** The light theme's small body text colour: the lightest of its greys that stands out on white. */
-const lightCardEdge = argb(0x99020802);
+const lightCardEdge = withAlpha(ink, 0.6);
 
 /** The main button of an account page: full width, white, black label. */
 export function MainButton({
@@ -255,7 +233,7 @@ export function MainButton({
         mt: 1,
         ...whiteButtonStyle,
         ...(onLightCard ? { border: `1px solid ${lightCardEdge}` } : {}),
-        '&.Mui-disabled': { backgroundColor: 'rgba(255, 255, 255, 0.45)', color: 'rgba(0, 0, 0, 0.6)' },
+        '&.Mui-disabled': { backgroundColor: withAlpha(white, 0.45), color: withAlpha(black, 0.6) },
       }}
     >
       {busy && <BusyIndicator color={busyColor} />}
@@ -264,7 +242,7 @@ export function MainButton({
   );
 }
 
-const socialColours = { google: argb(0xffe04637), facebook: argb(0xff1877f2) } as const;
+const socialColours = { google: 'app.googleButton', facebook: 'app.facebookButton' } as const;
 
 /** The Google or Facebook button: full width in the provider's colour, white logo and label. */
 export function SocialButton({
@@ -289,7 +267,7 @@ export function SocialButton({
         mt: 1.5,
         minHeight: 48,
         backgroundColor: colour,
-        color: '#ffffff',
+        color: 'app.onPicture',
         textTransform: 'none',
         fontWeight: 700,
         fontSize: 15,
@@ -314,7 +292,7 @@ export function SocialButtons({
   onFacebook: () => void;
 }) {
   return (
-    <div style={{ marginTop: 32 }}>
+    <div className={s.social}>
       <SocialButton provider="google" label={googleLabel} onClick={onGoogle} />
       <SocialButton provider="facebook" label={facebookLabel} onClick={onFacebook} />
     </div>
@@ -328,7 +306,7 @@ export function TextLink({ children, onClick }: { children: ReactNode; onClick: 
       variant="text"
       onClick={onClick}
       sx={{
-        color: '#ffffff',
+        color: 'app.onPicture',
         textTransform: 'none',
         fontWeight: 400,
         fontSize: 15,

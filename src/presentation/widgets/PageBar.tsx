@@ -1,17 +1,8 @@
-import styled from '@emotion/styled';
 import IconButton from '@mui/material/IconButton';
-import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { appBarColours, useIsDarkMode } from '../../helpers/theme';
+import { useIsDarkMode } from '../../helpers/theme';
 import { type AppGlyph, AppIcon } from './AppIcon';
-
-const Header = styled.header({
-  flex: 'none',
-  display: 'flex',
-  flexDirection: 'column',
-  width: '100%',
-  boxSizing: 'border-box',
-});
+import s from './PageBar.module.css';
 
 export interface PageBarProps {
   leading?: ReactNode;
@@ -26,45 +17,15 @@ export interface PageBarProps {
 
 /** A page's top bar: leading control, centred title, actions, and an optional row under it. */
 export function PageBar({ leading, title, actions, bottom, wideTitle = false }: PageBarProps) {
-  const label = useTheme().typography.subtitle1;
-  const colours = appBarColours(useIsDarkMode() ? 'dark' : 'light');
-  // A plain header in the bar's colours: the component library's bar and sheet add nothing else.
   return (
-    <Header style={{ backgroundColor: colours.background, color: colours.text }}>
-      <div
-        style={{
-          height: 56,
-          display: 'grid',
-          // Sides of one width, so the title stands in the middle of the bar whatever is beside
-          // it; a wide title (a search field) takes what the sides leave.
-          gridTemplateColumns: wideTitle
-            ? 'auto minmax(0, 1fr) auto'
-            : 'minmax(max-content, 1fr) minmax(0, auto) minmax(max-content, 1fr)',
-          alignItems: 'center',
-          padding: '0 4px',
-        }}
-      >
-        <div style={{ minWidth: wideTitle ? 0 : 48, display: 'flex', alignItems: 'center' }}>{leading}</div>
-        <div
-          style={{
-            minWidth: 0,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-            textAlign: 'center',
-            fontSize: label.fontSize,
-            fontWeight: label.fontWeight,
-            color: label.color,
-          }}
-        >
-          {title}
-        </div>
-        <div style={{ minWidth: 48, display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
-          {actions}
-        </div>
+    <header className={s.header}>
+      <div className={wideTitle ? `${s.row} ${s.wide}` : s.row}>
+        <div className={s.leading}>{leading}</div>
+        <div className={s.title}>{title}</div>
+        <div className={s.actions}>{actions}</div>
       </div>
       {bottom}
-    </Header>
+    </header>
   );
 }
 
@@ -80,7 +41,7 @@ export function BarButton({
 }) {
   const dark = useIsDarkMode();
   return (
-    <IconButton aria-label={label} onClick={onClick} sx={{ color: dark ? '#ffffff' : 'inherit' }}>
+    <IconButton aria-label={label} onClick={onClick} sx={{ color: dark ? 'app.onPicture' : 'inherit' }}>
       <AppIcon glyph={glyph} size={24} />
     </IconButton>
   );
