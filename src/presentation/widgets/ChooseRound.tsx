@@ -1,6 +1,5 @@
 import ArrowForward from '@mui/icons-material/ArrowForwardIos';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme } from '@mui/material/styles';
 import { useL10n } from '../../l10n/AppLocalizations';
 import type { League } from '../../models/League';
 import { Round } from '../../models/Round';
@@ -9,6 +8,7 @@ import { useBloc, useBlocState } from '../bloc/BlocProvider';
 import { LeaguesBloc } from '../bloc/leagues/LeaguesBloc';
 import { LoadRounds } from '../bloc/leagues/LeaguesEvent';
 import { RoundsLoaded } from '../bloc/leagues/LeaguesState';
+import s from './ChooseRound.module.css';
 import { ChooserPage } from './ChooserPage';
 import { cardShadow } from './cardShadow';
 import { useDependencyChange } from './useDependencyChange';
@@ -24,7 +24,6 @@ export interface ChooseRoundProps {
  */
 export function ChooseRound({ league }: ChooseRoundProps) {
   const l10n = useL10n();
-  const theme = useTheme();
   const route = useRoute();
   const bloc = useBloc(LeaguesBloc);
   const state = useBlocState(bloc);
@@ -45,18 +44,10 @@ export function ChooseRound({ league }: ChooseRoundProps) {
     >
       {(entries) => (
         <>
-          <div style={{ height: 15 }} />
-          <div style={{ fontSize: 14, marginLeft: 5 }}>{l10n.chooseRound}</div>
-          <div style={{ height: 9 }} />
-          <div
-            style={{
-              borderRadius: 4,
-              overflow: 'hidden',
-              boxShadow: cardShadow,
-              backgroundColor: theme.palette.primary.main,
-              marginBottom: 16,
-            }}
-          >
+          <div className={s.gap} />
+          <div className={s.lead}>{l10n.chooseRound}</div>
+          <div className={s.smallGap} />
+          <div className={s.card}>
             {entries.map((round, i) => (
               <ButtonBase
                 // biome-ignore lint/suspicious/noArrayIndexKey: the all-rounds entry has no id
@@ -72,20 +63,8 @@ export function ChooseRound({ league }: ChooseRoundProps) {
                   px: '16px',
                 }}
               >
-                <span style={{ flex: 1, fontSize: 16, letterSpacing: 0.6, minWidth: 0 }}>{round.naam}</span>
-                <span
-                  aria-hidden
-                  style={{
-                    width: 24,
-                    height: 24,
-                    flex: 'none',
-                    borderRadius: '50%',
-                    backgroundColor: theme.palette.grey[100],
-                    // Solid grey: a fainter edge leaves the empty circle gone on the white row.
-                    border: `1px solid ${theme.palette.grey[600]}`,
-                    boxSizing: 'border-box',
-                  }}
-                />
+                <span className={s.name}>{round.naam}</span>
+                <span aria-hidden className={s.circle} />
               </ButtonBase>
             ))}
           </div>
@@ -97,7 +76,6 @@ export function ChooseRound({ league }: ChooseRoundProps) {
 
 /** The filters' card naming the chosen round; a tap opens the round chooser. */
 export function ChooseRoundButton({ round, onTap }: { round: Round; onTap: () => void }) {
-  const theme = useTheme();
   return (
     <ButtonBase
       data-part="round-button"
@@ -111,22 +89,11 @@ export function ChooseRoundButton({ round, onTap }: { round: Round; onTap: () =>
         px: '15px',
         borderRadius: '4px',
         boxShadow: cardShadow,
-        backgroundColor: theme.palette.primary.main,
+        backgroundColor: 'primary.main',
         textAlign: 'left',
       }}
     >
-      <span
-        style={{
-          flex: 1,
-          minWidth: 0,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
-      >
-        {round.naam}
-      </span>
+      <span className={s.chosen}>{round.naam}</span>
       <ArrowForward sx={{ fontSize: 20, flex: 'none' }} />
     </ButtonBase>
   );

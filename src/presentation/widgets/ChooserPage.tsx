@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useL10n } from '../../l10n/AppLocalizations';
 import { useRoute } from '../../platform/navigation';
 import { Glyph } from './AppIcon';
+import s from './ChooserPage.module.css';
 import { LoadingBall } from './LoadingBall';
 import { BarButton, PageBar } from './PageBar';
 
@@ -24,16 +25,16 @@ export function ChooserPage<T>({ screen, title, loaded, all, padding, children }
   const l10n = useL10n();
   const route = useRoute();
   return (
-    <div data-screen={screen} style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div data-screen={screen} className={s.page}>
       <PageBar
         leading={<BarButton glyph={Glyph.back} label={l10n.back} onClick={() => route.close()} />}
         title={title}
       />
-      <div style={{ flex: 1, overflowY: 'auto', padding }}>
+      <div className={s.list} style={{ padding }}>
         {loaded ? (
           children([all, ...loaded])
         ) : (
-          <div style={{ paddingTop: 80 }}>
+          <div className={s.loading}>
             <LoadingBall />
           </div>
         )}

@@ -1,10 +1,8 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme } from '@mui/material/styles';
 import { useReducer, useRef } from 'react';
-import { boardShadow, white } from '../../helpers/colors';
-import { useIsDarkMode } from '../../helpers/theme';
 import type { League } from '../../models/League';
 import { AppIcon, Glyph } from './AppIcon';
+import css from './LeagueDropdown.module.css';
 import { SweetImage } from './SweetImage';
 import { useDependencyKey } from './useDependencyChange';
 
@@ -27,7 +25,6 @@ interface DropDownState {
 
 /** A tap-to-open chooser of a competition, drawn in place of its collapsed row. */
 export function DropDownButton({ leagues, onChanged, selectedLeague, startExpanded }: DropDownButtonProps) {
-  const theme = useTheme();
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const s = useRef<DropDownState>({ isExpanded: false, currentLeague: undefined, choices: undefined });
   const applied = useRef<string | null>(null);
@@ -56,15 +53,8 @@ export function DropDownButton({ leagues, onChanged, selectedLeague, startExpand
   return (
     <div
       data-part="league-dropdown"
-      style={{
-        width: '95%',
-        margin: '0 auto',
-        height: st.isExpanded ? expandedHeight : DROPDOWN_ROW_HEIGHT,
-        borderRadius: 4,
-        boxShadow: boardShadow,
-        background: theme.palette.primary.main,
-        overflow: 'hidden',
-      }}
+      className={css.box}
+      style={{ height: st.isExpanded ? expandedHeight : DROPDOWN_ROW_HEIGHT }}
     >
       {st.isExpanded ? (
         choices.map((league, i) => (
@@ -85,7 +75,7 @@ export function DropDownButton({ leagues, onChanged, selectedLeague, startExpand
               height: DROPDOWN_ROW_HEIGHT,
               px: '15px',
               mb: i === choices.length - 1 ? '5px' : 0,
-              background: theme.palette.primary.main,
+              backgroundColor: 'primary.main',
               borderRadius: i === choices.length - 1 ? '0 0 4px 4px' : 0,
               textAlign: 'left',
             }}
@@ -111,7 +101,7 @@ export function DropDownButton({ leagues, onChanged, selectedLeague, startExpand
           }}
         >
           {st.currentLeague && <LeagueLine league={st.currentLeague} />}
-          <span style={{ flex: 1 }} />
+          <span className={css.spacer} />
           <DownArrow />
         </ButtonBase>
       )}
@@ -120,9 +110,8 @@ export function DropDownButton({ leagues, onChanged, selectedLeague, startExpand
 }
 
 function DownArrow() {
-  const dark = useIsDarkMode();
   return (
-    <span style={{ width: 25, display: 'flex', color: dark ? white : 'inherit' }}>
+    <span className={css.arrow}>
       <AppIcon glyph={Glyph.dropdown} size={25} />
     </span>
   );
@@ -130,23 +119,13 @@ function DownArrow() {
 
 function LeagueLine({ league }: { league: League }) {
   return (
-    <span style={{ display: 'flex', alignItems: 'center', minWidth: 0, flex: '0 1 auto' }}>
+    <span className={css.line}>
       {league.logoUrl && (
-        <span style={{ width: 35, height: 35, marginRight: 10, flex: 'none', display: 'flex' }}>
+        <span className={css.logo}>
           <SweetImage url={league.logoUrl} height={35} width={35} />
         </span>
       )}
-      <span
-        style={{
-          fontSize: 14,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
-      >
-        {league.naam}
-      </span>
+      <span className={css.name}>{league.naam}</span>
     </span>
   );
 }
