@@ -1,4 +1,5 @@
 import { type ReactNode, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import s from './DatePager.module.css';
 import type { TabController } from './TabController';
 
 /** Without a scrollend event, a scroll counts as settled after this quiet time. */
@@ -99,31 +100,10 @@ export function DatePager({ controller, renderPage, pageKeys }: DatePagerProps) 
       // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling area is scrolled by keyboard too
       tabIndex={0}
       data-part="date-pages"
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        scrollSnapType: 'x mandatory',
-        overscrollBehaviorX: 'contain',
-        scrollbarWidth: 'none',
-      }}
+      className={s.pager}
     >
       {pageKeys.map((key, i) => (
-        <section
-          key={key}
-          data-page-index={i}
-          aria-hidden={i !== near}
-          style={{
-            flex: '0 0 100%',
-            width: '100%',
-            height: '100%',
-            scrollSnapAlign: 'start',
-            scrollSnapStop: 'always',
-            overflow: 'hidden',
-          }}
-        >
+        <section key={key} data-page-index={i} aria-hidden={i !== near} className={s.page}>
           {Math.abs(i - near) <= reach ? renderPage(i) : null}
         </section>
       ))}

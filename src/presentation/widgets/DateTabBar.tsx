@@ -1,7 +1,7 @@
-import { styled } from '@mui/material/styles';
 import { type KeyboardEvent, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { useL10n } from '../../l10n/AppLocalizations';
 import { DateTime } from '../../models/DateTime';
+import s from './DateTabBar.module.css';
 import { formatDate } from './format';
 import { isTodayLabel } from './playDates';
 import type { TabController } from './TabController';
@@ -42,50 +42,6 @@ export function focusTarget(key: string, focused: number, count: number): number
       return undefined;
   }
 }
-
-// One set of rules for the whole row, instead of a styled component per tab: the bar is part of
-// the first screen, and there can be dozens of dates.
-const Row = styled('div')(({ theme }) => ({
-  display: 'flex',
-  minHeight: 52,
-  overflowX: 'auto',
-  overflowY: 'hidden',
-  scrollbarWidth: 'none',
-  '&::-webkit-scrollbar': { display: 'none' },
-  '& > button': {
-    ...theme.typography.button,
-    lineHeight: 1.25,
-    textTransform: 'none',
-    position: 'relative',
-    flex: 'none',
-    minWidth: 80,
-    minHeight: 52,
-    padding: '0 12px',
-    margin: 0,
-    border: 0,
-    borderRadius: 0,
-    background: 'none',
-    color: 'inherit',
-    opacity: 0.6,
-    cursor: 'pointer',
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-    WebkitTapHighlightColor: 'transparent',
-  },
-  '& > button[aria-selected="true"]': { opacity: 1 },
-  '& > button[aria-selected="true"]::after': {
-    content: '""',
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: 3,
-    backgroundColor: theme.palette.secondary.main,
-  },
-  '& > button:focus-visible': { outline: '2px solid currentColor', outlineOffset: -2 },
-}));
 
 /** One tab per play date, "today" above today's date; scrolls sideways when they do not fit. */
 export function DateTabBar({ controller, playDates }: DateTabBarProps) {
@@ -142,7 +98,7 @@ export function DateTabBar({ controller, playDates }: DateTabBarProps) {
   };
 
   return (
-    <Row ref={rowRef} role="tablist" aria-orientation="horizontal" onKeyDown={onKeyDown}>
+    <div ref={rowRef} className={s.row} role="tablist" aria-orientation="horizontal" onKeyDown={onKeyDown}>
       {labels.map((label, i) => (
         <button
           key={label.key}
@@ -154,11 +110,11 @@ export function DateTabBar({ controller, playDates }: DateTabBarProps) {
             if (i !== controller.index) controller.animateTo(i, TAB_TAP_MS);
           }}
         >
-          {label.today && <span style={{ fontSize: 12, lineHeight: '14px' }}>{l10n.today}</span>}
-          <span style={{ fontSize: 14, fontWeight: 700 }}>{label.text}</span>
-          <span style={{ height: 5 }} />
+          {label.today && <span className={s.today}>{l10n.today}</span>}
+          <span className={s.date}>{label.text}</span>
+          <span className={s.foot} />
         </button>
       ))}
-    </Row>
+    </div>
   );
 }
