@@ -1,12 +1,11 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ads, type BannerAd } from '../../platform/ads/Ads';
+import s from './AdBanner.module.css';
 import { AD_AREA_HEIGHT } from './adArea';
 
 export { AdPlacement, adUnitPath } from '../../platform/ads/adUnitPath';
 
 export { AD_AREA_HEIGHT };
-
-const SIDE_PADDING = 4;
 
 /**
  * An inline adaptive banner for an ad unit path. Its area is always 250 px high, with or without an
@@ -83,19 +82,7 @@ export function AdBanner({ adUnitId }: { adUnitId: string }) {
   }, [loaded]);
 
   return (
-    <div
-      ref={areaRef}
-      data-part="ad-area"
-      style={{
-        height: AD_AREA_HEIGHT,
-        margin: '0 8px',
-        padding: `0 ${SIDE_PADDING}px`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        overflow: 'hidden',
-      }}
-    >
+    <div ref={areaRef} data-part="ad-area" className={s.area} style={{ height: AD_AREA_HEIGHT }}>
       <div ref={hostRef} />
     </div>
   );

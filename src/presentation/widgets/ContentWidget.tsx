@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import s from './ContentWidget.module.css';
 
 export interface ContentWidgetProps {
   child?: ReactNode;
@@ -10,20 +11,8 @@ export interface ContentWidgetProps {
 /** A vertical scroll area whose one column is only as tall as its content, centred across. */
 export function ContentWidget({ child, children, scrollable }: ContentWidgetProps) {
   return (
-    <div
-      data-part="content"
-      style={{
-        height: '100%',
-        overflowX: 'hidden',
-        overflowY: scrollable ? 'auto' : 'hidden',
-        overscrollBehaviorY: 'contain',
-      }}
-    >
-      <div
-        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
-      >
-        {child ?? children}
-      </div>
+    <div data-part="content" className={scrollable ? s.area : `${s.area} ${s.fixed}`}>
+      <div className={s.column}>{child ?? children}</div>
     </div>
   );
 }

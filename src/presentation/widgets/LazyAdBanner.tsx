@@ -1,4 +1,5 @@
 import { lazy, Suspense } from 'react';
+import s from './AdBanner.module.css';
 import { AD_AREA_HEIGHT } from './adArea';
 
 const Banner = lazy(() => import('./AdBanner').then((m) => ({ default: m.AdBanner })));
@@ -9,7 +10,7 @@ const Banner = lazy(() => import('./AdBanner').then((m) => ({ default: m.AdBanne
  */
 export function LazyAdBanner({ adUnitId }: { adUnitId: string }) {
   return (
-    <Suspense fallback={<div style={{ height: AD_AREA_HEIGHT, margin: '0 8px' }} />}>
+    <Suspense fallback={<div className={s.waiting} style={{ height: AD_AREA_HEIGHT }} />}>
       <Banner adUnitId={adUnitId} />
     </Suspense>
   );

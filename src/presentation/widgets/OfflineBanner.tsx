@@ -1,7 +1,6 @@
 import CloudOff from '@mui/icons-material/CloudOff';
-import { useTheme } from '@mui/material/styles';
-import { appColoursOf } from '../../helpers/theme';
 import { useL10n } from '../../l10n/AppLocalizations';
+import s from './OfflineBanner.module.css';
 import { useOnline } from './useOnline';
 
 /**
@@ -9,27 +8,11 @@ import { useOnline } from './useOnline';
  * why. It takes its own room above the screens and goes when the connection is back.
  */
 export function OfflineBanner() {
-  const theme = useTheme();
   const l10n = useL10n();
   const online = useOnline();
   if (online) return null;
   return (
-    <div
-      role="status"
-      data-part="offline"
-      style={{
-        flex: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 8,
-        padding: 'calc(6px + env(safe-area-inset-top)) 12px 6px',
-        background: appColoursOf(theme).banner,
-        color: appColoursOf(theme).onPicture,
-        fontSize: 14,
-        fontWeight: 600,
-      }}
-    >
+    <div role="status" data-part="offline" className={s.banner}>
       <CloudOff sx={{ fontSize: 18 }} aria-hidden />
       {l10n.noConnection}
     </div>

@@ -8,8 +8,8 @@ import {
   useRef,
   useState,
 } from 'react';
-import { black, white, withAlpha } from '../../helpers/colors';
 import { useL10n } from '../../l10n/AppLocalizations';
+import s from './PullToRefresh.module.css';
 
 /** How far the list must be pulled (after damping) to refresh. */
 export const PULL_THRESHOLD = 64;
@@ -116,40 +116,21 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
 
   const shown = refreshing || pull > 0;
   return (
-    <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+    <div className={s.area}>
       {shown && (
         <div
           data-part="refresh-indicator"
-          style={{
-            position: 'absolute',
-            top: Math.max(0, pull - SPINNER_SIZE - 8),
-            left: 0,
-            right: 0,
-            display: 'flex',
-            justifyContent: 'center',
-            zIndex: 1,
-            pointerEvents: 'none',
-          }}
+          className={s.indicator}
+          style={{ top: Math.max(0, pull - SPINNER_SIZE - 8) }}
         >
-          <div
-            style={{
-              width: SPINNER_SIZE + 12,
-              height: SPINNER_SIZE + 12,
-              borderRadius: '50%',
-              background: white,
-              boxShadow: `0 1px 4px ${withAlpha(black, 0.3)}`,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+          <div className={s.disc}>
             <Suspense
               fallback={
                 <div
                   role="progressbar"
                   aria-label={l10n.busy}
                   data-part="pull-indicator"
-                  style={{ width: SPINNER_SIZE, height: SPINNER_SIZE }}
+                  className={s.placeholder}
                 />
               }
             >
@@ -167,13 +148,8 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
         // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling area is scrolled by keyboard too
         tabIndex={0}
         data-day-scroller=""
+        className={s.scroller}
         style={{
-          height: '100%',
-          overflowY: 'auto',
-          overflowX: 'hidden',
-          overscrollBehaviorY: 'contain',
-          // Scrolled by the compositor on screens of any density, so a frame does not repaint the list.
-          willChange: 'scroll-position',
           transform: pull > 0 ? `translateY(${pull}px)` : undefined,
           transition: pull === 0 ? 'transform 150ms' : undefined,
         }}
