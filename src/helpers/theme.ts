@@ -195,6 +195,8 @@ export interface AppColours {
   circleEdge: string;
   /** The disc behind the pull-to-refresh arc. */
   refreshDisc: string;
+  /** The loading ball's shadow, drawn faint. */
+  ballShadow: string;
 }
 
 declare module '@mui/material/styles' {
@@ -264,6 +266,7 @@ export function appColours(mode: ThemeMode): AppColours {
     circle: argb(0xfff5f5f5),
     circleEdge: argb(0xff757575),
     refreshDisc: white,
+    ballShadow: black,
   };
 }
 

@@ -1,19 +1,7 @@
 import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { appColoursOf } from '../../helpers/theme';
-
-const Band = styled('div', { shouldForwardProp: (p) => p !== 'passTaps' })<{ passTaps: boolean }>(
-  ({ passTaps }) => ({
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 16,
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    pointerEvents: passTaps ? 'none' : undefined,
-  }),
-);
+import s from './BottomFloat.module.css';
 
 /** The band at the foot of a screen that holds a float over the content, centred. */
 export function BottomFloat({
@@ -27,13 +15,16 @@ export function BottomFloat({
   part?: string;
 }) {
   return (
-    <Band data-part={part} passTaps={passTaps}>
+    <div data-part={part} className={passTaps ? `${s.band} ${s.passTaps}` : s.band}>
       {children}
-    </Band>
+    </div>
   );
 }
 
-/** The dark notice at the foot of a screen (saved, joined, picked), text in white. */
+/**
+ * The dark notice at the foot of a screen (saved, joined, picked), text in white. A styled part,
+ * so a screen can set its own fill through `sx` (the knockout picker's bar in the dark theme).
+ */
 export const FloatPanel = styled('div')(({ theme }) => ({
   height: 85,
   borderRadius: 6,
