@@ -197,6 +197,11 @@ export interface AppColours {
   refreshDisc: string;
   /** The loading ball's shadow, drawn faint. */
   ballShadow: string;
+  /** The dimmed backdrop of a dialog or sheet. */
+  dialogScrim: string;
+  /** A toast and its text, the same in both themes. */
+  toast: string;
+  toastText: string;
 }
 
 declare module '@mui/material/styles' {
@@ -267,6 +272,9 @@ export function appColours(mode: ThemeMode): AppColours {
     circleEdge: argb(0xff757575),
     refreshDisc: white,
     ballShadow: black,
+    dialogScrim: withAlpha(black, 0.54),
+    toast: black,
+    toastText: white,
   };
 }
 

@@ -1,12 +1,5 @@
-import type { CSSProperties, ReactNode } from 'react';
-
-const scrimStyle: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  justifyContent: 'center',
-  backgroundColor: 'rgba(0, 0, 0, 0.54)',
-};
+import type { ReactNode } from 'react';
+import s from './Scrim.module.css';
 
 /**
  * The edge of a dialog or sheet in the dark theme: a dark surface on the dimmed dark page would
@@ -29,7 +22,7 @@ export function Scrim({
     // biome-ignore lint/a11y/useKeyWithClickEvents: as above
     <div
       data-scrim=""
-      style={{ ...scrimStyle, alignItems: align === 'center' ? 'center' : 'flex-end' }}
+      className={align === 'center' ? s.scrim : `${s.scrim} ${s.bottom}`}
       onClick={(e) => {
         if (e.target === e.currentTarget) onDismiss();
       }}

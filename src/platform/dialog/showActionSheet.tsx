@@ -6,6 +6,7 @@ import { warningRed } from '../../helpers/colors';
 import { useRoute } from '../navigation/Navigator';
 import { globalNavigatorKey } from '../navigation/NavigatorKey';
 import { darkDialogEdge, Scrim } from './Scrim';
+import s from './showActionSheet.module.css';
 
 export interface SheetAction<T> {
   label: string;
@@ -47,10 +48,7 @@ function ActionSheet<T>({ options }: { options: ActionSheetOptions<T> }) {
   const close = (value?: T) => route.close(value);
   return (
     <Scrim align="bottom" onDismiss={() => close()}>
-      <div
-        role="menu"
-        style={{ width: '100%', padding: 8, display: 'flex', flexDirection: 'column', gap: 8 }}
-      >
+      <div role="menu" className={s.menu}>
         <Paper elevation={0} sx={paperSx}>
           {options.title !== undefined && (
             // The theme's secondary text: a grey that still reads on the light and the dark sheet.

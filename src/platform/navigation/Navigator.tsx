@@ -10,6 +10,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import s from './Navigator.module.css';
 import {
   NavigatorController,
   type NavigatorHandle,
@@ -37,12 +38,8 @@ export interface NavigatorProps {
 
 export type RootNavigatorProps = Omit<NavigatorProps, 'navigatorKey' | 'active'>;
 
-const frameStyle: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' };
-const routeStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'auto' };
 // Covered pages stay mounted, effects and listeners live; only the drawing goes away.
-const coveredStyle: CSSProperties = { ...routeStyle, visibility: 'hidden' };
-
-const overlayStyle: CSSProperties = { position: 'absolute', inset: 0, outline: 'none' };
+const coveredStyle: CSSProperties = { visibility: 'hidden' };
 
 const TABBABLE = [
   'a[href]',
@@ -102,7 +99,7 @@ function OverlayFocus({ route, children }: { route: RouteHandle; children: React
   };
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: keys only bubble here from the dialog's own controls
-    <div ref={frame} tabIndex={-1} style={overlayStyle} onKeyDown={onKeyDown}>
+    <div ref={frame} tabIndex={-1} className={s.overlay} onKeyDown={onKeyDown}>
       {children}
     </div>
   );
@@ -139,7 +136,7 @@ function NavigatorView({
   while (firstShown > 0 && routes[firstShown]!.overlay) firstShown--;
 
   const stack = (
-    <div style={frameStyle}>
+    <div className={s.frame}>
       {routes.map((route, i) => {
         const shown = i >= firstShown;
         const page = route.initial ? initialPage : route.page;
@@ -148,7 +145,8 @@ function NavigatorView({
             key={route.id}
             // Empty for a route without a name, so that a page never lacks the mark.
             data-route={route.name ?? ''}
-            style={shown ? routeStyle : coveredStyle}
+            className={s.route}
+            style={shown ? undefined : coveredStyle}
             inert={i < routes.length - 1}
           >
             <RouteContext value={route}>

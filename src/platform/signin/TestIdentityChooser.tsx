@@ -3,6 +3,7 @@ import TextField from '@mui/material/TextField';
 import { useId, useState } from 'react';
 import { useL10n } from '../../l10n/AppLocalizations';
 import { type CloseDialog, showDialog } from '../dialog/showDialog';
+import s from './TestIdentityChooser.module.css';
 import type { TestIdentity } from './testIdentity';
 
 function Chooser({ providerName, close }: { providerName: string; close: CloseDialog<TestIdentity> }) {
@@ -11,8 +12,8 @@ function Chooser({ providerName, close }: { providerName: string; close: CloseDi
   const [email, setEmail] = useState('');
   const [name, setName] = useState('');
   return (
-    <div data-part="test-identity" style={{ padding: 20, display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <h2 id={titleId} style={{ margin: 0, fontSize: 20 }}>
+    <div data-part="test-identity" className={s.chooser}>
+      <h2 id={titleId} className={s.title}>
         {providerName}
       </h2>
       <TextField
@@ -28,7 +29,7 @@ function Chooser({ providerName, close }: { providerName: string; close: CloseDi
         onChange={(e) => setName(e.target.value)}
         size="small"
       />
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
+      <div className={s.actions}>
         <Button color="inherit" onClick={() => close(undefined)}>
           {l10n.cancel}
         </Button>

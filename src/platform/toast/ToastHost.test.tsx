@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { themedStyle } from '../../test/themedStyle';
 import { showToast, type ToastOptions } from './showToast';
 import { ToastHost } from './ToastHost';
 
@@ -34,17 +35,17 @@ describe('toasts', () => {
 
   it('are drawn white on black at size 16', () => {
     act(() => showToast('Saved', { length: 'short' }));
-    const style = screen.getByText('Saved').style;
-    expect([style.color, style.backgroundColor, style.fontSize]).toEqual([
-      'rgb(255, 255, 255)',
-      'rgb(0, 0, 0)',
-      '16px',
-    ]);
+    const toast = screen.getByText('Saved');
+    expect([
+      themedStyle(toast, 'color'),
+      themedStyle(toast, 'background-color'),
+      getComputedStyle(toast).fontSize,
+    ]).toEqual(['rgb(255, 255, 255)', 'rgb(0, 0, 0)', '16px']);
   });
 
   it('sit low on the screen, above the tab bar, not over the fields in the middle', () => {
     act(() => showToast('Wrong password', { length: 'long', error: true }));
-    const region = screen.getByRole('status').style;
+    const region = getComputedStyle(screen.getByRole('status'));
     expect(region.alignItems).toBe('flex-end');
     expect(region.paddingBottom).toMatch(/^calc\(96px/);
   });
