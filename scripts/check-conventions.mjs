@@ -42,10 +42,6 @@ const colourNames = new Set(
   ).split(' '),
 );
 
-// Left out until their turn: the match card's two files with colours of their own (its other
-// files have none and stay checked), and files being reworked at the moment.
-const notYet = new Set(['src/presentation/widgets/AccountPage.tsx', 'src/presentation/widgets/PageBar.tsx']);
-
 /** The text with its comments blanked (line breaks kept), and its string literals' texts. */
 function scan(text) {
   let code = '';
@@ -123,11 +119,6 @@ function isDrawing(path) {
   );
 }
 
-function isScreenDrawing(file) {
-  const path = file.split(sep).join('/');
-  return isDrawing(path) && !notYet.has(path);
-}
-
 // The stylesheets' colours are the theme's variables (`var(--app-ink)`, written on the page's root
 // by helpers/theme.ts): their names are the app's own colours and the names of its `…Variables` lists.
 function themeVariableNames() {
@@ -168,22 +159,6 @@ function stylesheetProblems(text, known) {
 // `style` is for what is computed while drawing; a fixed value belongs in the component's
 // stylesheet, where it costs no work per render. Refused: a property of an inline style object
 // whose value is a literal (`style={{ height: 10 }}`, `style={{ color: c, fontSize: 12 }}`).
-// Files whose fixed styles have not yet moved to stylesheets:
-const fixedStylesNotYet = new Set([
-  'src/presentation/widgets/AccountPage.tsx',
-  'src/presentation/widgets/AdBanner.tsx',
-  'src/presentation/widgets/ChooseRound.tsx',
-  'src/presentation/widgets/ChooserPage.tsx',
-  'src/presentation/widgets/ContentWidget.tsx',
-  'src/presentation/widgets/DatePager.tsx',
-  'src/presentation/widgets/DateTabBar.tsx',
-  'src/presentation/widgets/LazyAdBanner.tsx',
-  'src/presentation/widgets/LeagueDropdown.tsx',
-  'src/presentation/widgets/OfflineBanner.tsx',
-  'src/presentation/widgets/PageBar.tsx',
-  'src/presentation/widgets/PullToRefresh.tsx',
-]);
-
 function isLiteral(node) {
   if (node.type === 'Literal') return true;
   if (node.type === 'UnaryExpression') return node.argument.type === 'Literal';
@@ -246,14 +221,14 @@ for (const file of walk('src')) {
     }
   });
   const path = file.split(sep).join('/');
-  if (isDrawing(path) && !fixedStylesNotYet.has(path)) {
+  if (isDrawing(path)) {
     for (const { line, literal } of fixedInlineStyles(file, text)) {
       problems.push(
         `${file}:${line}: the fixed style ${literal} is written inline; give it a class in a stylesheet`,
       );
     }
   }
-  if (isScreenDrawing(file)) {
+  if (isDrawing(path)) {
     for (const { line, literal } of colourLiterals(text)) {
       problems.push(`${file}:${line}: the colour ${literal} is written by hand; take it from the theme`);
     }
