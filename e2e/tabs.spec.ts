@@ -47,6 +47,9 @@ test('a session the server ended leads from the screen on view to the welcome sc
   request,
 }) => {
   const account = await startSignedIn(page, request);
+  // The shell's later code and what it asks for arrive after its first frame; a request of theirs
+  // after the revocation would end the session before the tap this journey is about.
+  await page.waitForLoadState('networkidle');
 
   const revoked = await request.post('/__test/revoke-refresh-tokens', { data: { userId: account.userId } });
   expect(revoked.ok()).toBe(true);

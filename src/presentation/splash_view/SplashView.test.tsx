@@ -326,6 +326,9 @@ describe('the start decisions', () => {
         renderSplash();
         expect((await screen.findByRole('alert')).textContent).toBe('No internet connection');
         expect(screen.queryByRole('button', { name: 'Close app' })).toBeNull();
+        // The retry's timer is set once the failed start has settled, which on a slow machine can
+        // come after the message is on screen.
+        await waitFor(() => expect(vi.getTimerCount()).toBeGreaterThan(0));
         await act(async () => vi.advanceTimersByTime(5000));
         await waitFor(() => expect(server.calls.filter((c) => c === 'getUser')).toHaveLength(2));
         // The second start runs to its end: the message stays, with nothing to close the app.
