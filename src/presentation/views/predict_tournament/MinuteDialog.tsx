@@ -6,7 +6,6 @@ import { useId, useState } from 'react';
 import { appColours, useIsDarkMode } from '../../../helpers/theme';
 import { useL10n } from '../../../l10n/AppLocalizations';
 import { type CloseDialog, showDialog } from '../../../platform/dialog/showDialog';
-import { fieldEdge } from './fieldEdge';
 import s from './MinuteDialog.module.css';
 import { readMinute } from './minuteInput';
 
@@ -60,7 +59,7 @@ function MinuteForm({ hint, close }: { hint: string; close: CloseDialog<number> 
             fontSize: 14,
             borderRadius: '4px 4px 0 0',
             background: colours.field,
-            borderBottom: `1px solid ${fieldEdge(dark)}`,
+            borderBottom: `1px solid ${colours.muted}`,
           }}
         />
         {invalid && (

@@ -9,7 +9,6 @@ import { useRoute } from '../../../platform/navigation';
 import { AppIcon, Glyph } from '../../widgets/AppIcon';
 import { BarButton, PageBar } from '../../widgets/PageBar';
 import { TickMark } from '../../widgets/TickMark';
-import { fieldEdge } from './fieldEdge';
 import s from './PredictTopScorer.module.css';
 
 export interface PredictTopScorerProps {
@@ -153,7 +152,7 @@ function SearchBar({ text, onChange }: { text: string; onChange: (text: string) 
           borderRadius: '4px 4px 0 0',
           background: colours.field,
           // The fill hardly differs from the page: the line under it shows where the field is.
-          borderBottom: `1px solid ${fieldEdge(dark)}`,
+          borderBottom: `1px solid ${colours.muted}`,
           '& input::placeholder': { color: colours.placeholder, opacity: 1 },
         }}
       />
