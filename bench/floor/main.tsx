@@ -29,7 +29,7 @@ function Floor() {
         style={{ display: 'flex', flexDirection: 'column', height: '100%', maxWidth: 480, margin: '0 auto' }}
       >
         <div style={{ flex: '1 1 auto' }} />
-        <TabBar items={items} current={current} onTap={setCurrent} dark={dark} accent={getGreenColor()} />
+        <TabBar items={items} current={current} onTap={setCurrent} accent={getGreenColor()} />
       </div>
     </ThemeProvider>
   );

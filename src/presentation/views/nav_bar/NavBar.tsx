@@ -3,7 +3,6 @@ import { sl } from '../../../configuration/serviceLocator';
 import { T } from '../../../configuration/tokens';
 import { BroadcastStream, type PoolRequest } from '../../../helpers/BroadcastStream';
 import { getGreenColor } from '../../../helpers/colors';
-import { useIsDarkMode } from '../../../helpers/theme';
 import { type AppLocalizations, useL10n } from '../../../l10n/AppLocalizations';
 import type { DateTime } from '../../../models/DateTime';
 import type { League } from '../../../models/League';
@@ -45,7 +44,6 @@ function tabItems(l10n: AppLocalizations, unpredicted: readonly UnpredictedLeagu
 export function NavBar({ dates, hasPools, defaultLeague, unpredictedLeagues }: NavBarProps) {
   const screens = useContext(ShellScreensContext) ?? shellScreens;
   const l10n = useL10n();
-  const dark = useIsDarkMode();
   const route = useRoute();
   const rootNavigator = useRootNavigator();
 
@@ -148,7 +146,6 @@ export function NavBar({ dates, hasPools, defaultLeague, unpredictedLeagues }: N
         navigatorKeys={navigatorKeys}
         current={currentIndex}
         onTap={onTap}
-        dark={dark}
         accent={getGreenColor()}
       />
     </BlocProvider>

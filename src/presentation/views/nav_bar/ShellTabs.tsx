@@ -102,12 +102,11 @@ export interface ShellTabsProps {
   navigatorKeys: readonly ReturnType<typeof createNavigatorKey>[];
   current: number;
   onTap: (index: number) => void;
-  dark: boolean;
   accent: string;
 }
 
 /** Each tab's navigator, only the current one drawn, above the tab bar. */
-export function ShellTabs({ pages, items, navigatorKeys, current, onTap, dark, accent }: ShellTabsProps) {
+export function ShellTabs({ pages, items, navigatorKeys, current, onTap, accent }: ShellTabsProps) {
   return (
     <div className={s.column}>
       <div className={s.body}>
@@ -128,7 +127,7 @@ export function ShellTabs({ pages, items, navigatorKeys, current, onTap, dark, a
           </div>
         ))}
       </div>
-      <TabBar items={items} current={current} onTap={onTap} dark={dark} accent={accent} />
+      <TabBar items={items} current={current} onTap={onTap} accent={accent} />
     </div>
   );
 }

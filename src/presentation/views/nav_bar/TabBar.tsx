@@ -13,8 +13,6 @@ export interface TabBarProps {
   items: readonly TabItem[];
   current: number;
   onTap: (index: number) => void;
-  /** Unread: the bar follows the theme in force through its variables. */
-  dark?: boolean;
   /** The selected item's colour. */
   accent: string;
 }
