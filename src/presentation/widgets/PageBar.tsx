@@ -1,8 +1,9 @@
-import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 import { useIsDarkMode } from '../../helpers/theme';
 import { type AppGlyph, AppIcon } from './AppIcon';
+import { classes } from './classes';
 import s from './PageBar.module.css';
+import { PlainButton } from './PlainButton';
 
 export interface PageBarProps {
   leading?: ReactNode;
@@ -29,7 +30,10 @@ export function PageBar({ leading, title, actions, bottom, wideTitle = false }: 
   );
 }
 
-/** A round icon button of the bar, white in the dark theme. */
+/**
+ * A round icon button of the bar, white in the dark theme. A plain button: the component library's
+ * button with its ripple is more code than the start can carry for the bar's few buttons.
+ */
 export function BarButton({
   glyph,
   label,
@@ -41,8 +45,8 @@ export function BarButton({
 }) {
   const dark = useIsDarkMode();
   return (
-    <IconButton aria-label={label} onClick={onClick} sx={{ color: dark ? 'app.onPicture' : 'inherit' }}>
+    <PlainButton aria-label={label} onClick={onClick} className={classes(s.barButton, dark && s.onDark)}>
       <AppIcon glyph={glyph} size={24} />
-    </IconButton>
+    </PlainButton>
   );
 }
