@@ -16,8 +16,14 @@ export interface Reply {
   text: string;
 }
 
-/** Looked up at call time, so a test interceptor installed later still sees the requests. */
-export const defaultFetch: FetchFn = (input, init) => globalThis.fetch(input, init);
+/**
+ * Looked up at call time, so a test interceptor installed later still sees the requests. Without
+ * cookies: the requests carry their token in a header. The browser then also sends them over
+ * connections of their own, so on a slow link they do not wait behind the app's files that the
+ * start fetches at the same time.
+ */
+export const defaultFetch: FetchFn = (input, init) =>
+  globalThis.fetch(input, { credentials: 'omit', ...init });
 
 /** How long one request may take, from sending to the last byte of its reply. */
 export const REQUEST_TIME_LIMIT_MS = 30_000;
