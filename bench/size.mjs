@@ -1,6 +1,7 @@
 // The gzip size of what the browser loads before the signed-in start draws its first screen: the
-// entry script of dist/index.html with every module it imports statically, the texts of one language
-// (the largest), and the tab shell's chunk with everything it imports statically (what the browser
+// entry script of dist/index.html with every module it imports statically, the drawing of the
+// first screen that the entry fetches at once (React, the component library, the theme), the
+// texts of one language (the largest), and the tab shell's chunk with everything it imports statically (what the browser
 // fetches with it before the shell can draw); each with the stylesheets it brings, which the
 // browser has before the module runs. Read from the build's manifest (build.manifest in
 // vite.config.ts).
@@ -14,15 +15,18 @@ const dist = 'dist';
 const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
 
 const ENTRY = 'index.html';
+// The drawing of the first screen (React, the component library, the theme), which the entry
+// fetches beside the session's requests, and the tab shell.
+const DRAWING = 'src/firstScreen.tsx';
 const SHELL = 'src/presentation/views/nav_bar/NavBar.tsx';
-for (const key of [ENTRY, SHELL])
+for (const key of [ENTRY, DRAWING, SHELL])
   if (!manifest[key]) throw new Error(`${key} is not in the build's manifest`);
 
 const gzipOf = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
 
 // Static imports only: dynamic import() chunks are lazy and not counted.
 const files = new Set();
-const queue = [ENTRY, SHELL];
+const queue = [ENTRY, DRAWING, SHELL];
 const seen = new Set();
 while (queue.length > 0) {
   const key = queue.shift();
@@ -47,7 +51,7 @@ for (const file of files) {
 const kb = (script + styles + largest) / 1024;
 const stylesheets = [...files].filter((file) => file.endsWith('.css')).length;
 console.log(
-  `first screen: ${kb.toFixed(1)} KB gzip: JavaScript ${((script + largest) / 1024).toFixed(1)} KB over ${files.size - stylesheets + 1} file(s) (entry, tab shell and what they import, one language's texts), stylesheets ${(styles / 1024).toFixed(1)} KB over ${stylesheets} file(s) (budget ${BUDGET_KB} KB)`,
+  `first screen: ${kb.toFixed(1)} KB gzip: JavaScript ${((script + largest) / 1024).toFixed(1)} KB over ${files.size - stylesheets + 1} file(s) (entry, first screen's drawing, tab shell and what they import, one language's texts), stylesheets ${(styles / 1024).toFixed(1)} KB over ${stylesheets} file(s) (budget ${BUDGET_KB} KB)`,
 );
 if (process.argv.includes('--check') && kb > BUDGET_KB) {
   console.error(`over budget by ${(kb - BUDGET_KB).toFixed(1)} KB`);

@@ -7,7 +7,7 @@ import { parseSync } from 'oxc-parser';
 
 /** Each file of src/ is in the first layer whose pattern matches its path. */
 const layers: [string, RegExp][] = [
-  ['entry', /^src\/(main|App)\.tsx$/],
+  ['entry', /^src\/(main|App|firstScreen)\.tsx$/],
   // Tests and their kits: they may import anything, and nothing else imports them.
   ['tests', /\.test\.tsx?$|^src\/test\/|(^|\/)[a-zA-Z]*[tT]estKit\.tsx?$/],
   ['root', /^src\/configuration\//],

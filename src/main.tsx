@@ -1,8 +1,5 @@
 // First, so the texts of the device's language are fetched while the rest is read.
 import './l10n/firstTexts';
-import { type ReactNode, StrictMode, useEffect } from 'react';
-import { createRoot } from 'react-dom/client';
-import { App } from './App';
 import { sl } from './configuration/serviceLocator';
 import { lookupAppLocalizations, resolveLocale } from './l10n/AppLocalizations';
 import { deviceLanguages } from './l10n/deviceLanguages';
@@ -14,48 +11,8 @@ import { dynamicLinks } from './platform/links/DynamicLinks';
 import { pushMessaging } from './platform/push/PushMessaging';
 import { keyValueStore } from './platform/storage/KeyValueStore';
 import { writePageSplashTexts } from './presentation/splash_view/pageSplash';
-import {
-  loadData,
-  type SessionStart,
-  sessionEnvironment,
-  setSessionEnvironment,
-} from './presentation/splash_view/startSession';
+import { loadData, sessionEnvironment, setSessionEnvironment } from './presentation/splash_view/startSession';
 import { settings } from './settings/settings';
-
-/** Runs `then` once the frame with what was just committed has been painted. */
-function AfterFirstPaint({ then }: { then: () => void }) {
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // The animation frame comes before the paint; the timer it starts runs after it.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(then, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, [then]);
-  return null;
-}
-
-/** React's first screen: the tab shell when the start has led there, else the splash screen. */
-async function firstScreen(
-  begun: Promise<SessionStart> | undefined,
-): Promise<{ firstPage: ReactNode; firstName: string }> {
-  const outcome = await begun;
-  if (outcome?.kind === 'shell') {
-    try {
-      const NavBar = await outcome.screen;
-      return { firstPage: <NavBar {...outcome.props} />, firstName: 'NavBar' };
-    } catch {
-      // The shell's code could not be had: the splash screen says so.
-    }
-  }
-  // Drawn over the page's own splash screen, which stays until then.
-  const { SplashView } = await import('./presentation/splash_view/SplashView');
-  const started = outcome ? Promise.resolve(outcome) : undefined;
-  return { firstPage: <SplashView serverError={false} begun={started} />, firstName: 'SplashView' };
-}
 
 /** The sign-in layers (needed at the first sign-in only) and the ads; neither is waited for. */
 function startDeviceExtras(): void {
@@ -102,6 +59,8 @@ async function main(): Promise<void> {
   // Signed in, the session starts at once, under the page's own splash screen, and the tab shell is
   // the first thing drawn. Signed out, the splash screen is drawn and leads to the welcome screen.
   const begun = signedIn ? loadData(sessionEnvironment(), locale) : undefined;
+  // React, the component library and the theme come while the session's requests are under way.
+  const drawing = import('./firstScreen');
   // The first screen is drawn in the device's language.
   await firstTexts;
   try {
@@ -109,14 +68,9 @@ async function main(): Promise<void> {
   } catch {
     // No texts yet: the root provider tries again.
   }
-  const first = await firstScreen(begun);
-  createRoot(root).render(
-    <StrictMode>
-      <App {...first} />
-      {/* The worker's work of keeping the app's files waits until the first screen is up. */}
-      <AfterFirstPaint then={signedIn ? afterSignedInPaint : registerServiceWorker} />
-    </StrictMode>,
-  );
+  const { drawFirstScreen } = await drawing;
+  // The worker's work of keeping the app's files waits until the first screen is up.
+  await drawFirstScreen(root, begun, signedIn ? afterSignedInPaint : registerServiceWorker);
 }
 
 void main();
