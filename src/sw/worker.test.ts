@@ -12,6 +12,8 @@ function fakeScope(
   const listeners = new Map<string, Listener>();
   const stores = new Map<string, Map<string, Response>>();
   const net = { online: true, asked: [] as string[] };
+  // The browser's own cache, which a request of `cache: 'only-if-cached'` reads without the network.
+  const httpCache = new Map<string, string>();
   const windows: { url: string; focused: number; messages: unknown[] }[] = [];
   const opened: string[] = [];
   const scope: WorkerScope = {
@@ -45,6 +47,11 @@ function fakeScope(
     registration: { showNotification: async () => {} },
     fetch: async (request) => {
       const path = new URL(request.url, ORIGIN).pathname;
+      if (request.cache === 'only-if-cached') {
+        const kept = httpCache.get(path);
+        if (kept === undefined) throw new TypeError('Failed to fetch');
+        return new Response(kept, { status: 200 });
+      }
       net.asked.push(path);
       if (!net.online) throw new TypeError('Failed to fetch');
       const headers = path === '/privacy' ? { 'cache-control': 'no-store' } : undefined;
@@ -86,7 +93,7 @@ function fakeScope(
     return text;
   }
 
-  return { scope, stores, net, windows, opened, dispatch, fetchOf };
+  return { scope, stores, net, httpCache, windows, opened, dispatch, fetchOf };
 }
 
 describe('the service worker', () => {
@@ -144,6 +151,28 @@ describe('the service worker', () => {
     w.net.online = false;
     expect(await w.fetchOf('/assets/a.js')).toBe('network /assets/a.js');
   });
+
+  it.each([
+    ['a hashed file the browser keeps', '/assets/a.js', 'browser /assets/a.js'],
+    ['a hashed file the browser no longer keeps', '/assets/b.js', 'network /assets/b.js'],
+    ['a file kept by its revision', '/index.html', 'network /index.html'],
+  ])(
+    'answers %s without the network, from the browser’s cache only if its name holds its content',
+    async (_, path, served) => {
+      const w = fakeScope([
+        { url: 'index.html', revision: '1' },
+        { url: 'assets/a.js' },
+        { url: 'assets/b.js' },
+      ]);
+      await w.dispatch('install', {});
+      w.httpCache.set('/assets/a.js', 'browser /assets/a.js');
+      w.httpCache.set('/index.html', 'browser /index.html');
+      w.net.online = false;
+      w.net.asked.length = 0;
+      expect(await w.fetchOf(path)).toBe(served);
+      expect(w.net.asked).toEqual([]);
+    },
+  );
 
   it('drops the caches of earlier builds when it takes over', async () => {
     const older = fakeScope([{ url: 'index.html', revision: 'old' }]);

@@ -173,9 +173,20 @@ export function installWorker(scope: WorkerScope, entries: readonly PrecacheEntr
       );
       return;
     }
-    if (!byUrl.has(url.pathname)) return;
+    const entry = byUrl.get(url.pathname);
+    if (!entry) return;
     event.respondWith(
       (async () => {
+        // A file whose name carries its content's hash is the same wherever it comes from: the
+        // browser's own cache gives it without the network and without a copy of its compiled
+        // code written during the start, which the browser does for a script it first runs from
+        // the worker's cache.
+        if (!entry.revision) {
+          const kept = await scope
+            .fetch(new Request(request.url, { cache: 'only-if-cached', mode: 'same-origin' }))
+            .catch(() => undefined);
+          if (kept?.ok) return kept;
+        }
         const cache = await scope.caches.open(name);
         return (await cache.match(url.pathname)) ?? scope.fetch(request);
       })(),
