@@ -6,7 +6,7 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import { ThemeProvider } from '@mui/system';
 import { type ReactNode, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { createStyleCache } from './helpers/styleCache';
-import { createAppTheme } from './helpers/theme';
+import { appTheme } from './helpers/theme';
 import { L10nProvider, resolveLocale } from './l10n/AppLocalizations';
 import { deviceLanguages, subscribeToLanguages } from './l10n/deviceLanguages';
 import { analyticsNavigatorObserver } from './platform/analytics/Analytics';
@@ -26,7 +26,7 @@ const styleCache = createStyleCache();
  */
 export function App({ firstPage, firstName }: { firstPage: ReactNode; firstName: string }) {
   const dark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
-  const theme = useMemo(() => createAppTheme(dark ? 'dark' : 'light'), [dark]);
+  const theme = useMemo(() => appTheme(dark ? 'dark' : 'light'), [dark]);
   const languages = useSyncExternalStore(subscribeToLanguages, deviceLanguages);
   const locale = useMemo(() => resolveLocale(languages.split(',').filter(Boolean)), [languages]);
   // Screen readers speak the page in the app's language.

@@ -1,6 +1,7 @@
 import { type ReactNode, StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './App';
+import { appTheme } from './helpers/theme';
 import type { SessionStart } from './presentation/splash_view/startSession';
 
 /** Runs `then` once the frame with what was just committed has been painted. */
@@ -47,6 +48,8 @@ export async function drawFirstScreen(
   begun: Promise<SessionStart> | undefined,
   afterPaint: () => void,
 ): Promise<void> {
+  // Made while the session's requests may still be under way, instead of in the first render.
+  appTheme(matchMedia('(prefers-color-scheme: dark)').matches ? 'dark' : 'light');
   const first = await firstScreen(begun);
   createRoot(root).render(
     <StrictMode>

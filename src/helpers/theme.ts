@@ -372,6 +372,22 @@ export function themeVariables(mode: ThemeMode, accent: string = getGreenColor()
   return Object.fromEntries(Object.entries(all).map(([k, v]) => [`--app-${k}`, v]));
 }
 
+const madeThemes = new Map<string, Theme>();
+
+/**
+ * The app's theme for `mode`, made once per mode and accent: the start makes it while it waits on
+ * the session's requests, and the root takes the same one when it draws.
+ */
+export function appTheme(mode: ThemeMode, accent: string = getGreenColor()): Theme {
+  const key = `${mode} ${accent}`;
+  let theme = madeThemes.get(key);
+  if (!theme) {
+    theme = createAppTheme(mode, accent);
+    madeThemes.set(key, theme);
+  }
+  return theme;
+}
+
 /** The light or dark theme; sizes in px so the device's font size never changes the layout. */
 export function createAppTheme(mode: ThemeMode, accent: string = getGreenColor()): Theme {
   const p = palettes[mode];
