@@ -25,18 +25,27 @@ for (const key of [ENTRY, DRAWING, SHELL])
 const gzipOf = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
 
 // Static imports only: dynamic import() chunks are lazy and not counted.
-const files = new Set();
-const queue = [ENTRY, DRAWING, SHELL];
-const seen = new Set();
-while (queue.length > 0) {
-  const key = queue.shift();
-  if (seen.has(key)) continue;
-  seen.add(key);
-  const chunk = manifest[key];
-  files.add(chunk.file);
-  for (const css of chunk.css ?? []) files.add(css);
-  queue.push(...(chunk.imports ?? []));
+function staticFiles(roots) {
+  const files = new Set();
+  const queue = [...roots];
+  const seen = new Set();
+  while (queue.length > 0) {
+    const key = queue.shift();
+    if (seen.has(key)) continue;
+    seen.add(key);
+    const chunk = manifest[key];
+    files.add(chunk.file);
+    for (const css of chunk.css ?? []) files.add(css);
+    queue.push(...(chunk.imports ?? []));
+  }
+  return files;
 }
+const files = staticFiles([ENTRY, DRAWING, SHELL]);
+// The session's first request leaves before React and the component library have arrived only
+// while the entry does not import them itself: what the entry brings is held far below them.
+const ENTRY_BUDGET_KB = 40;
+const entryKb = [...staticFiles([ENTRY])].reduce((sum, file) => sum + gzipOf(file), 0) / 1024;
+const entryOver = entryKb > ENTRY_BUDGET_KB;
 
 const texts = Object.entries(manifest).filter(([key]) => /\/l10n\/app_(nl|en|de)\.ts$/.test(key));
 if (texts.length !== 3) throw new Error('expected one chunk of texts per language');
@@ -53,7 +62,9 @@ const stylesheets = [...files].filter((file) => file.endsWith('.css')).length;
 console.log(
   `first screen: ${kb.toFixed(1)} KB gzip: JavaScript ${((script + largest) / 1024).toFixed(1)} KB over ${files.size - stylesheets + 1} file(s) (entry, first screen's drawing, tab shell and what they import, one language's texts), stylesheets ${(styles / 1024).toFixed(1)} KB over ${stylesheets} file(s) (budget ${BUDGET_KB} KB)`,
 );
-if (process.argv.includes('--check') && kb > BUDGET_KB) {
-  console.error(`over budget by ${(kb - BUDGET_KB).toFixed(1)} KB`);
+console.log(`of it the entry, which starts the session: ${entryKb.toFixed(1)} KB (budget ${ENTRY_BUDGET_KB} KB)`);
+if (entryOver) console.error('the entry brings more than it needs to start the session');
+if (process.argv.includes('--check') && (kb > BUDGET_KB || entryOver)) {
+  if (kb > BUDGET_KB) console.error(`over budget by ${(kb - BUDGET_KB).toFixed(1)} KB`);
   process.exit(1);
 }

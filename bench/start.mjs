@@ -11,7 +11,8 @@
 import { median, phoneContext, run, signIn, withStandInAndBrowser } from './support.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
-const CPU_SLOWDOWN = 4;
+// The targets are for 4x; BENCH_CPU_SLOWDOWN=1 shows what a change does at normal speed.
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
 const SHELL_TAB = 'Profiel';
 const MOBILE = process.env.BENCH_PROFILE === 'mobile';
 // Without the wait on the session's requests; with it (mobile only); the repeat start.
