@@ -202,15 +202,20 @@ run(() =>
       }
     });
 
+    // Each step's frame time and the scroll position it started from, to tell where a long frame
+    // falls (a card coming into reach, say).
+    let steps = [];
     const scrolling = await record(page, async () => {
-      await page.evaluate(
+      steps = await page.evaluate(
         () =>
           new Promise((resolve) => {
             const list = document.querySelector('section[aria-hidden="false"] [data-day-scroller]');
-            const step = () => {
+            const taken = [];
+            const step = (t) => {
               const before = list.scrollTop;
+              taken.push([t, before]);
               list.scrollTop = before + 24;
-              if (list.scrollTop === before) resolve();
+              if (list.scrollTop === before) resolve(taken);
               else requestAnimationFrame(step);
             };
             requestAnimationFrame(step);
@@ -270,6 +275,15 @@ run(() =>
       `drawing the page, main-thread work: ${round(work.script + work.style + work.layout)} ms in script, style and layout (script ${round(work.script)}, style ${round(work.style)}, layout ${round(work.layout)}); ${round(work.tasks)} ms in all its tasks, paint included`,
     );
     const scrolledOk = report('scrolling it top to bottom', scrolling);
+    // Frames that took more than two frame intervals, at the position the step scrolled from.
+    const slow = [];
+    for (let i = 1; i < steps.length; i++) {
+      const took = steps[i][0] - steps[i - 1][0];
+      if (took > 2 * ONE_FRAME_MS + 0.5) slow.push(`${Math.round(steps[i - 1][1])} px (${round(took)} ms)`);
+    }
+    console.log(
+      `scrolling, frames over two frame intervals: ${slow.length ? slow.join(', ') : 'none'} (scroll position before the frame)`,
+    );
     // Judged by the median: a single save may meet the collector or another process on the machine.
     let typingOk = true;
     for (const [way, name] of [
