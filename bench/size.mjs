@@ -62,7 +62,9 @@ const stylesheets = [...files].filter((file) => file.endsWith('.css')).length;
 console.log(
   `first screen: ${kb.toFixed(1)} KB gzip: JavaScript ${((script + largest) / 1024).toFixed(1)} KB over ${files.size - stylesheets + 1} file(s) (entry, first screen's drawing, tab shell and what they import, one language's texts), stylesheets ${(styles / 1024).toFixed(1)} KB over ${stylesheets} file(s) (budget ${BUDGET_KB} KB)`,
 );
-console.log(`of it the entry, which starts the session: ${entryKb.toFixed(1)} KB (budget ${ENTRY_BUDGET_KB} KB)`);
+console.log(
+  `of it the entry, which starts the session: ${entryKb.toFixed(1)} KB (budget ${ENTRY_BUDGET_KB} KB)`,
+);
 if (entryOver) console.error('the entry brings more than it needs to start the session');
 if (process.argv.includes('--check') && (kb > BUDGET_KB || entryOver)) {
   if (kb > BUDGET_KB) console.error(`over budget by ${(kb - BUDGET_KB).toFixed(1)} KB`);
