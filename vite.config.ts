@@ -1,13 +1,19 @@
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { CSP_NONCE_PLACEHOLDER, contentSecurityPolicy, policyMetaTag } from './scripts/contentSecurityPolicy';
+import { eagerStart } from './scripts/eagerStart';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
 const backendPort = process.env.PORT ?? '8080';
+// What the entry fetches at once: the drawing of the first screen, and the tab shell.
+const startRoots = ['src/firstScreen.tsx', 'src/presentation/views/nav_bar/NavBar.tsx'].map((path) =>
+  fileURLToPath(new URL(path, import.meta.url)),
+);
 
 /**
  * Writes the Content-Security-Policy into the built index.html, for the configured servers. Only
@@ -73,7 +79,7 @@ function installableApp(mode: string) {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), securityPolicy(), installableApp(mode)],
+  plugins: [react(), securityPolicy(), installableApp(mode), eagerStart(startRoots)],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
