@@ -11,9 +11,9 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 };
 const backendPort = process.env.PORT ?? '8080';
 // What the entry fetches at once: the drawing of the first screen, and the tab shell.
-const startRoots = ['src/firstScreen.tsx', 'src/presentation/views/nav_bar/NavBar.tsx'].map((path) =>
-  fileURLToPath(new URL(path, import.meta.url)),
-);
+const startRoots = (
+  JSON.parse(readFileSync(new URL('./scripts/startRoots.json', import.meta.url), 'utf8')) as string[]
+).map((path) => fileURLToPath(new URL(path, import.meta.url)));
 
 /**
  * Writes the Content-Security-Policy into the built index.html, for the configured servers. Only

@@ -4,7 +4,8 @@
 // texts of one language (the largest), and the tab shell's chunk with everything it imports statically (what the browser
 // fetches with it before the shell can draw); each with the stylesheets it brings, which the
 // browser has before the module runs. Read from the build's manifest (build.manifest in
-// vite.config.ts).
+// vite.config.ts). With --check it also fails when a script of the start is not marked for eager
+// compilation.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -16,10 +17,10 @@ const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), '
 
 const ENTRY = 'index.html';
 // The drawing of the first screen (React, the component library, the theme), which the entry
-// fetches beside the session's requests, and the tab shell.
-const DRAWING = 'src/firstScreen.tsx';
-const SHELL = 'src/presentation/views/nav_bar/NavBar.tsx';
-for (const key of [ENTRY, DRAWING, SHELL])
+// fetches beside the session's requests, and the tab shell: the same list the build marks for
+// eager compilation.
+const ROOTS = JSON.parse(readFileSync(join('scripts', 'startRoots.json'), 'utf8'));
+for (const key of [ENTRY, ...ROOTS])
   if (!manifest[key]) throw new Error(`${key} is not in the build's manifest`);
 
 const gzipOf = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
@@ -40,7 +41,13 @@ function staticFiles(roots) {
   }
   return files;
 }
-const files = staticFiles([ENTRY, DRAWING, SHELL]);
+const files = staticFiles([ENTRY, ...ROOTS]);
+// The build marks every script of the start for eager compilation (scripts/eagerStart.ts).
+const unmarked = [...files].filter(
+  (file) =>
+    file.endsWith('.js') &&
+    !readFileSync(join(dist, file), 'utf8').startsWith('//# allFunctionsCalledOnLoad'),
+);
 // The session's first request leaves before React and the component library have arrived only
 // while the entry does not import them itself: what the entry brings is held far below them.
 const ENTRY_BUDGET_KB = 40;
@@ -66,7 +73,8 @@ console.log(
   `of it the entry, which starts the session: ${entryKb.toFixed(1)} KB (budget ${ENTRY_BUDGET_KB} KB)`,
 );
 if (entryOver) console.error('the entry brings more than it needs to start the session');
-if (process.argv.includes('--check') && (kb > BUDGET_KB || entryOver)) {
+if (unmarked.length > 0) console.error(`not marked for eager compilation: ${unmarked.join(', ')}`);
+if (process.argv.includes('--check') && (kb > BUDGET_KB || entryOver || unmarked.length > 0)) {
   if (kb > BUDGET_KB) console.error(`over budget by ${(kb - BUDGET_KB).toFixed(1)} KB`);
   process.exit(1);
 }

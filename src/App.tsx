@@ -26,7 +26,7 @@ const styleCache = createStyleCache();
  */
 export function App({ firstPage, firstName }: { firstPage: ReactNode; firstName: string }) {
   const dark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
-  const theme = useMemo(() => appTheme(dark ? 'dark' : 'light'), [dark]);
+  const theme = appTheme(dark ? 'dark' : 'light');
   const languages = useSyncExternalStore(subscribeToLanguages, deviceLanguages);
   const locale = useMemo(() => resolveLocale(languages.split(',').filter(Boolean)), [languages]);
   // Screen readers speak the page in the app's language.
